@@ -1,0 +1,23 @@
+/** Two projects: the app (React Native under jest-expo) and the local backend (plain Node). */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/scripts/jest/app-env.js',
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/app-setup.js'],
+      testMatch: ['<rootDir>/{core,i18n,catalog,storefront,checkout,account,merchant,data,routes}/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@supabase/.*|react-native-svg))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      globalSetup: '<rootDir>/server/test/global-setup.ts',
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(@electric-sql)/)'],
+    },
+  ],
+};

@@ -1,0 +1,51 @@
+import type { JwtClaims } from '../jwt';
+
+export interface QueryResult<T> {
+  rows: T[];
+  rowCount: number;
+  fields: { name: string; dataTypeID: number }[];
+}
+
+export interface Queryable {
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  /** Runs a script of several statements without parameters (migrations, fixtures). */
+  exec(sql: string): Promise<void>;
+}
+
+export interface Db extends Queryable {
+  readonly kind: 'pglite' | 'pg';
+  /** Runs fn inside one transaction; it commits when fn resolves and rolls back when it throws. */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /** Subscribes to NOTIFY on a channel; the returned function unsubscribes. */
+  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
+  close(): Promise<void>;
+}
+
+export type DbRole = 'anon' | 'authenticated' | 'service_role';
+
+export interface RequestIdentity {
+  role: DbRole;
+  claims: JwtClaims;
+}
+
+const ROLES: readonly DbRole[] = ['anon', 'authenticated', 'service_role'];
+
+/**
+ * Runs fn in one transaction as the caller: the role and the JWT claims are set transaction-locally,
+ * so a pooled connection never carries one request's identity into the next.
+ */
+export async function asCaller<T>(db: Db, identity: RequestIdentity, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  if (!ROLES.includes(identity.role)) throw new Error(`[db] unknown role ${String(identity.role)}`);
+  return db.transaction(async (tx) => {
+    // The role name is one of three fixed identifiers, never caller text.
+    await tx.query(`select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`, [
+      identity.role,
+      JSON.stringify(identity.claims),
+    ]);
+    return fn(tx);
+  });
+}
+
+export function serviceIdentity(): RequestIdentity {
+  return { role: 'service_role', claims: { role: 'service_role' } };
+}

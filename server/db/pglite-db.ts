@@ -1,0 +1,68 @@
+import { PGlite } from '@electric-sql/pglite';
+import { cube } from '@electric-sql/pglite/contrib/cube';
+import { earthdistance } from '@electric-sql/pglite/contrib/earthdistance';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
+import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
+import type { Db, Queryable, QueryResult } from './db';
+
+export interface PgliteOptions {
+  /** Folder for the data; omitted keeps the database in memory. */
+  dataDir?: string;
+  /** A tarball made by dumpDataDir, to start from a migrated snapshot. */
+  loadDataDir?: Blob;
+}
+
+const toResult = <T>(r: { rows: unknown[]; affectedRows?: number; fields: { name: string; dataTypeID: number }[] }): QueryResult<T> => ({
+  rows: r.rows as T[],
+  rowCount: r.affectedRows ?? r.rows.length,
+  fields: r.fields,
+});
+
+export class PgliteDb implements Db {
+  readonly kind = 'pglite' as const;
+  private constructor(readonly pg: PGlite) {}
+
+  static async open(options: PgliteOptions = {}): Promise<PgliteDb> {
+    const pg = await PGlite.create({
+      dataDir: options.dataDir,
+      loadDataDir: options.loadDataDir,
+      extensions: { cube, earthdistance, pg_trgm, pgcrypto, unaccent, uuid_ossp },
+    });
+    return new PgliteDb(pg);
+  }
+
+  async query<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
+    return toResult<T>(await this.pg.query(sql, params));
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.pg.exec(sql);
+  }
+
+  async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    return this.pg.transaction(async (t) => {
+      const tx: Queryable = {
+        query: async <R>(sql: string, params: unknown[] = []) => toResult<R>(await t.query(sql, params)),
+        exec: async (sql: string) => {
+          await t.exec(sql);
+        },
+      };
+      return fn(tx);
+    });
+  }
+
+  async listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>> {
+    const off = await this.pg.listen(channel, onPayload);
+    return async () => off();
+  }
+
+  async dump(): Promise<Blob> {
+    return (await this.pg.dumpDataDir('none')) as Blob;
+  }
+
+  async close(): Promise<void> {
+    await this.pg.close();
+  }
+}
