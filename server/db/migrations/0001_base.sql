@@ -54,12 +54,14 @@ create table if not exists auth.users (
   encrypted_password text,
   email_confirmed_at timestamptz,
   phone_confirmed_at timestamptz,
+  confirmed_at timestamptz,
   confirmation_sent_at timestamptz,
   last_sign_in_at timestamptz,
   raw_app_meta_data jsonb not null default '{}'::jsonb,
   raw_user_meta_data jsonb not null default '{}'::jsonb,
   is_anonymous boolean not null default false,
   banned_until timestamptz,
+  deleted_at timestamptz,
   created_at timestamptz not null default now(),
   updated_at timestamptz not null default now()
 );
@@ -75,7 +77,16 @@ $$;
 create or replace function auth.uid() returns uuid
 language sql stable
 as $$
-  select nullif(auth.jwt() ->> 'sub', '')::uuid
+  select coalesce(
+    nullif(auth.jwt() ->> 'sub', ''),
+    nullif(current_setting('request.jwt.claim.sub', true), '')
+  )::uuid
+$$;
+
+create or replace function auth.email() returns text
+language sql stable
+as $$
+  select auth.jwt() ->> 'email'
 $$;
 
 create or replace function auth.role() returns text
@@ -84,7 +95,7 @@ as $$
   select coalesce(auth.jwt() ->> 'role', current_user)
 $$;
 
-grant execute on function auth.jwt(), auth.uid(), auth.role() to anon, authenticated, service_role;
+grant execute on function auth.jwt(), auth.uid(), auth.role(), auth.email() to anon, authenticated, service_role;
 
 do $$
 begin
