@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/ui/placeholder-screen';
+
+export function Help() {
+  return <PlaceholderScreen name="Help" />;
+}

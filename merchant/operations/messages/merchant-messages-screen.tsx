@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../core/ui/placeholder-screen';
+
+export function MerchantMessages() {
+  return <PlaceholderScreen name="MerchantMessages" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../core/ui/placeholder-screen';
+
+export function MerchantRecords() {
+  return <PlaceholderScreen name="MerchantRecords" />;
+}

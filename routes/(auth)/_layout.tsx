@@ -1,0 +1,3 @@
+import { AuthLayout } from '../../core/shell/auth-layout';
+
+export default AuthLayout;

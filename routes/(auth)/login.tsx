@@ -1,0 +1,3 @@
+import { Login } from '../../core/auth/login-screen';
+
+export default Login;

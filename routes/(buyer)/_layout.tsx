@@ -1,0 +1,3 @@
+import { BuyerLayout } from '../../core/tabs/buyer-layout';
+
+export default BuyerLayout;

@@ -1,0 +1,3 @@
+import { AddStore } from '../../core/join/add-store-screen';
+
+export default AddStore;

@@ -1,0 +1,3 @@
+import { Addresses } from '../../checkout/addresses/addresses-screen';
+
+export default Addresses;

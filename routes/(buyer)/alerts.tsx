@@ -1,0 +1,3 @@
+import { BuyerAlerts } from '../../account/alerts/buyer-alerts-screen';
+
+export default BuyerAlerts;

@@ -1,0 +1,3 @@
+import { MerchantApply } from '../../merchant/store/onboarding/merchant-apply-screen';
+
+export default MerchantApply;

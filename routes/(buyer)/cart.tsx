@@ -1,0 +1,3 @@
+import { Cart } from '../../checkout/cart/cart-screen';
+
+export default Cart;

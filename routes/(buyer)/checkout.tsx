@@ -1,0 +1,3 @@
+import { Checkout } from '../../checkout/checkout/checkout-screen';
+
+export default Checkout;

@@ -1,0 +1,3 @@
+import { Home } from '../../storefront/home/home-screen';
+
+export default Home;

@@ -1,0 +1,3 @@
+import { Join } from '../../../core/join/join-screen';
+
+export default Join;

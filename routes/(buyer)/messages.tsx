@@ -1,0 +1,3 @@
+import { Messages } from '../../storefront/messages/messages-screen';
+
+export default Messages;

@@ -1,0 +1,3 @@
+import { Chat } from '../../../storefront/messages/chat-screen';
+
+export default Chat;

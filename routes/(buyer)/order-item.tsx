@@ -1,0 +1,3 @@
+import { OrderItem } from '../../account/orders/order-item-screen';
+
+export default OrderItem;

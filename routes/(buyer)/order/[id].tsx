@@ -1,0 +1,3 @@
+import { OrderDetail } from '../../../account/orders/order-detail-screen';
+
+export default OrderDetail;

@@ -1,0 +1,3 @@
+import { OrderFailed } from '../../../account/orders/order-failed-screen';
+
+export default OrderFailed;

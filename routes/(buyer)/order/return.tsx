@@ -1,0 +1,3 @@
+import { ReturnRequest } from '../../../account/returns/return-request-screen';
+
+export default ReturnRequest;

@@ -1,0 +1,3 @@
+import { OrderSuccess } from '../../../account/orders/order-success-screen';
+
+export default OrderSuccess;

@@ -1,0 +1,3 @@
+import { BuyerOrders } from '../../account/orders/buyer-orders-screen';
+
+export default BuyerOrders;

@@ -1,0 +1,3 @@
+import { ProductDetail } from '../../../storefront/product/product-detail-screen';
+
+export default ProductDetail;

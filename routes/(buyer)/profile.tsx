@@ -1,0 +1,3 @@
+import { Profile } from '../../account/profile/profile-screen';
+
+export default Profile;

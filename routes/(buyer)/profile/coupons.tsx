@@ -1,0 +1,3 @@
+import { Coupons } from '../../../account/profile/coupons-screen';
+
+export default Coupons;

@@ -1,0 +1,3 @@
+import { Favorites } from '../../../account/profile/favorites-screen';
+
+export default Favorites;

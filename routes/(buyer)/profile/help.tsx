@@ -1,0 +1,3 @@
+import { Help } from '../../../account/profile/help-screen';
+
+export default Help;

@@ -1,0 +1,3 @@
+import { Invite } from '../../../account/profile/invite-screen';
+
+export default Invite;

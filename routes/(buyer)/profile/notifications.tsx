@@ -1,0 +1,3 @@
+import { Notifications } from '../../../account/profile/notifications-screen';
+
+export default Notifications;

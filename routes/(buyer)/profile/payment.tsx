@@ -1,0 +1,3 @@
+import { Payment } from '../../../checkout/cards/payment-screen';
+
+export default Payment;

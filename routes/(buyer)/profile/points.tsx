@@ -1,0 +1,3 @@
+import { Points } from '../../../account/profile/points-screen';
+
+export default Points;

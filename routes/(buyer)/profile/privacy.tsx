@@ -1,0 +1,3 @@
+import { Privacy } from '../../../account/profile/privacy-screen';
+
+export default Privacy;

@@ -1,0 +1,3 @@
+import { Reservations } from '../../../account/profile/reservations-screen';
+
+export default Reservations;

@@ -1,0 +1,3 @@
+import { Settings } from '../../../account/profile/settings-screen';
+
+export default Settings;

@@ -1,0 +1,3 @@
+import { MisTiendas } from '../../../account/profile/mis-tiendas-screen';
+
+export default MisTiendas;

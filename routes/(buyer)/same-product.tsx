@@ -1,0 +1,3 @@
+import { SameProduct } from '../../storefront/product/same-product-screen';
+
+export default SameProduct;

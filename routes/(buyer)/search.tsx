@@ -1,0 +1,3 @@
+import { Search } from '../../storefront/search/search-screen';
+
+export default Search;

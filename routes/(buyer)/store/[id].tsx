@@ -1,0 +1,3 @@
+import { StoreDetail } from '../../../storefront/store/store-detail-screen';
+
+export default StoreDetail;

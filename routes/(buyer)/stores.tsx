@@ -1,0 +1,3 @@
+import { Stores } from '../../storefront/stores/stores-screen';
+
+export default Stores;

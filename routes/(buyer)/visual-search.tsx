@@ -1,0 +1,3 @@
+import { VisualSearch } from '../../storefront/search/visual-search-screen';
+
+export default VisualSearch;

@@ -1,0 +1,3 @@
+import { MerchantLayout } from '../../core/tabs/merchant-layout';
+
+export default MerchantLayout;

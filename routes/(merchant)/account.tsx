@@ -1,0 +1,3 @@
+import { MerchantAccount } from '../../merchant/store/account/merchant-account-screen';
+
+export default MerchantAccount;

@@ -1,0 +1,3 @@
+import { MerchantAlliance } from '../../merchant/store/alliances/merchant-alliance-screen';
+
+export default MerchantAlliance;

@@ -1,0 +1,3 @@
+import { MerchantChain } from '../../merchant/store/alliances/merchant-chain-screen';
+
+export default MerchantChain;

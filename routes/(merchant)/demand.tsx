@@ -1,0 +1,3 @@
+import { MerchantDemand } from '../../merchant/operations/demand/merchant-demand-screen';
+
+export default MerchantDemand;

@@ -1,0 +1,3 @@
+import { MerchantGroupBuy } from '../../merchant/operations/groupbuy/merchant-group-buy-screen';
+
+export default MerchantGroupBuy;

@@ -1,0 +1,3 @@
+import { GroupBuyDetail } from '../../../merchant/operations/groupbuy/group-buy-detail-screen';
+
+export default GroupBuyDetail;

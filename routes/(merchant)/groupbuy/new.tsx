@@ -1,0 +1,3 @@
+import { NewCampaign } from '../../../merchant/operations/groupbuy/new-campaign-screen';
+
+export default NewCampaign;

@@ -1,0 +1,3 @@
+import { MerchantDashboard } from '../../merchant/operations/dashboard/merchant-dashboard-screen';
+
+export default MerchantDashboard;

@@ -1,0 +1,3 @@
+import { MerchantMessages } from '../../merchant/operations/messages/merchant-messages-screen';
+
+export default MerchantMessages;

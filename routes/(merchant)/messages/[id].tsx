@@ -1,0 +1,3 @@
+import { MerchantChat } from '../../../merchant/operations/messages/merchant-chat-screen';
+
+export default MerchantChat;

@@ -1,0 +1,3 @@
+import { MerchantOrderDetail } from '../../../merchant/operations/orders/merchant-order-detail-screen';
+
+export default MerchantOrderDetail;

@@ -1,0 +1,3 @@
+import { MerchantOrders } from '../../merchant/operations/orders/merchant-orders-screen';
+
+export default MerchantOrders;

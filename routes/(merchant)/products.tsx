@@ -1,0 +1,3 @@
+import { MerchantProducts } from '../../merchant/catalog/products/merchant-products-screen';
+
+export default MerchantProducts;

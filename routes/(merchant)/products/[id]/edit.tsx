@@ -1,0 +1,3 @@
+import { EditProduct } from '../../../../merchant/catalog/form/edit-product-screen';
+
+export default EditProduct;

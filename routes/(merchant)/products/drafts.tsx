@@ -1,0 +1,3 @@
+import { DraftsScreen } from '../../../merchant/catalog/products/drafts-screen';
+
+export default DraftsScreen;

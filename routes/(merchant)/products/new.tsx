@@ -1,0 +1,3 @@
+import { NewProduct } from '../../../merchant/catalog/form/new-product-screen';
+
+export default NewProduct;

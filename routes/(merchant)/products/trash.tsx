@@ -1,0 +1,3 @@
+import { ProductsTrash } from '../../../merchant/catalog/products/products-trash-screen';
+
+export default ProductsTrash;

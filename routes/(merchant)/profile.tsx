@@ -1,0 +1,3 @@
+import { MerchantProfile } from '../../merchant/store/account/merchant-profile-screen';
+
+export default MerchantProfile;

@@ -1,0 +1,3 @@
+import { MerchantRecords } from '../../merchant/store/records/merchant-records-screen';
+
+export default MerchantRecords;

@@ -1,0 +1,3 @@
+import { MerchantReservations } from '../../merchant/store/reservations/merchant-reservations-screen';
+
+export default MerchantReservations;

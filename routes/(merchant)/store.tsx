@@ -1,0 +1,3 @@
+import { MerchantStore } from '../../merchant/store/settings/merchant-store-screen';
+
+export default MerchantStore;

@@ -1,0 +1,3 @@
+import { Verify } from '../../merchant/store/pickup/verify-screen';
+
+export default Verify;

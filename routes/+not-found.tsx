@@ -1,0 +1,3 @@
+import { NotFound } from '../core/shell/not-found-screen';
+
+export default NotFound;

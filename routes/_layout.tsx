@@ -1,0 +1,3 @@
+import { RootLayout } from '../core/shell/root-layout';
+
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { AuthCallback } from '../core/shell/auth-callback-screen';
+
+export default AuthCallback;

@@ -1,0 +1,3 @@
+import { Index } from '../core/shell/index-screen';
+
+export default Index;

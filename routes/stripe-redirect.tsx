@@ -1,0 +1,3 @@
+import { StripeRedirect } from '../checkout/payment/stripe-redirect-screen';
+
+export default StripeRedirect;
