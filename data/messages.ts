@@ -1,0 +1,37 @@
+import type { MessageEntry } from './messages/message-entry';
+import { SHELL_MESSAGES } from './messages/shell';
+
+/** The app's locales, in the order the language choosers list them. */
+export const LOCALES = ['es', 'zh', 'en'] as const;
+
+export type Locale = (typeof LOCALES)[number];
+
+/** Every text of the merchant screens, keyed by its dotted name, in the three languages. */
+export const MESSAGE_ENTRIES = {
+  ...SHELL_MESSAGES,
+} satisfies Record<string, MessageEntry>;
+
+export type MessageKey = keyof typeof MESSAGE_ENTRIES;
+
+/** All dotted keys of the dictionary. */
+export const MESSAGE_KEYS = Object.keys(MESSAGE_ENTRIES) as MessageKey[];
+
+const MESSAGE_KEY_SET: ReadonlySet<string> = new Set(MESSAGE_KEYS);
+
+/** Whether a text is one of the dictionary's keys. */
+export function isMessageKey(key: string): key is MessageKey {
+  return MESSAGE_KEY_SET.has(key);
+}
+
+function tableFor(locale: Locale): Record<MessageKey, string> {
+  const table = {} as Record<MessageKey, string>;
+  for (const key of MESSAGE_KEYS) table[key] = MESSAGE_ENTRIES[key][locale];
+  return table;
+}
+
+/** One table per locale, each mapping every key to its text; Spanish is the source. */
+export const MESSAGES: Readonly<Record<Locale, Readonly<Record<MessageKey, string>>>> = {
+  es: tableFor('es'),
+  zh: tableFor('zh'),
+  en: tableFor('en'),
+};
