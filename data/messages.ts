@@ -1,4 +1,5 @@
 import type { MessageEntry } from './messages/message-entry';
+import { ORDER_MESSAGES } from './messages/orders';
 import { SHELL_MESSAGES } from './messages/shell';
 
 /** The app's locales, in the order the language choosers list them. */
@@ -9,6 +10,7 @@ export type Locale = (typeof LOCALES)[number];
 /** Every text of the merchant screens, keyed by its dotted name, in the three languages. */
 export const MESSAGE_ENTRIES = {
   ...SHELL_MESSAGES,
+  ...ORDER_MESSAGES,
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof MESSAGE_ENTRIES;
