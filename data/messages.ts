@@ -1,6 +1,8 @@
 import type { MessageEntry } from './messages/message-entry';
+import { CATALOG_MESSAGES } from './messages/catalog';
 import { ORDER_MESSAGES } from './messages/orders';
 import { SHELL_MESSAGES } from './messages/shell';
+import { STORE_MESSAGES } from './messages/store';
 
 /** The app's locales, in the order the language choosers list them. */
 export const LOCALES = ['es', 'zh', 'en'] as const;
@@ -11,6 +13,8 @@ export type Locale = (typeof LOCALES)[number];
 export const MESSAGE_ENTRIES = {
   ...SHELL_MESSAGES,
   ...ORDER_MESSAGES,
+  ...STORE_MESSAGES,
+  ...CATALOG_MESSAGES,
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof MESSAGE_ENTRIES;
