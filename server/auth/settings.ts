@@ -1,0 +1,197 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { ServerConfig } from '../config';
+
+export interface JwksSource {
+  /** Keys given inline or read from a file. */
+  keys?: JsonWebKeyLike[];
+  /** Fetched (and cached) when no inline keys are given. */
+  url?: string;
+}
+
+export interface JsonWebKeyLike {
+  kty: string;
+  kid?: string;
+  alg?: string;
+  use?: string;
+  [key: string]: unknown;
+}
+
+export interface IdTokenProvider {
+  name: 'google' | 'apple';
+  clientIds: string[];
+  issuers: string[];
+  jwks: JwksSource;
+}
+
+export interface BrowserProvider {
+  name: 'google' | 'facebook';
+  clientId: string;
+  clientSecret: string;
+  authorizeUrl: string;
+  tokenUrl: string;
+  userInfoUrl: string;
+  scopes: string;
+}
+
+export interface AuthSettings {
+  /** True when sign-ups and e-mail changes are taken as confirmed without a mail. */
+  autoconfirm: boolean;
+  otpSeconds: number;
+  otpMaxAttempts: number;
+  /** Minimum gap between two mails or texts to one address. */
+  sendIntervalSeconds: number;
+  ipSendsPerHour: number;
+  ipSignInsPer5Min: number;
+  failedSignInsPerAddress: number;
+  refreshReuseSeconds: number;
+  flowStateSeconds: number;
+  minPasswordLength: number;
+  siteUrl: string;
+  redirectAllowList: string[];
+  trustProxy: boolean;
+  idToken: Partial<Record<'google' | 'apple', IdTokenProvider>>;
+  browser: Partial<Record<'google' | 'facebook', BrowserProvider>>;
+}
+
+const num = (v: string | undefined, fallback: number) => {
+  const n = Number(v);
+  return v !== undefined && v !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
+};
+const bool = (v: string | undefined) => v === '1' || v?.toLowerCase() === 'true';
+const list = (v: string | undefined) =>
+  (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+/** A key set given as JSON text (`{"keys":[…]}` or one key) or as the path of a file holding it. */
+export function parseJwks(value: string): JsonWebKeyLike[] {
+  const text = value.trim().startsWith('{') || value.trim().startsWith('[') ? value : existsSync(value) ? readFileSync(value, 'utf8') : null;
+  if (text === null) throw new Error('[auth] key set setting is neither JSON nor a readable file');
+  const parsed = JSON.parse(text) as unknown;
+  const keys = Array.isArray(parsed) ? parsed : (parsed as { keys?: unknown }).keys ?? [parsed];
+  if (!Array.isArray(keys)) throw new Error('[auth] key set has no keys');
+  return keys as JsonWebKeyLike[];
+}
+
+function idTokenProvider(
+  env: ServerConfig['env'],
+  name: 'google' | 'apple',
+  defaults: { issuers: string[]; jwksUrl: string },
+): IdTokenProvider | undefined {
+  const prefix = `AUTH_${name.toUpperCase()}`;
+  const clientIds = list(env[`${prefix}_CLIENT_IDS`] ?? env[`${prefix}_CLIENT_ID`]);
+  if (clientIds.length === 0) return undefined;
+  const jwksValue = env[`${prefix}_JWKS`];
+  let jwks: JwksSource;
+  try {
+    jwks = jwksValue ? { keys: parseJwks(jwksValue) } : { url: env[`${prefix}_JWKS_URL`] || defaults.jwksUrl };
+  } catch (err) {
+    console.warn(`[auth] ${name} identity tokens disabled: ${(err as Error).message}`);
+    return undefined;
+  }
+  const issuers = list(env[`${prefix}_ISSUERS`]);
+  return { name, clientIds, issuers: issuers.length ? issuers : defaults.issuers, jwks };
+}
+
+function browserProvider(
+  env: ServerConfig['env'],
+  name: 'google' | 'facebook',
+  defaults: { authorizeUrl: string; tokenUrl: string; userInfoUrl: string; scopes: string },
+): BrowserProvider | undefined {
+  const prefix = `AUTH_${name.toUpperCase()}`;
+  const clientId = env[`${prefix}_OAUTH_CLIENT_ID`];
+  const clientSecret = env[`${prefix}_OAUTH_SECRET`];
+  if (!clientId || !clientSecret) return undefined;
+  return {
+    name,
+    clientId,
+    clientSecret,
+    authorizeUrl: env[`${prefix}_AUTHORIZE_URL`] || defaults.authorizeUrl,
+    tokenUrl: env[`${prefix}_TOKEN_URL`] || defaults.tokenUrl,
+    userInfoUrl: env[`${prefix}_USERINFO_URL`] || defaults.userInfoUrl,
+    scopes: env[`${prefix}_SCOPES`] || defaults.scopes,
+  };
+}
+
+export function loadAuthSettings(config: ServerConfig): AuthSettings {
+  const env = config.env;
+  const local = config.mode === 'local';
+  const localRedirects = local ? ['exp://**', 'exps://**', 'http://localhost:*/**', 'http://127.0.0.1:*/**'] : [];
+  return {
+    autoconfirm: bool(env.AUTH_MAILER_AUTOCONFIRM),
+    otpSeconds: num(env.AUTH_OTP_SECONDS, 600),
+    otpMaxAttempts: Math.max(1, num(env.AUTH_OTP_MAX_ATTEMPTS, 5)),
+    sendIntervalSeconds: num(env.AUTH_SEND_INTERVAL_SECONDS, 60),
+    ipSendsPerHour: num(env.AUTH_IP_SENDS_PER_HOUR, local ? 1000 : 30),
+    ipSignInsPer5Min: num(env.AUTH_IP_SIGNINS_PER_5MIN, local ? 1000 : 60),
+    failedSignInsPerAddress: num(env.AUTH_FAILED_SIGNINS_PER_ADDRESS, 10),
+    refreshReuseSeconds: num(env.AUTH_REFRESH_REUSE_SECONDS, 10),
+    flowStateSeconds: num(env.AUTH_FLOW_STATE_SECONDS, 300),
+    minPasswordLength: Math.max(6, num(env.AUTH_MIN_PASSWORD_LENGTH, 6)),
+    siteUrl: (env.AUTH_SITE_URL || config.webOrigin).replace(/\/$/, ''),
+    redirectAllowList: ['zumaro://**', ...localRedirects, ...list(env.AUTH_REDIRECT_URLS)],
+    trustProxy: bool(env.TRUST_PROXY),
+    idToken: {
+      google: idTokenProvider(env, 'google', {
+        issuers: ['https://accounts.google.com', 'accounts.google.com'],
+        jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+      }),
+      apple: idTokenProvider(env, 'apple', {
+        issuers: ['https://appleid.apple.com'],
+        jwksUrl: 'https://appleid.apple.com/auth/keys',
+      }),
+    },
+    browser: {
+      google: browserProvider(env, 'google', {
+        authorizeUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
+        tokenUrl: 'https://oauth2.googleapis.com/token',
+        userInfoUrl: 'https://openidconnect.googleapis.com/v1/userinfo',
+        scopes: 'openid email profile',
+      }),
+      facebook: browserProvider(env, 'facebook', {
+        authorizeUrl: 'https://www.facebook.com/v19.0/dialog/oauth',
+        tokenUrl: 'https://graph.facebook.com/v19.0/oauth/access_token',
+        userInfoUrl: 'https://graph.facebook.com/me?fields=id,name,email,picture',
+        scopes: 'email public_profile',
+      }),
+    },
+  };
+}
+
+function globToRegExp(pattern: string): RegExp {
+  let re = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const ch = pattern[i];
+    if (ch === '*' && pattern[i + 1] === '*') {
+      re += '.*';
+      i++;
+    } else if (ch === '*') re += '[^/?#]*';
+    else re += ch.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${re}$`);
+}
+
+/**
+ * Where a mail link or browser sign-in may return: the site, this server, or an allowed pattern.
+ * Anything else falls back to the site address so tokens never travel to a stranger's page.
+ */
+export function allowedRedirect(target: string | null | undefined, settings: AuthSettings, publicUrl: string): string {
+  if (!target) return settings.siteUrl;
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return settings.siteUrl;
+  }
+  const sameOrigin = (base: string) => {
+    try {
+      return new URL(base).origin === url.origin && url.origin !== 'null';
+    } catch {
+      return false;
+    }
+  };
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && (sameOrigin(settings.siteUrl) || sameOrigin(publicUrl))) return target;
+  if (settings.redirectAllowList.some((p) => globToRegExp(p).test(target))) return target;
+  return settings.siteUrl;
+}
