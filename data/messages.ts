@@ -1,6 +1,7 @@
 import type { MessageEntry } from './messages/message-entry';
 import { CATALOG_MESSAGES } from './messages/catalog';
 import { ORDER_MESSAGES } from './messages/orders';
+import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
 import { SHELL_MESSAGES } from './messages/shell';
 import { STORE_MESSAGES } from './messages/store';
 
@@ -15,6 +16,7 @@ export const MESSAGE_ENTRIES = {
   ...ORDER_MESSAGES,
   ...STORE_MESSAGES,
   ...CATALOG_MESSAGES,
+  ...PRODUCT_FORM_MESSAGES,
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof MESSAGE_ENTRIES;
