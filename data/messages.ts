@@ -1,5 +1,6 @@
 import type { MessageEntry } from './messages/message-entry';
 import { CATALOG_MESSAGES } from './messages/catalog';
+import { DEMAND_MESSAGES } from './messages/demand';
 import { ORDER_MESSAGES } from './messages/orders';
 import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
 import { SHELL_MESSAGES } from './messages/shell';
@@ -17,6 +18,7 @@ export const MESSAGE_ENTRIES = {
   ...STORE_MESSAGES,
   ...CATALOG_MESSAGES,
   ...PRODUCT_FORM_MESSAGES,
+  ...DEMAND_MESSAGES,
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof MESSAGE_ENTRIES;
