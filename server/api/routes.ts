@@ -1,6 +1,66 @@
+import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { ServerContext } from '../context';
+import type { ApiApp, ApiEnv, ApiModule } from './framework/api-env';
+import { API_ERRORS, ApiError } from './framework/api-error';
+import { resolveCaller } from './framework/caller';
+import { clientAddress } from './framework/client-address';
+import { RateLimiter } from './framework/rate-limit';
+import { errorResponse } from './framework/responses';
+import { apiSettings } from './framework/settings';
+import { registerClaimDoc } from './merchant-claim-doc';
+import { registerUploadImage } from './upload-image';
 
-export function apiRoutes(_ctx: ServerContext): Hono {
-  return new Hono();
+/** The API families, one module each, in the order their paths are registered. */
+const MODULES: ApiModule[] = [registerUploadImage, registerClaimDoc];
+
+export interface ApiOptions {
+  /** Replaces the in-memory rate limiter, for example by one over a shared store. */
+  limiter?: RateLimiter;
+  /** Further modules (tests). */
+  modules?: ApiModule[];
+}
+
+/** The marketplace HTTP API, mounted at "/api". */
+export function apiRoutes(ctx: ServerContext, options: ApiOptions = {}): ApiApp {
+  const app: ApiApp = new Hono<ApiEnv>();
+  const limiter = options.limiter ?? new RateLimiter();
+
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    const requestId = randomBytes(6).toString('hex');
+    const settings = apiSettings(ctx.config);
+    const address = clientAddress(c, settings.trustProxy);
+    c.set('requestId', requestId);
+    c.set('address', address);
+    c.set('limiter', limiter);
+    c.set('caller', null);
+    c.set('identity', { role: 'anon', claims: { role: 'anon' } });
+    try {
+      await limiter.check({ name: 'api-address', max: settings.addressLimit, windowMs: settings.windowMs }, address);
+      const { caller, identity } = await resolveCaller(ctx.db, ctx.config, c.req.header('authorization'));
+      c.set('caller', caller);
+      c.set('identity', identity);
+      if (caller) await limiter.check({ name: 'api-user', max: settings.userLimit, windowMs: settings.windowMs }, caller.id);
+      await next();
+    } catch (err) {
+      c.res = errorResponse(err, requestId);
+    }
+    c.res.headers.set('X-Request-Id', requestId);
+    const caller = c.get('caller');
+    // Test runs keep quiet about requests that went well.
+    if (ctx.config.env.NODE_ENV === 'test' && c.res.status < 500) return;
+    console.log(
+      `[api] ${requestId} ${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms user=${caller ? caller.id : '-'}`,
+    );
+  });
+
+  for (const register of [...MODULES, ...(options.modules ?? [])]) register(app, ctx);
+
+  // Unknown API paths answer JSON here, before the web build's fallback at the root can.
+  app.all('*', () => {
+    throw new ApiError(404, API_ERRORS.notFound);
+  });
+  app.onError((err, c) => errorResponse(err, c.get('requestId') ?? '-'));
+  return app;
 }

@@ -1,0 +1,37 @@
+/**
+ * Error keys the API answers with. They are Spanish texts that the app passes through its
+ * translator, so a key, once published, keeps its exact wording.
+ */
+export const API_ERRORS = {
+  badRequest: 'Datos no válidos',
+  unauthorized: 'No autorizado',
+  invalidSession: 'Sesión no válida. Vuelve a iniciar sesión.',
+  forbidden: 'Sin permiso',
+  merchantOnly: 'Solo disponible para comercios',
+  notFound: 'No encontrado',
+  tooManyRequests: 'Demasiadas solicitudes',
+  requestTooLarge: 'Solicitud demasiado grande',
+  idempotencyKeyMissing: 'Falta la clave de idempotencia',
+  idempotencyKeyInvalid: 'Clave de idempotencia no válida',
+  idempotencyKeyReused: 'Clave de idempotencia usada con otra solicitud',
+  invalidFolder: 'Carpeta no válida',
+  fileMissing: 'Falta el archivo',
+  fileEmpty: 'El archivo está vacío',
+  fileTooLarge: 'El archivo es demasiado grande (máx. 8 MB)',
+  unsupportedImage: 'Formato no admitido (solo JPEG, PNG o WebP)',
+  internal: 'Error interno del servidor',
+} as const;
+
+export type ApiErrorKey = (typeof API_ERRORS)[keyof typeof API_ERRORS];
+
+/** The one error type of the API: a status and a Spanish key, answered as { "error": key }. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 422 | 429 | 503,
+    readonly key: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(key);
+    this.name = 'ApiError';
+  }
+}

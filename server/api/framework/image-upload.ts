@@ -1,0 +1,27 @@
+import type { Context } from 'hono';
+import { sniffImageType, type ImageType } from '../../images/image-type';
+import { MAX_UPLOAD_BYTES } from '../../images/storage';
+import { API_ERRORS, ApiError } from './api-error';
+import { readMultipart, type FormFields } from './multipart';
+
+/** Room for the form's boundaries, headers and text fields beside the file itself. */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+
+export interface UploadedImage {
+  form: FormFields;
+  bytes: Uint8Array;
+  type: ImageType;
+}
+
+/** Reads the form's `file` field: a JPEG, PNG or WebP picture (told by its bytes) of at most 8 MiB. */
+export async function readImageUpload(c: Context): Promise<UploadedImage> {
+  const form = await readMultipart(c, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES, API_ERRORS.fileTooLarge);
+  const file = form.get('file');
+  if (!(file instanceof Blob)) throw new ApiError(400, API_ERRORS.fileMissing);
+  if (file.size === 0) throw new ApiError(400, API_ERRORS.fileEmpty);
+  if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(413, API_ERRORS.fileTooLarge);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = sniffImageType(bytes);
+  if (!type) throw new ApiError(415, API_ERRORS.unsupportedImage);
+  return { form, bytes, type };
+}
