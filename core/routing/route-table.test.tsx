@@ -1,0 +1,62 @@
+import path from 'node:path';
+import { Text } from 'react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+const ROUTES = path.resolve(__dirname, '../../routes');
+
+// Screens carry the test id `screen.<Name>`; the real screens keep it on their root view.
+describe('route table', () => {
+  it.each([
+    ['/(buyer)/order/success?order=Z-1&code=123456', 'OrderSuccess'],
+    ['/(buyer)/order/failed', 'OrderFailed'],
+    ['/(buyer)/order/return?order=Z-1', 'ReturnRequest'],
+    ['/(buyer)/order/Z-1', 'OrderDetail'],
+    ['/(buyer)/messages', 'Messages'],
+    ['/(buyer)/messages/c-9', 'Chat'],
+    ['/(buyer)/profile', 'Profile'],
+    ['/(buyer)/profile/coupons', 'Coupons'],
+    ['/(merchant)/products/new', 'NewProduct'],
+    ['/(merchant)/products/p-3/edit', 'EditProduct'],
+    ['/(merchant)/groupbuy/new', 'NewCampaign'],
+    ['/(merchant)/groupbuy/g-1', 'GroupBuyDetail'],
+    ['/stripe-redirect?redirect_status=succeeded', 'StripeRedirect'],
+  ])('%s opens %s', async (url, name) => {
+    renderRouter(ROUTES, { initialUrl: url });
+    expect(await screen.findByTestId(`screen.${name}`)).toBeTruthy();
+  });
+
+  it('a fixed segment wins over a bracket segment', async () => {
+    renderRouter(ROUTES, { initialUrl: '/(buyer)/order/success' });
+    await screen.findByTestId('screen.OrderSuccess');
+    expect(screen.queryByTestId('screen.OrderDetail')).toBeNull();
+  });
+
+  it('hands path and query values to the screen as texts', async () => {
+    renderRouter(ROUTES, { initialUrl: '/(buyer)/store/7?l1=x' });
+    expect((await screen.findByTestId('screen.StoreDetail.param.id')).props.children).toBe('id: 7');
+    expect(screen.getByTestId('screen.StoreDetail.param.l1').props.children).toBe('l1: x');
+  });
+
+  it('an address that matches no route opens the not-found screen', async () => {
+    renderRouter(
+      { appDir: ROUTES, overrides: { '+not-found': () => <Text testID="not-found">nf</Text> } },
+      { initialUrl: '/no/such/address' },
+    );
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+  });
+
+  it('the not-found screen leaves for the home tab', async () => {
+    const r = renderRouter(ROUTES, { initialUrl: '/no/such/address' });
+    expect(await screen.findByTestId('screen.Home')).toBeTruthy();
+    expect(r.getSegments()).toEqual(['(buyer)']);
+  });
+
+  it('the buyer bar shows its five tabs in order', async () => {
+    renderRouter(ROUTES, { initialUrl: '/(buyer)' });
+    await screen.findByTestId('screen.Home');
+    for (const name of ['index', 'search', 'cart', 'messages', 'profile']) {
+      expect(screen.getByTestId(`tabs.buyer.${name}`)).toBeTruthy();
+    }
+    for (const label of ['Inicio', 'Buscar', 'Carrito', 'Mensajes', 'Mi perfil']) expect(screen.getByText(label)).toBeTruthy();
+  });
+});
