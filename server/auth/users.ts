@@ -94,7 +94,7 @@ export async function createUser(db: Queryable, u: NewUser): Promise<UserRow> {
   const r = await db.query<UserRow>(
     `insert into auth.users (id, email, phone, encrypted_password, email_confirmed_at, phone_confirmed_at, confirmed_at,
        raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
-     values ($1, $2, $3, $4, $5, $6, coalesce($5, $6), $7, $8, $9, $9) returning *`,
+     values ($1, $2, $3, $4, $5::timestamptz, $6::timestamptz, coalesce($5::timestamptz, $6::timestamptz), $7, $8, $9, $9) returning *`,
     [id, u.email ?? null, u.phone ?? null, u.passwordHash ?? null, emailAt, phoneAt, JSON.stringify(appMeta), JSON.stringify(u.userMetadata ?? {}), now],
   );
   const user = r.rows[0];
