@@ -1,0 +1,48 @@
+import { loadConfig } from '../config';
+import { openDatabase } from '../db/open';
+import { buildSeed } from './build';
+import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
+import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+/** Lays the demo marketplace: `npm run seed [-- --products N] [--force] [--if-empty] [--no-pictures]`. */
+async function main() {
+  const config = loadConfig();
+  const products = Number(argValue('--products') ?? 8000);
+  if (!Number.isInteger(products) || products < 0 || products > 1_000_000) throw new Error('--products must be a whole number up to 1000000');
+  const db = await openDatabase(config);
+  try {
+    if (await isSeeded(db)) {
+      if (process.argv.includes('--if-empty')) {
+        console.log('[seed] already seeded, nothing to do');
+        return;
+      }
+      if (!process.argv.includes('--force')) {
+        console.log('[seed] the database already holds stores; run with --force to lay the demo data again');
+        return;
+      }
+      await clearCatalogue(db);
+    }
+    // Day-aligned, so running twice on one day gives the same data.
+    const now = new Date(new Date().toISOString().slice(0, 10) + 'T00:00:00Z');
+    const imageOrigin = (config.env.IMAGE_ORIGIN || config.publicUrl).replace(/\/$/, '');
+    const t0 = Date.now();
+    const data = buildSeed({ products, now, imageOrigin });
+    await writeSeed(db, data);
+    const accounts = await createDemoAccounts(db, data, config);
+    const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
+    console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
+    for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);
+  } finally {
+    await db.close();
+  }
+}
+
+main().catch((err) => {
+  console.error('[seed] failed:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,114 @@
+import { asCaller, serviceIdentity, type RequestIdentity } from '../db/db';
+import { startTestServer, type TestServer } from '../test/harness';
+import { buildSeed } from './build';
+import { ean13CheckDigit } from './random';
+import { writeSeed } from './write';
+
+const NOW = new Date('2026-12-28T00:00:00Z');
+const opts = { products: 600, now: NOW, imageOrigin: 'http://img.test' };
+
+describe('demo data', () => {
+  it('is the same every time it is built for the same day', () => {
+    expect(JSON.stringify(buildSeed(opts))).toBe(JSON.stringify(buildSeed(opts)));
+  });
+
+  it('has valid barcodes, shared by several stores, and the variety the screens need', () => {
+    const d = buildSeed({ ...opts, products: 8000 });
+    const codes = d.products.map((p) => p.barcode).filter((b): b is string => typeof b === 'string');
+    expect(codes.every((c) => /^\d{13}$/.test(c) && ean13CheckDigit(c.slice(0, 12)) === Number(c[12]))).toBe(true);
+    const storesPerCode = new Map<string, Set<unknown>>();
+    for (const p of d.products) if (p.barcode) (storesPerCode.get(p.barcode as string) ?? storesPerCode.set(p.barcode as string, new Set()).get(p.barcode as string)!).add(p.store_id);
+    expect([...storesPerCode.values()].some((s) => s.size >= 3)).toBe(true);
+    const types = new Set(d.stores.map((s) => s.category));
+    expect(types.size).toBe(8);
+    expect(new Set(d.stores.map((s) => s.city))).toEqual(new Set(['Madrid', 'Barcelona', 'Valencia']));
+    const t = NOW.getTime();
+    const running = d.products.filter((p) => p.promo_price && Date.parse(p.promo_start as string) <= t && (!p.promo_end || Date.parse(p.promo_end as string) > t));
+    const expired = d.products.filter((p) => p.promo_end && Date.parse(p.promo_end as string) <= t);
+    const future = d.products.filter((p) => p.promo_start && Date.parse(p.promo_start as string) > t);
+    expect([running.length, expired.length, future.length].every((n) => n > 10)).toBe(true);
+    expect(d.products.some((p) => Array.isArray(p.variants) && p.variants.length > 1)).toBe(true);
+    expect(d.products.some((p) => p.is_presale) && d.products.some((p) => p.request_quote)).toBe(true);
+    expect(d.products.some((p) => p.stock_status === 'out_of_stock') && d.products.some((p) => p.stock_status === 'low_stock')).toBe(true);
+    const overnight = d.stores.some((s) => Object.values((s.opening_hours as Record<string, { open: string; close: string }[] | null>) ?? {}).some((segs) => segs?.some((x) => x.close <= x.open)));
+    expect(overnight).toBe(true);
+    expect(d.stores.some((s) => s.opening_hours === null)).toBe(true);
+    expect(d.stores.filter((s) => s.chain_group_id)).toHaveLength(3);
+    expect(d.stores.some((s) => !s.claimed_at && !d.products.some((p) => p.store_id === s.id))).toBe(true);
+  });
+});
+
+describe('catalogue access', () => {
+  let s: TestServer;
+  const data = buildSeed(opts);
+  const merchantId = '00000000-0000-4000-8000-00000000a001';
+  const ownStore = data.stores.find((x) => x.category === 'bazar' && x.claimed_at)!;
+  const otherStore = data.stores.find((x) => x.category === 'fruteria' && x.claimed_at)!;
+  const anon: RequestIdentity = { role: 'anon', claims: { role: 'anon' } };
+  const merchant: RequestIdentity = { role: 'authenticated', claims: { role: 'authenticated', sub: merchantId } };
+
+  beforeAll(async () => {
+    s = await startTestServer();
+    // One inactive and one trashed product in each of the two stores.
+    for (const store of [ownStore, otherStore]) {
+      const mine = data.products.filter((p) => p.store_id === store.id);
+      Object.assign(mine[0], { status: 'inactive', deleted_at: null });
+      Object.assign(mine[1], { status: 'active', deleted_at: NOW.toISOString() });
+    }
+    await writeSeed(s.db, data);
+    await s.db.query(`insert into auth.users (id, email) values ($1, 'm@zumaro.test')`, [merchantId]);
+    await s.db.query('update public.users set role = $2, store_id = $3 where id = $1', [merchantId, 'merchant', ownStore.id]);
+  });
+  afterAll(() => s.close());
+
+  const visible = (who: RequestIdentity, storeId: unknown) =>
+    asCaller(s.db, who, async (tx) => (await tx.query<{ id: string; status: string; deleted_at: string | null }>('select id, status, deleted_at from public.products where store_id = $1', [storeId])).rows);
+
+  it('shows visitors only listed products', async () => {
+    const rows = await visible(anon, otherStore.id);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.status === 'active' && r.deleted_at === null)).toBe(true);
+  });
+
+  it("lets a merchant see all of its own store's products and only listed ones of others", async () => {
+    const own = await visible(merchant, ownStore.id);
+    expect(own.some((r) => r.status === 'inactive')).toBe(true);
+    expect(own.some((r) => r.deleted_at !== null)).toBe(true);
+    const other = await visible(merchant, otherStore.id);
+    expect(other.every((r) => r.status === 'active' && r.deleted_at === null)).toBe(true);
+  });
+
+  it("keeps a store's private data from visitors and other merchants", async () => {
+    const q = (who: RequestIdentity) => asCaller(s.db, who, async (tx) => (await tx.query('select store_id from public.store_private')).rows);
+    await expect(q(anon)).rejects.toThrow(/permission denied/);
+    const rows = await q(merchant);
+    expect(rows.map((r) => r.store_id)).toEqual([ownStore.id]);
+  });
+
+  it.each([
+    ['insert into public.products (store_id, name) values ($1, $2)', [ownStore.id, 'x']],
+    ['update public.products set price = 0 where store_id = $1', [ownStore.id]],
+    ['update public.stores set rating = 5 where id = $1', [ownStore.id]],
+    ['delete from public.stores where id = $1', [ownStore.id]],
+  ])('refuses client writes: %s', async (sql, params) => {
+    for (const who of [anon, merchant]) {
+      await expect(asCaller(s.db, who, (tx) => tx.query(sql, params))).rejects.toThrow(/permission denied/);
+    }
+  });
+
+  it('counts a cart add once per signed-in user and day, and caps anonymous adds', async () => {
+    const p = data.products.find((x) => x.store_id === otherStore.id && x.status === 'active' && !x.deleted_at)!;
+    const count = async () => (await s.db.query<{ n: number }>('select cart_add_count as n from public.products where id = $1', [p.id])).rows[0].n;
+    const before = await count();
+    for (let i = 0; i < 3; i++) await asCaller(s.db, merchant, (tx) => tx.query('select public.increment_cart_add($1)', [p.id]));
+    expect(await count()).toBe(before + 1);
+    for (let i = 0; i < 25; i++) await asCaller(s.db, anon, (tx) => tx.query('select public.increment_cart_add($1)', [p.id]));
+    expect(await count()).toBe(before + 1 + 20);
+  });
+
+  it('keeps product counts of stores in step with listed products', async () => {
+    const r = await asCaller(s.db, serviceIdentity(), async (tx) =>
+      (await tx.query<{ ok: boolean }>(`select bool_and(s.product_count = (select count(*) from public.products p where p.store_id = s.id and p.status = 'active' and p.deleted_at is null)) as ok from public.stores s`)).rows[0]);
+    expect(r.ok).toBe(true);
+  });
+});
