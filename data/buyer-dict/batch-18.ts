@@ -1,0 +1,3 @@
+/** Stock-available notices and the welcome chat. */
+export const BATCH_18: Record<string, readonly [zh: string, en: string]> = {
+};

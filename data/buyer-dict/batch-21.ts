@@ -1,0 +1,3 @@
+/** The automatic-translation note and toggle of the product title. */
+export const BATCH_21: Record<string, readonly [zh: string, en: string]> = {
+};
