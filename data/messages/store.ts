@@ -95,7 +95,7 @@ export const STORE_MESSAGES = {
   'verify.err.ALREADY_VERIFIED': {
     es: 'Este pedido ya ha sido verificado, no lo repitas',
     zh: '该订单已核销，请勿重复操作',
-    en: 'This order has already been verified; do not repeat it',
+    en: 'This order has already been verified; do not verify it again',
   },
   'verify.err.NOT_PAID': {
     es: 'El pedido no está pagado, pide al cliente que complete el pago primero',
@@ -205,7 +205,7 @@ export const STORE_MESSAGES = {
   'store.qrHint2': {
     es: 'Los clientes que lo escaneen entrarán directamente a tu sección.',
     zh: '顾客扫码后将直接进入你的店铺页面。',
-    en: 'Customers who scan it go straight to your section.',
+    en: 'Customers who scan it go straight to your shop page.',
   },
   'store.edit': {
     es: 'Modificar información',
