@@ -107,7 +107,7 @@ describe('sign-up with password', () => {
   });
 
   it('confirms through the mail link and returns the session in the fragment', async () => {
-    await s.client().auth.signUp({ email: 'link@example.com', password: 'secret1' }, );
+    await s.client().auth.signUp({ email: 'link@example.com', password: 'secret1' });
     const link = await latestLink(s, 'link@example.com');
     const res = await fetch(link, { redirect: 'manual' });
     expect(res.status).toBe(303);
@@ -144,6 +144,24 @@ describe('e-mail code sign-in', () => {
     const code = await latestCode(s, 'dani@example.com');
     expect((await client.auth.verifyOtp({ email: 'dani@example.com', token: code, type: 'signup' })).error?.code).toBe('otp_expired');
     expect((await client.auth.verifyOtp({ email: 'dani@example.com', token: code, type: 'email' })).data.session).toBeTruthy();
+  });
+
+  it('drops a password set by whoever pre-registered the address once its holder signs in by code', async () => {
+    await s.client().auth.signUp({ email: 'pre@example.com', password: 'attack1' });
+    waitOutSendLimit();
+    const client = s.client();
+    await client.auth.signInWithOtp({ email: 'pre@example.com' });
+    expect((await client.auth.verifyOtp({ email: 'pre@example.com', token: await latestCode(s, 'pre@example.com'), type: 'email' })).error).toBeNull();
+    expect((await s.client().auth.signInWithPassword({ email: 'pre@example.com', password: 'attack1' })).error?.code).toBe('invalid_credentials');
+  });
+
+  it('merges metadata updates, a null removing the key', async () => {
+    const client = s.client();
+    await client.auth.signInWithOtp({ email: 'meta@example.com', options: { data: { full_name: 'Meta' } } });
+    await client.auth.verifyOtp({ email: 'meta@example.com', token: await latestCode(s, 'meta@example.com'), type: 'email' });
+    await client.auth.updateUser({ data: { city: 'Madrid' } });
+    const r = await client.auth.updateUser({ data: { city: null, lang: 'es' } });
+    expect(r.data.user?.user_metadata).toEqual({ full_name: 'Meta', lang: 'es' });
   });
 
   it('refuses to create an account when create_user is false', async () => {

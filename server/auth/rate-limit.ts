@@ -6,6 +6,7 @@ import { authClock } from './clock';
  */
 export class RateLimiter {
   private readonly events = new Map<string, number[]>();
+  private writes = 0;
 
   constructor(
     private readonly limit: number,
@@ -33,6 +34,12 @@ export class RateLimiter {
     const list = this.live(key);
     list.push(authClock.nowMs());
     this.events.set(key, list);
+    if (++this.writes % 1000 === 0) this.sweep();
+  }
+
+  /** Drops keys whose events have all aged out, so the map does not grow with every address seen. */
+  private sweep(): void {
+    for (const key of [...this.events.keys()]) this.live(key);
   }
 
   /** Checks and records in one step. */

@@ -438,7 +438,14 @@ export function authRoutes(ctx: ServerContext, deps: AuthDeps = {}): Hono {
           where user_id = $1 and provider = 'email'`,
         [user.id, row.address, now],
       );
-    } else if (user.email && user.email.toLowerCase() === row.address.toLowerCase()) await confirmEmail(db, user.id);
+    } else if (user.email && user.email.toLowerCase() === row.address.toLowerCase()) {
+      if (row.kind === 'magiclink' && !user.email_confirmed_at && user.encrypted_password) {
+        // A password set before the address was ever confirmed came from whoever typed it, not
+        // necessarily from the holder of the mailbox who just proved it; it must not survive.
+        await db.query('update auth.users set encrypted_password = null where id = $1', [user.id]);
+      }
+      await confirmEmail(db, user.id);
+    }
     return (await findUserById(db, user.id))!;
   };
 
