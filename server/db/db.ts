@@ -30,18 +30,33 @@ export interface RequestIdentity {
 
 const ROLES: readonly DbRole[] = ['anon', 'authenticated', 'service_role'];
 
+export interface CallerOptions {
+  /** Runs the transaction read-only (reads over GET/HEAD must not write). */
+  readOnly?: boolean;
+}
+
+const claimText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 /**
  * Runs fn in one transaction as the caller: the role and the JWT claims are set transaction-locally,
- * so a pooled connection never carries one request's identity into the next.
+ * so a pooled connection never carries one request's identity into the next. The single
+ * request.jwt.claim.* settings are kept for policy code written against them.
  */
-export async function asCaller<T>(db: Db, identity: RequestIdentity, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+export async function asCaller<T>(
+  db: Db,
+  identity: RequestIdentity,
+  fn: (tx: Queryable) => Promise<T>,
+  opts: CallerOptions = {},
+): Promise<T> {
   if (!ROLES.includes(identity.role)) throw new Error(`[db] unknown role ${String(identity.role)}`);
   return db.transaction(async (tx) => {
     // The role name is one of three fixed identifiers, never caller text.
-    await tx.query(`select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`, [
-      identity.role,
-      JSON.stringify(identity.claims),
-    ]);
+    await tx.query(
+      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+        set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.sub', $3, true),
+        set_config('request.jwt.claim.email', $4, true)${opts.readOnly ? ", set_config('transaction_read_only', 'on', true)" : ''}`,
+      [identity.role, JSON.stringify(identity.claims), claimText(identity.claims.sub), claimText(identity.claims.email)],
+    );
     return fn(tx);
   });
 }

@@ -1,6 +1,254 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../context';
+import { asCaller, type Queryable, type RequestIdentity } from '../db/db';
+import { IdentityError, requestIdentity } from '../identity';
+import { isPgError, pgErrorBody, pgStatus, RestError } from './errors';
+import { parsePrefer, type Preferences } from './parse';
+import { buildRpc } from './rpc';
+import { schemaCache, type SchemaCache, type SchemaInfo } from './schema';
+import { buildWrite } from './write';
+import { QueryBuilder, qtable } from './query';
 
-export function restRoutes(_ctx: ServerContext): Hono {
-  return new Hono();
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
+
+/** What a request resolves to once the schema is known: SQL to run and how to answer its result. */
+export interface Plan {
+  sql: string;
+  params: (string | null)[];
+  readOnly: boolean;
+  /** 'rows': one row {body, n, total?}; 'affected': the command's row count; 'scalar': one row {body}. */
+  result: 'rows' | 'affected' | 'scalar' | 'void';
+  status: number;
+  offset: number;
+  /** Write plans answer Content-Range from the affected count. */
+  write?: 'insert' | 'update' | 'delete';
+  /** Insert with return=headers-only: the primary key columns for Location. */
+  location?: { table: string; pk: string[] };
+  /** A composite (non-set) procedure result answers one object (or null). */
+  objectResult?: boolean;
+}
+
+export interface RequestInput {
+  method: string;
+  kind: 'table' | 'rpc';
+  name: string;
+  query: URLSearchParams;
+  prefer: Preferences;
+  singular: boolean;
+  body: unknown;
+  rawBody: string | null;
+  rangeHeader: { offset: number; limit?: number } | null;
+}
+
+class Rollback {
+  constructor(readonly response: Response) {}
+}
+
+const errorResponse = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_TYPE, ...headers } });
+
+function parseRange(header: string | undefined | null): RequestInput['rangeHeader'] {
+  const m = header ? /^(?:items=)?(\d+)-(\d*)$/.exec(header.trim()) : null;
+  if (!m) return null;
+  const from = Number(m[1]);
+  return m[2] ? { offset: from, limit: Math.max(0, Number(m[2]) - from + 1) } : { offset: from };
+}
+
+/** Reads the body, refusing more than MAX_BODY_BYTES whether or not a length was announced. */
+async function readBody(req: Request): Promise<string | RestError> {
+  const declared = Number(req.headers.get('content-length') ?? '0');
+  const tooLarge = () =>
+    new RestError(413, 'PGRST413', 'Payload Too Large', `The request body exceeds ${MAX_BODY_BYTES} bytes.`);
+  if (declared > MAX_BODY_BYTES) return tooLarge();
+  if (!req.body) return '';
+  const reader = req.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      return tooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function plan(schema: SchemaInfo, input: RequestInput): Plan {
+  if (input.kind === 'rpc') return buildRpc(schema, input);
+  if (input.method === 'GET' || input.method === 'HEAD') return buildRead(schema, input);
+  return buildWrite(schema, input);
+}
+
+function buildRead(schema: SchemaInfo, input: RequestInput): Plan {
+  const qb = new QueryBuilder(schema);
+  const rel = qb.relation(input.name);
+  const root = qb.root(rel, rel.name, input.query.get('select'));
+  qb.applyQuery(root, input.query);
+  if (input.rangeHeader && !input.query.has('limit') && !input.query.has('offset')) {
+    root.offset = input.rangeHeader.offset;
+    root.limit = input.rangeHeader.limit;
+  }
+  const sql = qb.selectSql(root, `${qtable(rel.name)} ${root.alias}`, { count: !!input.prefer.count, paged: true });
+  return { sql, params: qb.params.values, readOnly: true, result: 'rows', status: 200, offset: root.offset ?? 0 };
+}
+
+function contentRange(offset: number, n: number, total: number | null): string {
+  const t = total === null ? '*' : String(total);
+  return n > 0 ? `${offset}-${offset + n - 1}/${t}` : `*/${t}`;
+}
+
+async function execute(tx: Queryable, p: Plan, input: RequestInput): Promise<Response> {
+  const res = await tx.query<{ body: string | null; n: number; total?: number }>(p.sql, p.params);
+  const headers: Record<string, string> = { 'Content-Type': JSON_TYPE };
+  const counted = !!input.prefer.count;
+  if (p.result === 'void') return new Response(null, { status: 204, headers });
+  if (p.result === 'scalar') {
+    const body = res.rows[0]?.body ?? 'null';
+    return new Response(input.method === 'HEAD' ? null : body, { status: 200, headers });
+  }
+  if (p.result === 'affected') {
+    const n = res.rowCount;
+    if (p.write === 'insert') headers['Content-Range'] = `*/${counted ? n : '*'}`;
+    else headers['Content-Range'] = counted ? `*/${n}` : n > 0 ? `0-${n - 1}/*` : '*/*';
+    if (input.prefer.strict && input.prefer.maxAffected !== undefined && n > input.prefer.maxAffected) throw maxAffected(n, input.prefer.maxAffected);
+    return new Response(null, { status: p.write === 'insert' ? 201 : 204, headers });
+  }
+  const row = res.rows[0] ?? { body: '[]', n: 0 };
+  const n = Number(row.n);
+  const total = row.total === undefined || row.total === null ? (p.write && counted ? n : null) : Number(row.total);
+  if (input.prefer.strict && p.write && input.prefer.maxAffected !== undefined && n > input.prefer.maxAffected) throw maxAffected(n, input.prefer.maxAffected);
+  headers['Content-Range'] = contentRange(p.offset, n, total);
+  let body = row.body ?? '[]';
+  if (input.prefer.return === 'minimal' && input.kind === 'rpc') return new Response(null, { status: 204, headers });
+  if (input.prefer.return === 'headers-only' && p.write === 'insert') {
+    const rows = JSON.parse(body) as Record<string, unknown>[];
+    if (rows.length === 1 && p.location) {
+      const q = p.location.pk.map((k) => `${encodeURIComponent(k)}=eq.${encodeURIComponent(String(rows[0][k]))}`).join('&');
+      headers.Location = `/${p.location.table}?${q}`;
+    }
+    return new Response(null, { status: 201, headers });
+  }
+  if (input.singular || p.objectResult) {
+    if (p.objectResult && n === 0 && !input.singular) body = 'null';
+    else if (n !== 1) throw singularError(n);
+    else body = body.slice(1, -1);
+    if (input.singular) headers['Content-Type'] = OBJECT_TYPE;
+  }
+  let status = p.status;
+  if (p.status === 200 && !p.write && counted && total !== null && n < total) status = 206;
+  return new Response(input.method === 'HEAD' ? null : body, { status, headers });
+}
+
+function singularError(n: number): RestError {
+  return new RestError(
+    406,
+    'PGRST116',
+    'JSON object requested, multiple (or no) rows returned',
+    `The result contains ${n} rows`,
+  );
+}
+
+function maxAffected(n: number, max: number): RestError {
+  return new RestError(400, 'PGRST124', 'Query result exceeds max-affected preference constraint', `The query affects ${n} rows`);
+}
+
+async function handle(ctx: ServerContext, cache: SchemaCache, req: Request, kind: 'table' | 'rpc', name: string): Promise<Response> {
+  const method = req.method.toUpperCase();
+  const allowed = kind === 'rpc' ? ['GET', 'HEAD', 'POST'] : ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
+  if (!allowed.includes(method)) {
+    return errorResponse(405, { code: 'PGRST117', details: null, hint: null, message: `Unsupported HTTP method: ${method}` });
+  }
+  let identity: RequestIdentity;
+  try {
+    identity = requestIdentity({ apikey: req.headers.get('apikey'), authorization: req.headers.get('authorization') }, ctx.config);
+  } catch (err) {
+    if (!(err instanceof IdentityError)) throw err;
+    const code = err.code === 'PGRST301' || err.code === 'PGRST303' ? err.code : null;
+    const headers: Record<string, string> = code
+      ? { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${err.message}"` }
+      : {};
+    return errorResponse(err.status, { code, details: null, hint: null, message: err.message }, headers);
+  }
+  const read = method === 'GET' || method === 'HEAD';
+  const profile = req.headers.get(read ? 'accept-profile' : 'content-profile');
+  if (profile && profile !== 'public') {
+    return errorResponse(406, { code: 'PGRST106', details: null, hint: null, message: 'The schema must be one of the following: public' });
+  }
+
+  let rawBody: string | null = null;
+  let body: unknown = undefined;
+  if (method === 'POST' || method === 'PATCH') {
+    const text = await readBody(req);
+    if (text instanceof RestError) return errorResponse(text.status, text.body());
+    rawBody = text;
+    if (text.trim() === '') {
+      if (kind === 'table') return errorResponse(400, { code: 'PGRST102', details: null, hint: null, message: 'Empty or invalid json' });
+      body = {};
+    } else {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return errorResponse(400, { code: 'PGRST102', details: null, hint: null, message: 'Empty or invalid json' });
+      }
+    }
+  }
+
+  const input: RequestInput = {
+    method,
+    kind,
+    name,
+    query: new URL(req.url).searchParams,
+    prefer: parsePrefer(req.headers.get('prefer')),
+    singular: (req.headers.get('accept') ?? '').includes('application/vnd.pgrst.object+json'),
+    body,
+    rawBody,
+    rangeHeader: read ? parseRange(req.headers.get('range')) : null,
+  };
+
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const schema = await cache.get();
+      const p = plan(schema, input);
+      const response = await asCaller(
+        ctx.db,
+        identity,
+        async (tx) => {
+          const r = await execute(tx, p, input);
+          if (input.prefer.rollback) throw new Rollback(r);
+          return r;
+        },
+        { readOnly: p.readOnly },
+      );
+      return response;
+    } catch (err) {
+      if (err instanceof Rollback) return err.response;
+      if (err instanceof RestError) {
+        if (err.schemaMiss && attempt === 0 && cache.reloadAfterMiss()) continue;
+        return errorResponse(err.status, err.body(), err.headers);
+      }
+      if (isPgError(err)) {
+        // DDL since the last introspection can leave cached names dangling.
+        if (['42P01', '42703', '42883'].includes(err.code)) cache.invalidate();
+        return errorResponse(pgStatus(err.code, identity.role), pgErrorBody(err));
+      }
+      console.error('[rest] request failed:', err instanceof Error ? err.message : String(err));
+      return errorResponse(500, { code: 'PGRST000', details: null, hint: null, message: 'Internal server error' });
+    }
+  }
+}
+
+export function restRoutes(ctx: ServerContext): Hono {
+  const app = new Hono();
+  const cache = schemaCache(ctx.db);
+  app.all('/rpc/:name', (c) => handle(ctx, cache, c.req.raw, 'rpc', c.req.param('name')));
+  app.all('/:name', (c) => handle(ctx, cache, c.req.raw, 'table', c.req.param('name')));
+  app.all('*', () => errorResponse(404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' }));
+  return app;
 }
