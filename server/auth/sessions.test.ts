@@ -3,16 +3,6 @@ import { latestCode } from '../outbox/test-helpers';
 import { startTestServer, TEST_JWT_SECRET, type TestServer } from '../test/harness';
 import { resetAuthClock, setAuthClock } from './clock';
 
-// The REST module may be mid-change in the tree; these tests do not use it.
-jest.mock('../rest/routes', () => {
-  try {
-    return jest.requireActual('../rest/routes');
-  } catch {
-    const { Hono } = jest.requireActual('hono');
-    return { restRoutes: () => new Hono() };
-  }
-});
-
 let s: TestServer;
 let now = Date.now();
 

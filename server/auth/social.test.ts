@@ -7,16 +7,6 @@ import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { memoryStorage, startTestServer, type TestServer } from '../test/harness';
 
-// The REST module may be mid-change in the tree; these tests do not use it.
-jest.mock('../rest/routes', () => {
-  try {
-    return jest.requireActual('../rest/routes');
-  } catch {
-    const { Hono } = jest.requireActual('hono');
-    return { restRoutes: () => new Hono() };
-  }
-});
-
 const googleKey = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const appleKey = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const strangerKey = generateKeyPairSync('rsa', { modulusLength: 2048 });

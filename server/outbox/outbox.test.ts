@@ -2,16 +2,6 @@ import { resetAuthClock, setAuthClock } from '../auth/clock';
 import { startTestServer, type TestServer } from '../test/harness';
 import { outboxFor } from './test-helpers';
 
-// The REST module may be mid-change in the tree; these tests do not use it.
-jest.mock('../rest/routes', () => {
-  try {
-    return jest.requireActual('../rest/routes');
-  } catch {
-    const { Hono } = jest.requireActual('hono');
-    return { restRoutes: () => new Hono() };
-  }
-});
-
 let now = Date.now();
 beforeAll(() => setAuthClock(() => now));
 afterAll(() => resetAuthClock());
