@@ -284,3 +284,19 @@ describe('e-mail change', () => {
     expect((await client.auth.updateUser({ email: 'carla@example.com' })).error?.code).toBe('email_exists');
   });
 });
+
+describe('with confirmation mails turned off', () => {
+  let auto: TestServer;
+  beforeAll(async () => {
+    auto = await startTestServer({ env: { AUTH_MAILER_AUTOCONFIRM: 'true' } });
+  });
+  afterAll(() => auto.close());
+
+  it('signs up straight into a session and refuses a second sign-up for the address', async () => {
+    const r = await auto.client().auth.signUp({ email: 'auto@example.com', password: 'secret1', options: { data: { full_name: 'Auto' } } });
+    expect(r.error).toBeNull();
+    expect(r.data.session?.user.email_confirmed_at).toBeTruthy();
+    expect(await outboxFor(auto, 'auto@example.com')).toEqual([]);
+    expect((await auto.client().auth.signUp({ email: 'auto@example.com', password: 'secret2' })).error?.code).toBe('user_already_exists');
+  });
+});
