@@ -1,5 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
+import WebSocket from 'ws';
 import { signJwt } from '../jwt';
 import { TEST_JWT_SECRET, type TestServer } from '../test/harness';
 import { reloadSchema } from './schema';
@@ -126,6 +127,7 @@ export function clientWithToken(s: TestServer, token: string): SupabaseClient {
   return createClient(s.url, s.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     global: { headers: { Authorization: `Bearer ${token}` } },
+    realtime: { transport: WebSocket as never },
   });
 }
 
