@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MerchantLocaleProvider, useLocale } from './locale-provider';
+
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
+
+let ctx: ReturnType<typeof useLocale>;
+function Probe() {
+  ctx = useLocale();
+  return <Text>{`${ctx.locale}:${ctx.followsSystem}`}</Text>;
+}
+
+async function mount() {
+  render(
+    <MerchantLocaleProvider>
+      <Probe />
+    </MerchantLocaleProvider>,
+  );
+  return screen.findByText(/:/);
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+it('follows the phone without a stored choice', async () => {
+  expect((await mount()).props.children).toBe('en:true');
+});
+
+it('applies an exact stored choice', async () => {
+  await AsyncStorage.setItem('zm_merchant_locale', 'zh');
+  expect((await mount()).props.children).toBe('zh:false');
+});
+
+it('ignores a stored value of another form and leaves it in the store', async () => {
+  await AsyncStorage.setItem('zm_merchant_locale', 'ZH');
+  expect((await mount()).props.children).toBe('en:true');
+  expect(await AsyncStorage.getItem('zm_merchant_locale')).toBe('ZH');
+});
+
+it('still renders when the stored choice cannot be read', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+  expect((await mount()).props.children).toBe('en:true');
+});
+
+it('stores a chosen locale and forgets it for "system"', async () => {
+  await mount();
+  await act(async () => ctx.setLocale('en'));
+  expect(screen.getByText(/:/).props.children).toBe('en:false');
+  expect(await AsyncStorage.getItem('zm_merchant_locale')).toBe('en');
+  await act(async () => ctx.setLocale('system'));
+  expect(screen.getByText(/:/).props.children).toBe('en:true');
+  expect(await AsyncStorage.getItem('zm_merchant_locale')).toBeNull();
+});

@@ -1,0 +1,95 @@
+import { fillPlaceholders } from './fill-placeholders';
+import { matchLocale, readStoredLocale, systemLocaleFrom } from './locale-match';
+import { translateKey } from './translate';
+import { rich, txFor, TX_ES } from './tx';
+
+describe('placeholders', () => {
+  it.each([
+    ['{n} unid.', { n: 3 }, '3 unid.'],
+    ['{a} y {a}', { a: 'x' }, 'x y x'],
+    ['{n} de {max}', { max: 5 }, '{n} de 5'],
+    ['sin nada', { n: 1 }, 'sin nada'],
+    // One pass: a value that itself holds a placeholder is inserted as it stands.
+    ['{name} ({n})', { name: 'Caja {n}', n: 2 }, 'Caja {n} (2)'],
+    ['{x}', { x: '$& $1' }, '$& $1'],
+    ['{n}', { n: 2.5 }, '2.5'],
+  ])('%s with %p → %s', (text, params, out) => expect(fillPlaceholders(text, params)).toBe(out));
+
+  it('leaves every placeholder without params', () => expect(fillPlaceholders('{n} de {max}')).toBe('{n} de {max}'));
+});
+
+describe('merchant translator', () => {
+  it('answers the key itself when no entry exists', () => {
+    expect(translateKey('zh', 'no.such.key')).toBe('no.such.key');
+    expect(translateKey('en', 'no.such.{n}', { n: 3 })).toBe('no.such.3');
+  });
+
+  it('reads the locale table, falling back to Spanish', () => {
+    const es = translateKey('es', 'tabs.orders');
+    const zh = translateKey('zh', 'tabs.orders');
+    expect(es).not.toBe('tabs.orders');
+    expect(zh).not.toBe(es);
+  });
+});
+
+describe('matchLocale and the system locale', () => {
+  it.each([
+    [['es_ES'], 'es'],
+    [['ca_ES'], 'es'],
+    [['gl'], 'es'],
+    [['EU'], 'es'],
+    [['eu-ES'], 'es'],
+    [['zh_CN'], 'zh'],
+    [['zh-Hans-CN'], 'zh'],
+    [['zh-TW'], 'zh'],
+    [['en-GB'], 'en'],
+    [['en_US'], 'en'],
+    [['fr_FR'], 'es'],
+    [['pt-BR', 'en'], 'en'],
+    [[], 'es'],
+  ])('%p → %s', (cands, out) => expect(matchLocale(cands)).toBe(out));
+
+  it('uses the date formatter only when the phone reports no locale', () => {
+    expect(systemLocaleFrom({ phoneLocale: () => 'fr_FR', formatterLocale: () => 'en-US' })).toBe('es');
+    expect(systemLocaleFrom({ phoneLocale: () => '', formatterLocale: () => 'en-US' })).toBe('en');
+    expect(systemLocaleFrom({ phoneLocale: () => { throw new Error('x'); }, formatterLocale: () => 'en' })).toBe('es');
+  });
+
+  it.each([['zh', 'zh'], ['ZH', null], ['fr', null], [null, null]])('stored %p reads as %p', (v, out) =>
+    expect(readStoredLocale(v)).toBe(out),
+  );
+});
+
+describe('buyer translator', () => {
+  it('does not consult the dictionary for Spanish', () => {
+    expect(txFor('es', '{n} unid.', { n: 3 })).toBe('3 unid.');
+    expect(TX_ES('Texto que no está en el diccionario {n}', { n: 1 })).toBe('Texto que no está en el diccionario 1');
+  });
+
+  it('answers Spanish, filled, for a text without an entry', () => {
+    expect(txFor('zh', 'Texto que no está en el diccionario {n}', { n: 2 })).toBe('Texto que no está en el diccionario 2');
+  });
+
+  it('reads Chinese for zh and English for any other locale', () => {
+    const zh = txFor('zh', 'Cargando...');
+    const en = txFor('en', 'Cargando...');
+    expect(zh).not.toBe('Cargando...');
+    expect(en).not.toBe('Cargando...');
+    expect(txFor('fr', 'Cargando...')).toBe(en);
+    expect(txFor(undefined, 'Cargando...')).toBe(en);
+  });
+
+  it('matches keys exactly', () => {
+    expect(txFor('en', ' y ')).not.toBe(' y ');
+    expect(txFor('en', 'y')).toBe('y');
+    expect(txFor('en', 'Cargando… ')).toBe('Cargando… ');
+  });
+});
+
+describe('rich', () => {
+  const flat = (nodes: ReturnType<typeof rich>) => nodes.map((n) => (n as { props: { children: unknown } }).props.children);
+  it('splits around placeholders, keeping empty ends and unknown names', () => {
+    expect(flat(rich('{terms} y la {privacy}', { terms: 'T' }))).toEqual(['', 'T', ' y la ', '{privacy}', '']);
+    expect(flat(rich('sin huecos', {}))).toEqual(['sin huecos']);
+  });
+});

@@ -1,0 +1,45 @@
+import { Fragment, createElement, type ReactNode } from 'react';
+import { BUYER_DICT } from '../data/buyer-dict';
+import type { Locale } from '../data/messages';
+import { fillPlaceholders, type TextParams } from './fill-placeholders';
+
+export type { TextParams };
+
+/** The buyer translator: Spanish text is the key; a miss answers the Spanish text. */
+export function txFor(locale: Locale | string | null | undefined, text: string, params?: TextParams): string {
+  let out = text;
+  if (locale !== 'es') {
+    const entry = BUYER_DICT[text];
+    if (entry) out = locale === 'zh' ? entry[0] : entry[1];
+  }
+  return fillPlaceholders(out, params);
+}
+
+export const TX_ES = (text: string, params?: TextParams): string => txFor('es', text, params);
+
+export type Tx = (text: string, params?: TextParams) => string;
+
+/** Marks a Spanish text as a dictionary key, translated where it is shown. */
+export const N_ = <T extends string>(text: T): T => text;
+
+export const DATE_LOCALE: Record<Locale, string> = { es: 'es-ES', zh: 'zh-CN', en: 'en-GB' };
+
+export const LOCALE_NAMES: Record<Locale, string> = { es: 'Español', zh: '中文', en: 'English' };
+
+const SPLIT = /\{([A-Za-z0-9_]+)\}/g;
+
+/** Places elements into an already translated sentence at its placeholders; the caller wraps the pieces in one text. */
+export function rich(text: string, parts: Record<string, ReactNode>): ReactNode[] {
+  const pieces: ReactNode[] = [];
+  let last = 0;
+  let m: RegExpExecArray | null;
+  SPLIT.lastIndex = 0;
+  while ((m = SPLIT.exec(text))) {
+    pieces.push(text.slice(last, m.index));
+    const name = m[1];
+    pieces.push(Object.prototype.hasOwnProperty.call(parts, name) ? parts[name] : m[0]);
+    last = m.index + m[0].length;
+  }
+  pieces.push(text.slice(last));
+  return pieces.map((p, i) => createElement(Fragment, { key: i }, p));
+}
