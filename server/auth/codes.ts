@@ -37,6 +37,11 @@ export async function issueCode(
   opts: { userId: string; kind: CodeKind; address: string; lifetimeSeconds: number; withLink: boolean; flowStateId?: string | null },
 ): Promise<IssuedCode> {
   const now = authClock.now();
+  // Spent and lapsed codes of this user are of no further use.
+  await db.query(
+    `delete from auth.one_time_tokens where user_id = $1 and (expires_at < $2 or used_at is not null or revoked_at is not null)`,
+    [opts.userId, now],
+  );
   await db.query(
     `update auth.one_time_tokens set revoked_at = $3
       where user_id = $1 and kind = any($2) and used_at is null and revoked_at is null`,

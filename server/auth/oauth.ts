@@ -27,6 +27,7 @@ export async function oauthAuthorize(c: Context, ctx: ServerContext, svc: AuthSe
   }
   const target = allowedRedirect(c.req.query('redirect_to'), settings, ctx.config.publicUrl);
   const state = randomToken(32);
+  await svc.pruneFlows();
   await ctx.db.query(
     `insert into auth.flow_state (state_hash, code_challenge, code_challenge_method, provider, authentication_method, redirect_to, created_at)
      values ($1, $2, $3, $4, 'oauth', $5, $6)`,

@@ -60,6 +60,7 @@ const METHOD_OF_KIND: Record<CodeKind, AuthMethod> = {
 
 export interface AuthService {
   settings(): AuthSettings;
+  pruneFlows(): Promise<void>;
   mailer: Mailer;
   fetch: typeof fetch;
 }
@@ -147,12 +148,16 @@ export function authRoutes(ctx: ServerContext, deps: AuthDeps = {}): Hono {
 
   const redirectTarget = (c: Context) => allowedRedirect(c.req.query('redirect_to'), settings(), config.publicUrl);
 
+  /** Flows left unfinished for a day are abandoned. */
+  const pruneFlows = () => db.query('delete from auth.flow_state where created_at < $1', [new Date(authClock.nowMs() - 24 * 3600 * 1000)]);
+
   /** A code challenge in the body opens a flow whose link ends in `?code=` instead of tokens. */
   const startEmailFlow = async (body: Body, method: CodeKind, redirectTo: string): Promise<string | null> => {
     const challenge = str(body.code_challenge);
     if (!challenge) return null;
     const m = (str(body.code_challenge_method) ?? 's256').toLowerCase();
     if (m !== 's256' && m !== 'plain') throw validation('Unsupported code challenge method');
+    await pruneFlows();
     const r = await db.query<{ id: string }>(
       `insert into auth.flow_state (code_challenge, code_challenge_method, provider, authentication_method, redirect_to, created_at)
        values ($1, $2, 'email', $3, $4, $5) returning id`,
@@ -649,7 +654,7 @@ export function authRoutes(ctx: ServerContext, deps: AuthDeps = {}): Hono {
     }),
   );
 
-  const service: AuthService = { settings, mailer, fetch: fetchImpl };
+  const service: AuthService = { settings, mailer, fetch: fetchImpl, pruneFlows: async () => void (await pruneFlows()) };
   app.get('/authorize', (c) => oauthAuthorize(c, ctx, service));
   app.get('/callback', (c) =>
     oauthCallback(c, ctx, service, (target, user, flowStateId) => finishBrowserSignIn(target, user, flowStateId, 'oauth', 'oauth')),

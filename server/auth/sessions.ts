@@ -119,6 +119,11 @@ export async function refreshSession(db: Db, config: ServerConfig, token: string
     const s = await tx.query<SessionRow>('select id, user_id, aal, amr from auth.sessions where id = $1', [row.session_id]);
     if (!s.rows[0]) return { error: new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found') };
     await tx.query('update auth.sessions set updated_at = $2 where id = $1', [row.session_id, now]);
+    // Rotated tokens are kept a day to recognise late reuse, then dropped.
+    await tx.query('delete from auth.refresh_tokens where session_id = $1 and revoked and revoked_at < $2', [
+      row.session_id,
+      new Date(now.getTime() - 24 * 3600 * 1000),
+    ]);
     const child = await insertRefreshToken(tx, row.session_id, row.user_id, row.id);
     const user = await findUserById(tx, row.user_id);
     if (!user) return { error: new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found') };
