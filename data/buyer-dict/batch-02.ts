@@ -40,6 +40,6 @@ export const BATCH_02: Record<string, readonly [zh: string, en: string]> = {
   'Vender en Zumaro': ['在 Zumaro 开店', 'Sell on Zumaro'],
   'Restaurar cuenta': ['恢复账户', 'Restore account'],
   'Cuenta restaurada': ['账户已恢复', 'Account restored'],
-  'No se pudo restaurar la cuenta. Inténtalo de nuevo.': ['无法恢复账户，请重试。', 'Couldn\'t restore your account. Please try again.'],
+  'No se pudo restaurar la cuenta. Inténtalo de nuevo.': ['无法恢复账户，请重试。', 'Couldn’t restore your account. Please try again.'],
   'Tu cuenta se eliminará definitivamente el {date}.': ['你的账户将于 {date} 被永久删除。', 'Your account will be permanently deleted on {date}.'],
 };
