@@ -1,0 +1,25 @@
+/** The app's one location service, on the phone's location facility and the device store. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
+
+import { createLocationService, type LocationDevice } from './location-service';
+
+const toCoords = (p: { coords: { latitude: number; longitude: number } }) => ({ lat: p.coords.latitude, lng: p.coords.longitude });
+
+const expoDevice: LocationDevice = {
+  hasPermission: async () => (await Location.getForegroundPermissionsAsync()).granted,
+  requestPermission: async () => (await Location.requestForegroundPermissionsAsync()).granted,
+  lastKnown: async (maxAgeMs) => {
+    const p = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });
+    return p ? toCoords(p) : null;
+  },
+  current: async () => toCoords(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })),
+};
+
+const service = createLocationService({ device: expoDevice, storage: AsyncStorage });
+
+export const getFastCoords = service.getFastCoords;
+export const hydrateManualLocation = service.hydrateManualLocation;
+export const getManualLocation = service.getManualLocation;
+export const setManualLocation = service.setManualLocation;
+export const subscribeLocation = service.subscribeLocation;
