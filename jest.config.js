@@ -6,6 +6,8 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/scripts/jest/app-env.js',
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/app-setup.js'],
+      // App request functions are tested against the real local backend too.
+      globalSetup: '<rootDir>/server/test/global-setup.ts',
       testMatch: ['<rootDir>/{core,i18n,catalog,storefront,checkout,account,merchant,data,routes}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@supabase/.*|react-native-svg))',
