@@ -1,7 +1,9 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ensurePgliteSnapshot } from '../../server/test/snapshot';
-import { startTestServer, type TestServer } from '../../server/test/harness';
+import os from 'node:os';
+import path from 'node:path';
 import { createApiFetch } from './api-client';
 import { ApiError } from './api-error';
 
@@ -100,20 +102,67 @@ describe('apiFetch headers', () => {
   });
 });
 
+// The embedded database does not boot inside the React Native test environment, so the real
+// backend runs as its own process here, exactly as `npm run backend` starts it.
+async function startBackendProcess(): Promise<{ url: string; stop(): void }> {
+  const port = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const p = (probe.address() as AddressInfo).port;
+      probe.close(() => resolve(p));
+    });
+  });
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zumaro-api-test-'));
+  const root = path.resolve(__dirname, '../..');
+  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '', NODE_OPTIONS: '' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const stop = () => {
+    if (child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) break;
+    const up = await fetch(`${url}/dev/settings`).then((r) => r.ok, () => false);
+    if (up) return { url, stop };
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  stop();
+  throw new Error('the local backend did not start');
+}
+
 describe('apiFetch against the local backend', () => {
-  let server: TestServer;
+  let backend: { url: string; stop(): void } | undefined;
 
   beforeAll(async () => {
-    await ensurePgliteSnapshot();
-    server = await startTestServer();
-  }, 60_000);
+    backend = await startBackendProcess();
+  }, 100_000);
 
-  afterAll(() => server?.close());
+  afterAll(() => backend?.stop());
 
-  it('an unknown API path raises an ApiError with the status and the reply text', async () => {
-    const api = createApiFetch({ origin: server.url, getAccessToken: async () => null });
-    const err = await failure(api('/api/no-such-family/x'));
+  const api = () => createApiFetch({ origin: backend!.url, getAccessToken: async () => null });
+
+  it("an unknown API path raises the server's error text", async () => {
+    const err = await failure(api()('/api/no-such-family/x'));
     expect(err.status).toBe(404);
-    expect(err.message.startsWith('API 404 /api/no-such-family/x: ')).toBe(true);
+    expect(err.message).toBe(JSON.parse(err.body).error);
+    expect(err.message).not.toBe('');
+  });
+
+  it('a reply that is not JSON raises the generic message with the body', async () => {
+    const err = await failure(api()('/no-such-file.js'));
+    expect(err.status).toBe(404);
+    expect(err.body).not.toBe('');
+    expect(err.message).toBe(`API 404 /no-such-file.js: ${err.body}`);
   });
 });

@@ -2,6 +2,12 @@ import path from 'node:path';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
+// expo-router requires this tiny ES-module-only package; with the VM-modules flag that the
+// backend tests need, Jest refuses to require it, so the test provides the same function.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
 const ROUTES = path.resolve(__dirname, '../../routes');
 
 // Screens carry the test id `screen.<Name>`; the real screens keep it on their root view.
