@@ -4,7 +4,7 @@ import { authClock } from './clock';
 import { randomToken, sha256 } from './crypto';
 import { signInExternal } from './external';
 import { errorPage } from './mail-texts';
-import type { AuthService } from './routes';
+import type { AuthService } from './service';
 import { allowedRedirect, type BrowserProvider } from './settings';
 import type { UserRow } from './users';
 
