@@ -47,11 +47,11 @@ it('keeps the document privately and answers its storage path', async () => {
 });
 
 it.each([
-  ['its owner', 200, () => owner.token],
-  ['an operator', 200, () => admin.token],
-  ['another merchant', 404, () => stranger.token],
-  ['a signed-out caller', 401, () => null],
-] as const)('is read by %s → %i', async (_who, status, token) => {
+  ['its owner', 200, (): string | null => owner.token],
+  ['an operator', 200, (): string | null => admin.token],
+  ['another merchant', 404, (): string | null => stranger.token],
+  ['a signed-out caller', 401, (): string | null => null],
+])('is read by %s → %i', async (_who, status, token) => {
   const { body } = await send(owner.token, photo);
   const r = await read(body.path, token());
   expect(r.status).toBe(status);

@@ -5,6 +5,7 @@ import type { ApiModule } from './framework/api-env';
 import { API_ERRORS, ApiError } from './framework/api-error';
 import { requireUser } from './framework/caller';
 import { handler } from './framework/handler';
+import { uploadRateRule } from './framework/settings';
 import { readImageUpload } from './framework/image-upload';
 import { privateDocsDir, randomFileName, writeFileAtomic } from '../images/storage';
 
@@ -19,7 +20,7 @@ const DOC_PATH_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
 export const registerClaimDoc: ApiModule = (app, ctx) => {
   app.post(
     '/merchant/claim-doc',
-    handler(ctx, {}, async ({ c, caller, db, requestId, onRollback }) => {
+    handler(ctx, { rateLimit: uploadRateRule(ctx.config) }, async ({ c, caller, db, requestId, onRollback }) => {
       const user = requireUser(caller);
       const { bytes, type } = await readImageUpload(c);
       const name = randomFileName(type);

@@ -83,6 +83,35 @@ describe('refused uploads store nothing', () => {
     expect(filesUnder(s.config.uploadsDir)).toEqual([]);
   });
 
+  it('an oversize form without a declared length is cut off at the limit', async () => {
+    const boundary = 'zumaro-test-boundary';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="folder"\r\n\r\nproducts\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="image.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    );
+    let sent = 0;
+    const chunk = jpegOfSize(1024 * 1024);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        // 64 MiB if the server kept reading; it must stop well before.
+        if (sent === 0) controller.enqueue(new Uint8Array(head));
+        if (sent >= 64) return controller.close();
+        sent += 1;
+        controller.enqueue(new Uint8Array(chunk));
+      },
+    });
+    const r = await fetch(`${s.url}/api/upload-image`, {
+      method: 'POST',
+      body,
+      headers: { ...bearer(user.token), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      duplex: 'half',
+    } as RequestInit);
+    expect(r.status).toBe(413);
+    expect(await r.json()).toEqual({ error: 'El archivo es demasiado grande (máx. 8 MB)' });
+    expect(sent).toBeLessThan(64);
+    expect(filesUnder(s.config.uploadsDir)).toEqual([]);
+  });
+
   it('a form without a file → 400', async () => {
     const r = await upload(form({ folder: 'products' }), bearer(user.token));
     expect(r).toEqual({ status: 400, body: { error: 'Falta el archivo' } });
@@ -147,13 +176,23 @@ describe('accepted uploads', () => {
   });
 });
 
-it('builds addresses on the IMAGE_ORIGIN setting when it is set', async () => {
-  const other = await startTestServer({ uploadsDir: path.join(root, 'uploads-2'), env: { IMAGE_ORIGIN: 'https://img.zumaro.test/' } });
+it('builds addresses on the IMAGE_ORIGIN setting, and limits uploads per user', async () => {
+  const other = await startTestServer({
+    uploadsDir: path.join(root, 'uploads-2'),
+    env: { IMAGE_ORIGIN: 'https://img.zumaro.test/', UPLOAD_RATE_LIMIT: '2' },
+  });
   try {
     const u = await createTestUser(other);
-    const f = form({ folder: 'groupbuy', file: { bytes: await png(20, 20), name: 'image.png', type: 'image/png' } });
-    const r = await fetch(`${other.url}/api/upload-image`, { method: 'POST', body: f, headers: bearer(u.token) });
-    expect(String(((await r.json()) as { url: string }).url)).toMatch(/^https:\/\/img\.zumaro\.test\/img\/groupbuy\/[0-9a-f]{32}\.png$/);
+    const send = async () => {
+      const f = form({ folder: 'groupbuy', file: { bytes: await png(20, 20), name: 'image.png', type: 'image/png' } });
+      const r = await fetch(`${other.url}/api/upload-image`, { method: 'POST', body: f, headers: bearer(u.token) });
+      return { status: r.status, body: (await r.json()) as Record<string, string> };
+    };
+    const first = await send();
+    expect(first.body.url).toMatch(/^https:\/\/img\.zumaro\.test\/img\/groupbuy\/[0-9a-f]{32}\.png$/);
+    expect((await send()).status).toBe(200);
+    expect(await send()).toEqual({ status: 429, body: { error: 'Demasiadas solicitudes' } });
+    expect(filesUnder(path.join(root, 'uploads-2'))).toHaveLength(2);
   } finally {
     await other.close();
   }

@@ -4,6 +4,7 @@ import type { ApiModule } from './framework/api-env';
 import { API_ERRORS, ApiError } from './framework/api-error';
 import { requireUser } from './framework/caller';
 import { handler } from './framework/handler';
+import { uploadRateRule } from './framework/settings';
 import { readImageUpload } from './framework/image-upload';
 import { isUploadFolder, publicImageUrl, randomFileName, writeFileAtomic } from '../images/storage';
 
@@ -11,7 +12,7 @@ import { isUploadFolder, publicImageUrl, randomFileName, writeFileAtomic } from 
 export const registerUploadImage: ApiModule = (app, ctx) => {
   app.post(
     '/upload-image',
-    handler(ctx, {}, async ({ c, caller, requestId, onRollback }) => {
+    handler(ctx, { rateLimit: uploadRateRule(ctx.config) }, async ({ c, caller, requestId, onRollback }) => {
       const user = requireUser(caller);
       const { form, bytes, type } = await readImageUpload(c);
       const folder = form.get('folder');

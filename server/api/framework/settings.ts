@@ -18,6 +18,11 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** Uploads fill the disk: each user may send this many per 10 minutes (UPLOAD_RATE_LIMIT). */
+export function uploadRateRule(config: ServerConfig): { name: string; max: number; windowMs: number } {
+  return { name: 'uploads', max: positiveInt(config.env.UPLOAD_RATE_LIMIT, 120), windowMs: 600_000 };
+}
+
 export function apiSettings(config: ServerConfig): ApiSettings {
   const env = config.env;
   return {
