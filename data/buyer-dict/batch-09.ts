@@ -82,4 +82,5 @@ export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
   'Valoración general': ['总体评分', 'Overall rating'],
   'Cuenta tu experiencia con la tienda (opcional)': ['分享你在这家店铺的体验（选填）', 'Tell us about your experience with the shop (optional)'],
   'Enviar valoración': ['提交评价', 'Submit review'],
+  'Resultados de "{q}"': ['“{q}”的搜索结果', 'Results for "{q}"'],
 };

@@ -2,7 +2,7 @@
 export const BATCH_10: Record<string, readonly [zh: string, en: string]> = {
   '{store} confirmará tu mesa en breve. La verás en «Mis reservas».': ['{store} 将很快确认你的订座，可在“我的预约”中查看。', '{store} will confirm your table shortly. You’ll see it in “My bookings”.'],
   '{store} confirmará tu cita en breve. La verás en «Mis reservas».': ['{store} 将很快确认你的预约，可在“我的预约”中查看。', '{store} will confirm your appointment shortly. You’ll see it in “My bookings”.'],
-  'Cerrado': ['休息中', 'Closed'],
+  'Cerrado': ['休息', 'Closed'],
   'Horario': ['营业时间', 'Opening hours'],
   'Abierto': ['营业中', 'Open'],
   'Reservar': ['预约', 'Book'],

@@ -99,4 +99,10 @@ export const BATCH_14: Record<string, readonly [zh: string, en: string]> = {
   'Contactar': ['联系客服', 'Contact us'],
   'Si desactivas las notificaciones, podrías perder actualizaciones importantes de tus pedidos': ['关闭通知可能会错过订单的重要更新', 'If you turn off notifications, you might miss important updates about your orders'],
   'No se pudo abrir el chat. Inténtalo de nuevo.': ['无法打开聊天，请重试。', 'Couldn’t open the chat. Please try again.'],
+  'Información de cuenta': ['账户信息', 'Account information'],
+  'Email': ['邮箱', 'Email'],
+  'Notificaciones push': ['推送通知', 'Push notifications'],
+  'Avisos de pedidos': ['订单提醒', 'Order alerts'],
+  'Introduce un email válido': ['请输入有效的邮箱', 'Enter a valid email'],
+  'Te enviamos un enlace de confirmación a {email}. El cambio se aplicará al confirmarlo.': ['我们已向 {email} 发送确认链接，确认后即可生效。', 'We’ve sent a confirmation link to {email}. The change will apply once you confirm it.'],
 };
