@@ -16,7 +16,7 @@ export const BATCH_02: Record<string, readonly [zh: string, en: string]> = {
   'Ver todos': ['查看全部', 'See all'],
   'Pago pendiente': ['待付款', 'Awaiting payment'],
   'En camino': ['配送中', 'On the way'],
-  'Valorar': ['评价', 'Review'],
+  'Valorar': ['评价', 'Rate'],
   'Mis servicios': ['我的服务', 'My services'],
   'Avisos de stock': ['到货提醒', 'Stock alerts'],
   'Favoritos': ['收藏', 'Favourites'],

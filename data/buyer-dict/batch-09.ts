@@ -74,7 +74,7 @@ export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
   'Rapidez de envío': ['发货速度', 'Delivery speed'],
   'Atención al cliente': ['客户服务', 'Customer service'],
   'Coincide con lo descrito': ['与描述相符', 'Matches the description'],
-  'Valorar pedido': ['评价订单', 'Review order'],
+  'Valorar pedido': ['评价订单', 'Rate order'],
   '¡Gracias por tu valoración!': ['感谢你的评价！', 'Thanks for your review!'],
   'Calidad, si coincide con la descripción, relación calidad-precio.': ['质量、是否与描述相符、性价比。', 'Quality, whether it matches the description, value for money.'],
   '¿Qué te pareció el producto? (opcional)': ['你觉得这件商品怎么样？（选填）', 'What did you think of the product? (optional)'],
@@ -82,5 +82,5 @@ export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
   'Valoración general': ['总体评分', 'Overall rating'],
   'Cuenta tu experiencia con la tienda (opcional)': ['分享你在这家店铺的体验（选填）', 'Tell us about your experience with the shop (optional)'],
   'Enviar valoración': ['提交评价', 'Submit review'],
-  'Resultados de "{q}"': ['“{q}”的搜索结果', 'Results for "{q}"'],
+  'Resultados de "{q}"': ['“{q}”的搜索结果', 'Results for “{q}”'],
 };

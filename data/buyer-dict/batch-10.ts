@@ -67,7 +67,7 @@ export const BATCH_10: Record<string, readonly [zh: string, en: string]> = {
   'También te puede interesar': ['你可能还喜欢', 'You might also like'],
   'Sede': ['总店', 'Head shop'],
   'Ver': ['查看', 'View'],
-  'Consultar': ['询价', 'Ask'],
+  'Consultar': ['询价', 'Enquire'],
   'Esta tienda aún no publica productos': ['该店铺尚未上架商品', 'This shop hasn’t listed any products yet'],
   'Productos recomendados': ['推荐商品', 'Recommended products'],
   'No hay recomendaciones disponibles por ahora': ['暂时没有推荐', 'No recommendations available for now'],
