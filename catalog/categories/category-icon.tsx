@@ -64,6 +64,6 @@ export function CategoryIcon({ id, size = 48, active = false, fill = false }: Pr
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   active: { borderWidth: 2, borderColor: COLORS.primary },
-  fill: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   standby: { width: '62%', height: '62%' },
 });
