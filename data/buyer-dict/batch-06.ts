@@ -11,7 +11,7 @@ export const BATCH_06: Record<string, readonly [zh: string, en: string]> = {
   'En stock': ['有货', 'In stock'],
   'Añade €{n} más': ['再买 €{n}', 'Add €{n} more'],
   'Añadido al carrito': ['已加入购物车', 'Added to basket'],
-  '{n} unid.': ['{n} 件', '{n} units'],
+  '{n} unid.': ['{n} 件', '{n} pcs'],
   'Total': ['合计', 'Total'],
   'Tienda': ['店铺', 'Shop'],
 };

@@ -1,7 +1,7 @@
 /** Cart, checkout, payment result, order confirmation and failure. */
 export const BATCH_07: Record<string, readonly [zh: string, en: string]> = {
   'Seleccionar todo': ['全选', 'Select all'],
-  'Pagar ({n} unid.)': ['结算（{n} 件）', 'Pay ({n} units)'],
+  'Pagar ({n} unid.)': ['结算（{n} 件）', 'Pay ({n} pcs)'],
   'Pago confirmado': ['付款成功', 'Payment confirmed'],
   '{n} productos': ['{n} 件商品', '{n} products'],
   'El carrito está vacío': ['购物车是空的', 'Your basket is empty'],
@@ -10,7 +10,7 @@ export const BATCH_07: Record<string, readonly [zh: string, en: string]> = {
   'Marca los productos que quieres pagar ahora; el resto se queda en el carrito.': ['勾选现在要结算的商品，其余商品会留在购物车中。', 'Tick the products you want to pay for now; the rest stay in your basket.'],
   'Tus cupones se aplican en el siguiente paso.': ['优惠券将在下一步使用。', 'Your coupons are applied in the next step.'],
   'Desglose de costes': ['费用明细', 'Cost breakdown'],
-  'Subtotal ({n} art.)': ['小计（{n} 件）', 'Subtotal ({n} items)'],
+  'Subtotal ({n} art.)': ['小计（{n} 件）', 'Subtotal (items: {n})'],
   'Gastos de envío': ['运费', 'Delivery fee'],
   'Elegir en el siguiente paso': ['下一步选择', 'Choose in the next step'],
   'Total estimado': ['预计合计', 'Estimated total'],

@@ -64,7 +64,7 @@ export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
   '¿Cuántas unidades?': ['需要多少件？', 'How many units?'],
   'Nota para el comerciante': ['给商家的留言', 'Note for the merchant'],
   'Ej.: ¿precio por caja? ¿tenéis en otro color?': ['例如：整箱什么价？有其他颜色吗？', 'E.g. price per box? Do you have it in another colour?'],
-  '{n} uds.': ['{n} 件', '{n} units'],
+  '{n} uds.': ['{n} 件', '{n} pcs'],
   'Ver conversación': ['查看对话', 'View conversation'],
   'Buena calidad': ['质量好', 'Good quality'],
   'Tal como se describe': ['与描述相符', 'As described'],
@@ -83,4 +83,7 @@ export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
   'Cuenta tu experiencia con la tienda (opcional)': ['分享你在这家店铺的体验（选填）', 'Tell us about your experience with the shop (optional)'],
   'Enviar valoración': ['提交评价', 'Submit review'],
   'Resultados de "{q}"': ['“{q}”的搜索结果', 'Results for “{q}”'],
+  'Peso': ['重量', 'Weight'],
+  'Peso (kg)': ['重量（kg）', 'Weight (kg)'],
+  'Dimensiones (cm)': ['尺寸（cm）', 'Dimensions (cm)'],
 };

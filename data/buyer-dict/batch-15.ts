@@ -52,7 +52,7 @@ export const BATCH_15: Record<string, readonly [zh: string, en: string]> = {
   'Oferta aceptada. Esperando que el cliente compre (24 h).': ['出价已接受，等待顾客购买（24 小时）。', 'Offer accepted. Waiting for the customer to buy (24 h).'],
   'Producto agotado, ya no disponible.': ['商品已售罄，无法购买。', 'Product out of stock, no longer available.'],
   'Stock disponible: {stock}. Puedes comprar {n} al precio acordado.': ['可用库存：{stock}。你可以按约定价格购买 {n} 件。', 'Stock available: {stock}. You can buy {n} at the agreed price.'],
-  '{n} ud.': ['{n} 件', '{n} unit'],
+  '{n} ud.': ['{n} 件', '{n} pcs'],
   'Válido 24 h desde la aceptación': ['接受后 24 小时内有效', 'Valid for 24 h from acceptance'],
   'Ofrecer un precio': ['报价', 'Offer a price'],
   'Espera {n} s': ['请等待 {n} 秒', 'Wait {n} s'],
