@@ -2,6 +2,7 @@
  * Weekly opening hours of a store: lenient reading of stored values, whether the store is open
  * on its own (Madrid) clock, and the display and input helpers of the hours editor.
  */
+import { N_, TX_ES } from '../../i18n/tx';
 import { storeClockAt, type WeekdayKey } from './madrid-clock';
 
 export type DayKey = WeekdayKey;
@@ -10,8 +11,6 @@ export type HoursSegment = { open: string; close: string };
 export type OpeningHours = Record<DayKey, HoursSegment[] | null>;
 
 type Translate = (spanish: string) => string;
-const N_ = (text: string) => text;
-const SPANISH: Translate = (text) => text;
 
 export const DAYS: readonly DayKey[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
@@ -115,7 +114,7 @@ export function isOpenNow(hours: unknown, now: Date = new Date()): boolean {
   });
 }
 
-export function formatDay(segments: readonly HoursSegment[] | null | undefined, tx: Translate = SPANISH): string {
+export function formatDay(segments: readonly HoursSegment[] | null | undefined, tx: Translate = TX_ES): string {
   if (!segments || segments.length === 0) return tx(CLOSED_LABEL);
   return segments.map((s) => `${s.open}–${s.close}`).join(', ');
 }

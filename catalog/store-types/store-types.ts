@@ -2,15 +2,11 @@
  * Store types: labels, the type sets and the small rules that hang on a store's type.
  * Pure; a missing store or slug reads as empty.
  */
+import { N_, TX_ES } from '../../i18n/tx';
 import type { Store } from '../records/store';
 
 /** A buyer translator: Spanish text in, the text in the buyer's language out. */
 export type Translate = (spanish: string) => string;
-
-// Marks a Spanish text as a key of the buyer dictionary; translated where it is shown.
-const N_ = (text: string) => text;
-// Until a screen passes its translator the label stays the Spanish key.
-const SPANISH: Translate = (text) => text;
 
 export const STORE_TYPES = [
   'bazar',
@@ -51,8 +47,8 @@ export const MAX_EXTRA_CATEGORIES = 1;
 
 type TypedStore = Pick<Store, 'category' | 'categories'> | null | undefined;
 
-/** The store type's label; the Spanish key unless a translator is given. */
-export function storeCategoryLabel(slug: string | null | undefined, tx: Translate = SPANISH): string {
+/** The store type's label, through the buyer translator; Spanish unless another is given. */
+export function storeCategoryLabel(slug: string | null | undefined, tx: Translate = TX_ES): string {
   const label =
     slug && Object.prototype.hasOwnProperty.call(STORE_CATEGORY_LABELS, slug) ? STORE_CATEGORY_LABELS[slug] : FALLBACK_LABEL;
   return tx(label);
