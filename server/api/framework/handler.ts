@@ -61,6 +61,14 @@ function toAnswer(result: unknown): { status: number; body: unknown; headers: Re
 /**
  * Wraps a route: validates query and body, runs fn with the caller and one transaction, commits
  * on success and rolls back on failure, and answers JSON (errors as { "error": key }).
+ *
+ *   export const registerReviews: ApiModule = (app, ctx) => {
+ *     app.post('/reviews', handler(ctx, { body: ReviewBody }, async ({ caller, body, db }) => {
+ *       const user = requireUser(caller);
+ *       await db.user.query('insert into reviews …', [user.id, body.rating]);
+ *       return { ok: true };
+ *     }));
+ *   };
  */
 export function handler<B extends Schema = undefined, Q extends Schema = undefined>(
   ctx: ServerContext,
