@@ -199,7 +199,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const confirmed = existing && (byEmail ? existing.email_confirmed_at : existing.phone_confirmed_at);
     if (existing && confirmed) {
       if (s.autoconfirm) throw new AuthError(422, 'user_already_exists', 'User already registered');
-      return placeholderUserJson(byEmail ? address : '', data);
+      return placeholderUserJson(byEmail ? { email: address } : { phone: address }, data);
     }
     const passwordHash = await hashPassword(password);
     let user: UserRow;

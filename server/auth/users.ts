@@ -205,14 +205,14 @@ export async function userJson(db: Queryable, user: UserRow): Promise<Record<str
  * What a sign-up for an address that already has a confirmed account answers: it looks like a new,
  * unconfirmed user with no identities, so the reply does not reveal whether the account exists.
  */
-export function placeholderUserJson(email: string, metadata: Record<string, unknown>): Record<string, unknown> {
+export function placeholderUserJson(address: { email?: string; phone?: string }, metadata: Record<string, unknown>): Record<string, unknown> {
   const now = authClock.now().toISOString();
   return {
     id: randomUUID(),
     aud: 'authenticated',
     role: 'authenticated',
-    email,
-    phone: '',
+    email: address.email ?? '',
+    phone: address.phone ?? '',
     email_confirmed_at: null,
     phone_confirmed_at: null,
     confirmation_sent_at: now,
@@ -221,7 +221,7 @@ export function placeholderUserJson(email: string, metadata: Record<string, unkn
     new_email: null,
     email_change_sent_at: null,
     last_sign_in_at: null,
-    app_metadata: { provider: 'email', providers: ['email'] },
+    app_metadata: address.email ? { provider: 'email', providers: ['email'] } : { provider: 'phone', providers: ['phone'] },
     user_metadata: metadata,
     identities: [],
     created_at: now,
