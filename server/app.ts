@@ -10,7 +10,7 @@ import { restRoutes } from './rest/routes';
 import { webRoutes } from './web/routes';
 
 const EXPOSED_HEADERS =
-  'Content-Range, Range-Unit, Preference-Applied, Location, X-Supabase-Api-Version, x-total-count, link, Content-Profile, Retry-After';
+  'Content-Range, Range-Unit, Preference-Applied, Location, X-Supabase-Api-Version, x-total-count, link, Content-Profile, Retry-After, Idempotent-Replayed';
 const DEFAULT_ALLOWED_HEADERS =
   'authorization, apikey, content-type, x-client-info, x-supabase-api-version, prefer, accept, accept-profile, content-profile, range, range-unit, x-retry-count, traceparent, tracestate, baggage, idempotency-key';
 

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { listMigrations, migrate } from '../db/migrate';
+import { PgDb } from '../db/pg-db';
 import { PgliteDb } from '../db/pglite-db';
 
 /** A fingerprint of the migrations, so a stale snapshot is never reused. */
@@ -57,9 +58,15 @@ export async function ensurePgTemplate(adminUrl: string): Promise<string> {
     const exists = await admin.query('select 1 from pg_database where datname = $1', [name]);
     if (exists.rowCount === 0) {
       await admin.query(`create database ${pg.escapeIdentifier(name)}`);
-      const { PgDb } = await import('../db/pg-db');
       const db = await PgDb.open(withDatabase(adminUrl, name), 2);
-      await migrate(db);
+      try {
+        await migrate(db);
+      } catch (err) {
+        await db.close();
+        // A half-migrated template would be reused by every later run.
+        await admin.query(`drop database ${pg.escapeIdentifier(name)} with (force)`);
+        throw err;
+      }
       await db.close();
     }
   } finally {
