@@ -1,3 +1,18 @@
+/*
+ * Auth settings, read from the server's environment:
+ * - AUTH_MAILER_AUTOCONFIRM=true: sign-ups and e-mail changes count as confirmed without a mail.
+ * - AUTH_OTP_SECONDS (600), AUTH_OTP_MAX_ATTEMPTS (5): life and wrong tries of a code.
+ * - AUTH_SEND_INTERVAL_SECONDS (60): gap between two mails or texts to one address.
+ * - AUTH_IP_SENDS_PER_HOUR, AUTH_IP_SIGNINS_PER_5MIN: ceilings per client address (generous in local mode);
+ *   AUTH_FAILED_SIGNINS_PER_ADDRESS (10 per 15 min); TRUST_PROXY=true to take the client from X-Forwarded-For.
+ * - AUTH_REFRESH_REUSE_SECONDS (10), AUTH_FLOW_STATE_SECONDS (300), AUTH_MIN_PASSWORD_LENGTH (6).
+ * - AUTH_SITE_URL (the web origin): where links return when their target is not allowed;
+ *   AUTH_REDIRECT_URLS: extra allowed targets, comma-separated, `*` within a segment, `**` across.
+ * - Identity tokens: AUTH_GOOGLE_CLIENT_IDS / AUTH_APPLE_CLIENT_IDS (accepted audiences), with
+ *   AUTH_<P>_JWKS (a key set as JSON text or a file path) or AUTH_<P>_JWKS_URL, and AUTH_<P>_ISSUERS.
+ * - Browser sign-in: AUTH_GOOGLE_OAUTH_CLIENT_ID / AUTH_GOOGLE_OAUTH_SECRET (same for FACEBOOK), and
+ *   optionally AUTH_<P>_AUTHORIZE_URL, AUTH_<P>_TOKEN_URL, AUTH_<P>_USERINFO_URL, AUTH_<P>_SCOPES.
+ */
 import { existsSync, readFileSync } from 'node:fs';
 import type { ServerConfig } from '../config';
 
