@@ -164,7 +164,7 @@ bebe_y_ninos/panales
 bebe_y_ninos/cuidado_bebe
   toallitas_humedas | Toallitas Húmedas | 湿巾 | Baby Wipes
   cremas_para_el_panal | Cremas para el Pañal | 护臀膏 | Nappy Creams
-  banera_para_bebe | Bañeras para Bebé | 婴儿浴盆 | Baby Baths
+  baneras_para_bebe | Bañeras para Bebé | 婴儿浴盆 | Baby Baths
   termometros_infantiles | Termómetros Infantiles | 婴儿体温计 | Baby Thermometers
   cambiadores | Cambiadores | 尿布台 | Changing Mats
   cortaunas_para_bebe | Cortaúñas para Bebé | 婴儿指甲剪 | Baby Nail Clippers
@@ -233,7 +233,7 @@ automoviles_y_motos/accesorios_interior
   ganchos_para_reposacabezas | Ganchos para Reposacabezas | 椅背挂钩 | Headrest Hooks
   portavasos | Portavasos | 杯架 | Cup Holders
   reposabrazos | Reposabrazos | 扶手箱 | Armrests
-  cojines_de_cinturon | Almohadillas para Cinturón | 安全带护肩 | Seat Belt Pads
+  almohadillas_para_cinturon | Almohadillas para Cinturón | 安全带护肩 | Seat Belt Pads
   alargadores_de_cinturon | Alargadores de Cinturón | 安全带延长器 | Seat Belt Extenders
   fundas_para_llaves | Fundas para Llaves | 钥匙套 | Key Fob Covers
   llaveros_de_coche | Llaveros de Coche | 汽车钥匙扣 | Car Keyrings
@@ -253,10 +253,10 @@ automoviles_y_motos/accesorios_interior
   protectores_de_respaldo | Protectores de Respaldo | 椅背防踢垫 | Kick Mats
   fundas_para_mascotas | Fundas para Mascotas | 宠物座椅垫 | Pet Seat Covers
   cojines_para_cuello | Cojines para Cuello | 护颈枕 | Neck Cushions
-  tapacubos_interiores | Embellecedores Interiores | 内饰贴条 | Interior Trim Strips
+  embellecedores_interiores | Embellecedores Interiores | 内饰贴条 | Interior Trim Strips
   pegatinas_interiores | Pegatinas Interiores | 内饰贴纸 | Interior Stickers
-  cubrecinturones_infantiles | Ajustadores de Cinturón Infantiles | 儿童安全带调节器 | Child Seat Belt Adjusters
-  toldos_para_techo_solar | Cortinas para Techo Solar | 天窗遮阳帘 | Sunroof Shades
+  ajustadores_de_cinturon_infantiles | Ajustadores de Cinturón Infantiles | 儿童安全带调节器 | Child Seat Belt Adjusters
+  cortinas_para_techo_solar | Cortinas para Techo Solar | 天窗遮阳帘 | Sunroof Shades
   ceniceros_de_coche | Ceniceros de Coche | 车载烟灰缸 | Car Ashtrays
   soportes_para_tablet | Soportes para Tablet | 平板支架 | Tablet Holders
 automoviles_y_motos/lavado_mantenimiento

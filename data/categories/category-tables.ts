@@ -1,11 +1,12 @@
 import type { CategoryLeaf, CategoryNode, CategoryTranslation } from '../../catalog/categories/category-types';
 import { BAZAR_L3_FASHION_OUTLINE } from './bazar-l3-fashion';
+import { BAZAR_L3_HOME_OUTLINE } from './bazar-l3-home';
 import { BAZAR_TREE_OUTLINE } from './bazar-tree';
 import { BEAUTY_TREE_OUTLINE, GROCERY_TREE_OUTLINE, RESTAURANT_TREE_OUTLINE } from './generated-trees';
 import { GROCERY_L3_OUTLINE } from './grocery-l3';
 import { parseL3Outline, parseTreeOutline, type OutlineL1, type OutlineL3List } from './outline';
 
-const BAZAR_L3_OUTLINES = [BAZAR_L3_FASHION_OUTLINE];
+const BAZAR_L3_OUTLINES = [BAZAR_L3_HOME_OUTLINE, BAZAR_L3_FASHION_OUTLINE];
 
 const translations: Record<string, CategoryTranslation> = {};
 
@@ -27,6 +28,7 @@ function toTree(outline: OutlineL1[]): CategoryNode[] {
 function toL3Map(lists: OutlineL3List[]): Record<string, CategoryLeaf[]> {
   const out: Record<string, CategoryLeaf[]> = {};
   for (const list of lists) {
+    if (list.l2 in out) throw new Error(`[categories] two L3 lists for ${list.l2}`);
     out[list.l2] = list.entries.map((e) => {
       remember(`${list.l1}/${list.l2}/${e.slug}`, e);
       return { slug: e.slug, name: e.name };
