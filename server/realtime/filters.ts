@@ -85,7 +85,13 @@ function coerce(value: string, type: string): Comparable | null {
     return null;
   }
   if (TEMPORAL.has(type)) {
-    const t = Date.parse(value.includes(' ') && !value.includes('T') ? value.replace(' ', 'T') : value);
+    // Postgres spellings such as "2024-05-01 10:00:00+02" into ones Date.parse reads.
+    const iso = value
+      .trim()
+      .replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T')
+      .replace(/([+-]\d{2})$/, '$1:00')
+      .replace(/([+-]\d{2})(\d{2})$/, '$1:$2');
+    const t = Date.parse(iso);
     return Number.isNaN(t) ? null : t;
   }
   if (type === 'uuid') return value.toLowerCase();
