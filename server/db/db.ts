@@ -37,6 +37,18 @@ export interface CallerOptions {
 
 const claimText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The statement that makes a transaction the caller's: role, claims, and read-only when asked. */
+export function callerPrelude(identity: RequestIdentity, opts: CallerOptions = {}): { sql: string; params: string[] } {
+  if (!ROLES.includes(identity.role)) throw new Error(`[db] unknown role ${String(identity.role)}`);
+  return {
+    // The role name is one of three fixed identifiers, never caller text.
+    sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+        set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.sub', $3, true),
+        set_config('request.jwt.claim.email', $4, true)${opts.readOnly ? ", set_config('transaction_read_only', 'on', true)" : ''}`,
+    params: [identity.role, JSON.stringify(identity.claims), claimText(identity.claims.sub), claimText(identity.claims.email)],
+  };
+}
+
 /**
  * Runs fn in one transaction as the caller: the role and the JWT claims are set transaction-locally,
  * so a pooled connection never carries one request's identity into the next. The single
@@ -48,15 +60,9 @@ export async function asCaller<T>(
   fn: (tx: Queryable) => Promise<T>,
   opts: CallerOptions = {},
 ): Promise<T> {
-  if (!ROLES.includes(identity.role)) throw new Error(`[db] unknown role ${String(identity.role)}`);
+  const prelude = callerPrelude(identity, opts);
   return db.transaction(async (tx) => {
-    // The role name is one of three fixed identifiers, never caller text.
-    await tx.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-        set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.sub', $3, true),
-        set_config('request.jwt.claim.email', $4, true)${opts.readOnly ? ", set_config('transaction_read_only', 'on', true)" : ''}`,
-      [identity.role, JSON.stringify(identity.claims), claimText(identity.claims.sub), claimText(identity.claims.email)],
-    );
+    await tx.query(prelude.sql, prelude.params);
     return fn(tx);
   });
 }

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startTestServer, type TestServer } from '../test/harness';
-import { installFixture, STORE_A, STORE_B, STORE_C } from './rest-fixture';
+import { installFixture, signedInClient, STORE_A, STORE_B, STORE_C } from './rest-fixture';
 
 let s: TestServer;
 let anon: SupabaseClient;
@@ -225,5 +225,23 @@ describe('single and maybeSingle', () => {
     expect(single.error).toMatchObject({ code: 'PGRST116' });
     const maybe = await anon.from('rx_stores').select('id').eq('category', 'food').maybeSingle();
     expect(maybe.error).toMatchObject({ code: 'PGRST116' });
+  });
+});
+
+describe('transaction scope', () => {
+  it('leaves no role, claims or read-only mode on the connection after reads, failed ones included', async () => {
+    const user = await signedInClient(s);
+    await user.client.from('users').select('id').eq('id', user.id).single();
+    await user.client.from('rx_stores').select('rating').gt('rating', 'high');
+    await user.client.rpc('rx_count_products', { p_store_id: STORE_A }, { get: true });
+    const r = await s.db.query<{ who: string; claims: string | null; ro: string }>(
+      `select current_user as who, current_setting('request.jwt.claims', true) as claims, current_setting('transaction_read_only') as ro`,
+    );
+    expect(r.rows[0].who).not.toMatch(/^(anon|authenticated|service_role)$/);
+    expect(r.rows[0].claims || null).toBeNull();
+    expect(r.rows[0].ro).toBe('off');
+    const write = await s.db.query(`insert into public.rx_stores (name) values ('Delta') returning name`);
+    expect(write.rows).toEqual([{ name: 'Delta' }]);
+    await s.db.query(`delete from public.rx_stores where name = 'Delta'`);
   });
 });

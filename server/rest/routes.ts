@@ -4,6 +4,7 @@ import { asCaller, type Queryable, type RequestIdentity } from '../db/db';
 import { IdentityError, requestIdentity } from '../identity';
 import { isPgError, pgErrorBody, pgStatus, RestError } from './errors';
 import { parsePrefer, type Preferences } from './parse';
+import { canPipeline, pipelinedCaller } from './pglite-pipeline';
 import { buildRpc } from './rpc';
 import { schemaCache, type SchemaCache, type SchemaInfo } from './schema';
 import { buildWrite } from './write';
@@ -216,6 +217,10 @@ async function handle(ctx: ServerContext, cache: SchemaCache, req: Request, kind
     try {
       const schema = await cache.get();
       const p = plan(schema, input);
+      if (p.readOnly && canPipeline(ctx.db)) {
+        // Reads never need rolling back, so one batch does the whole transaction.
+        return await execute(pipelinedCaller(ctx.db, identity, true), p, input);
+      }
       const response = await asCaller(
         ctx.db,
         identity,
