@@ -321,13 +321,25 @@ export class Connection {
     for (const ch of [...this.channels.values()]) this.drop(ch);
   }
 
-  close(code: number, reason: string): void {
+  /** Closes the socket politely, and cuts it off if the peer does not answer within graceMs. */
+  close(code: number, reason: string, graceMs = 1000): Promise<void> {
     this.end();
-    try {
-      this.ws.close(code, reason);
-    } catch {
-      this.ws.terminate();
-    }
+    if (this.ws.readyState === this.ws.CLOSED) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.ws.terminate();
+        resolve();
+      }, graceMs);
+      this.ws.once('close', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      try {
+        this.ws.close(code, reason);
+      } catch {
+        this.ws.terminate();
+      }
+    });
   }
 
   terminate(): void {

@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { startServer } from '../app';
 import { signJwt } from '../jwt';
 import { startTestServer, TEST_JWT_SECRET, type TestServer } from '../test/harness';
 
@@ -14,8 +15,8 @@ class RawSocket {
     ws.on('message', (data, isBinary) => this.received.push(isBinary ? data : JSON.parse(String(data))));
   }
 
-  static async open(query = `apikey=${s.anonKey}&vsn=2.0.0`): Promise<RawSocket> {
-    const ws = new WebSocket(`${s.url.replace('http', 'ws')}/realtime/v1/websocket?${query}`);
+  static async open(query = `apikey=${s.anonKey}&vsn=2.0.0`, base = s.url): Promise<RawSocket> {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/realtime/v1/websocket?${query}`);
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);
@@ -107,6 +108,14 @@ describe('connection', () => {
     expect((await sock.reply('4'))[4]).toEqual({ status: 'ok', response: {} });
     expect((await sock.heartbeat('5'))[4].status).toBe('ok');
     expect(sock.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('closes open sockets with 1001 when the server stops', async () => {
+    const other = await startServer({ config: s.config, db: s.db }, 0, '127.0.0.1');
+    const sock = await RawSocket.open(undefined, other.url);
+    const closed = new Promise<number>((resolve) => sock.ws.once('close', (code) => resolve(code)));
+    await other.close();
+    expect(await closed).toBe(1001);
   });
 
   it('speaks object frames with vsn 1.0.0', async () => {

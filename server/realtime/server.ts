@@ -95,8 +95,9 @@ export async function attachRealtime(server: Server, ctx: ServerContext): Promis
       clearInterval(sweep);
       server.off('upgrade', onUpgrade);
       await unlisten();
-      for (const conn of connections) conn.close(1001, 'server shutting down');
+      const closing = [...connections].map((conn) => conn.close(1001, 'server shutting down'));
       connections.clear();
+      await Promise.all(closing);
       await feed.idle();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
     },
