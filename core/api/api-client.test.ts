@@ -4,8 +4,22 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import WebSocket from 'ws';
+import { projectKey } from '../../server/config';
 import { createApiFetch } from './api-client';
 import { ApiError } from './api-error';
+
+// The phone keychain, kept in memory.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => items.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void items.set(k, v),
+    deleteItemAsync: async (k: string) => void items.delete(k),
+  };
+});
+
+const JWT_SECRET = 'api-test-secret-not-for-production-7c1d2e3f4a5b';
 
 // A peer that answers whatever the test sets and records the headers it received.
 let peer: Server;
@@ -104,7 +118,7 @@ describe('apiFetch headers', () => {
 
 // The embedded database does not boot inside the React Native test environment, so the real
 // backend runs as its own process here, exactly as `npm run backend` starts it.
-async function startBackendProcess(): Promise<{ url: string; stop(): void }> {
+async function startBackendProcess(jwtSecret: string): Promise<{ url: string; stop(): void }> {
   const port = await new Promise<number>((resolve) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
       const p = (probe.address() as AddressInfo).port;
@@ -115,7 +129,7 @@ async function startBackendProcess(): Promise<{ url: string; stop(): void }> {
   const root = path.resolve(__dirname, '../..');
   const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '', NODE_OPTIONS: '' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '', NODE_OPTIONS: '', JWT_SECRET: jwtSecret },
     stdio: 'ignore',
     detached: true,
   });
@@ -145,7 +159,7 @@ describe('apiFetch against the local backend', () => {
   let backend: { url: string; stop(): void } | undefined;
 
   beforeAll(async () => {
-    backend = await startBackendProcess();
+    backend = await startBackendProcess(JWT_SECRET);
   }, 100_000);
 
   afterAll(() => backend?.stop());
@@ -165,4 +179,43 @@ describe('apiFetch against the local backend', () => {
     expect(err.body).not.toBe('');
     expect(err.message).toBe(`API 404 /no-such-file.js: ${err.body}`);
   });
+
+  it("carries the backend session's token while signed in, and none after sign-out", async () => {
+    const anonKey = projectKey(JWT_SECRET, 'anon');
+    const created = await fetch(`${backend!.url}/auth/v1/admin/users`, {
+      method: 'POST',
+      headers: { apikey: projectKey(JWT_SECRET, 'service_role'), Authorization: `Bearer ${projectKey(JWT_SECRET, 'service_role')}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ana@zumaro.test', password: 'clave-segura-1', email_confirm: true }),
+    });
+    expect(created.ok).toBe(true);
+
+    process.env.EXPO_PUBLIC_SUPABASE_URL = backend!.url;
+    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = anonKey;
+    process.env.EXPO_PUBLIC_API_ORIGIN = peerUrl;
+    // Phones and browsers have their own WebSocket; Node 20 needs one for the client's realtime part.
+    (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+    let mod: typeof import('./api-fetch') | undefined;
+    let backendMod: typeof import('../backend/supabase') | undefined;
+    jest.isolateModules(() => {
+      mod = require('./api-fetch');
+      backendMod = require('../backend/supabase');
+    });
+    const { apiFetch } = mod!;
+    const { supabase, hasSupabaseConfig } = backendMod!;
+    expect(hasSupabaseConfig).toBe(true);
+
+    reply = { status: 200, body: '{"ok":true}' };
+    await apiFetch('/api/me');
+    expect(seen.authorization).toBeUndefined();
+
+    const { data, error } = await supabase.auth.signInWithPassword({ email: 'ana@zumaro.test', password: 'clave-segura-1' });
+    expect(error).toBeNull();
+    await expect(apiFetch('/api/me')).resolves.toEqual({ ok: true });
+    expect(seen.authorization).toBe(`Bearer ${data.session!.access_token}`);
+
+    await supabase.auth.signOut();
+    await apiFetch('/api/me');
+    expect(seen.authorization).toBeUndefined();
+    supabase.auth.stopAutoRefresh();
+  }, 30_000);
 });
