@@ -196,9 +196,10 @@ describe('apiFetch against the local backend', () => {
     (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
     let mod: typeof import('./api-fetch') | undefined;
     let backendMod: typeof import('../backend/supabase') | undefined;
-    jest.isolateModules(() => {
-      mod = require('./api-fetch');
-      backendMod = require('../backend/supabase');
+    // A fresh module registry, so the settings above are the ones the modules load with.
+    await jest.isolateModulesAsync(async () => {
+      mod = await import('./api-fetch');
+      backendMod = await import('../backend/supabase');
     });
     const { apiFetch } = mod!;
     const { supabase, hasSupabaseConfig } = backendMod!;
