@@ -219,7 +219,11 @@ export class Connection {
     try {
       ({ bindings, mirror } = await this.readBindings(requested));
     } catch (err) {
-      if (!(err instanceof JoinRefused)) throw err;
+      if (!(err instanceof JoinRefused)) {
+        console.error('[realtime] join failed:', err instanceof Error ? err.message : String(err));
+        this.reply(frame, { status: 'error', response: { reason: 'Subscribing to PostgreSQL failed' } });
+        return;
+      }
       this.reply(frame, { status: 'error', response: { reason: err.message } });
       return;
     }

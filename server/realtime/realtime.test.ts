@@ -173,6 +173,21 @@ describe('postgres_changes delivery', () => {
     expect(b.events.map((e) => [e.eventType, e.old])).toEqual([['DELETE', { id }]]);
   });
 
+  it('delivers what a transaction committed, and nothing of one rolled back', async () => {
+    const a = await listen(await clientWith({ value: userToken(userA) }), 'tx', { event: 'INSERT' });
+    const insert = (tx: { query: TestServer['db']['query'] }) =>
+      tx.query<{ id: string }>('insert into public.rt_notes (owner_id) values ($1) returning id', [userA]).then((r) => Number(r.rows[0].id));
+    await expect(
+      s.db.transaction(async (tx) => {
+        await insert(tx);
+        throw new Error('changed my mind');
+      }),
+    ).rejects.toThrow('changed my mind');
+    const committed = await s.db.transaction(async (tx) => [await insert(tx), await insert(tx)]);
+    await waitFor(() => a.events.length >= 2, 'the committed rows');
+    expect(ids(a.events)).toEqual(committed);
+  });
+
   it('sends a row too large for NOTIFY by reading it back', async () => {
     const a = await listen(await clientWith({ value: userToken(userA) }), 'big', { event: 'INSERT' });
     const body = 'x'.repeat(12_000);

@@ -160,7 +160,7 @@ begin
       when tag in ('ALTER PUBLICATION', 'CREATE PUBLICATION', 'CREATE TABLE')
       execute function zumaro_private.realtime_on_ddl();
   end if;
-exception when insufficient_privilege then
+exception when others then
   raise notice '[realtime] no event trigger; triggers are attached at service start';
 end
 $$;
