@@ -1,5 +1,6 @@
 import type { CategoryLeaf, CategoryNode, CategoryTranslation } from '../../catalog/categories/category-types';
 import { BAZAR_L3_BEAUTY_OUTLINE } from './bazar-l3-beauty';
+import { BAZAR_L3_FAMILY_OUTLINE } from './bazar-l3-family';
 import { BAZAR_L3_FASHION_OUTLINE } from './bazar-l3-fashion';
 import { BAZAR_L3_HOME_OUTLINE } from './bazar-l3-home';
 import { BAZAR_L3_TECH_OUTLINE } from './bazar-l3-tech';
@@ -8,7 +9,13 @@ import { BEAUTY_TREE_OUTLINE, GROCERY_TREE_OUTLINE, RESTAURANT_TREE_OUTLINE } fr
 import { GROCERY_L3_OUTLINE } from './grocery-l3';
 import { parseL3Outline, parseTreeOutline, type OutlineL1, type OutlineL3List } from './outline';
 
-const BAZAR_L3_OUTLINES = [BAZAR_L3_HOME_OUTLINE, BAZAR_L3_TECH_OUTLINE, BAZAR_L3_FASHION_OUTLINE, BAZAR_L3_BEAUTY_OUTLINE];
+const BAZAR_L3_OUTLINES = [
+  BAZAR_L3_HOME_OUTLINE,
+  BAZAR_L3_TECH_OUTLINE,
+  BAZAR_L3_FASHION_OUTLINE,
+  BAZAR_L3_FAMILY_OUTLINE,
+  BAZAR_L3_BEAUTY_OUTLINE,
+];
 
 const translations: Record<string, CategoryTranslation> = {};
 
