@@ -9,10 +9,13 @@ import { RateLimiter } from './framework/rate-limit';
 import { errorResponse } from './framework/responses';
 import { apiSettings } from './framework/settings';
 import { registerClaimDoc } from './merchant-claim-doc';
+import { registerReviews } from './reviews';
 import { registerUploadImage } from './upload-image';
+import { registerJoin } from './join';
+import { registerTitlesTranslate } from './titles-translate';
 
 /** The API families, one module each, in the order their paths are registered. */
-const MODULES: ApiModule[] = [registerUploadImage, registerClaimDoc];
+const MODULES: ApiModule[] = [registerUploadImage, registerClaimDoc, registerJoin, registerTitlesTranslate, registerReviews];
 
 export interface ApiOptions {
   /** Replaces the in-memory rate limiter, for example by one over a shared store. */
