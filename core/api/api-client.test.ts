@@ -197,9 +197,12 @@ describe('apiFetch against the local backend', () => {
     let mod: typeof import('./api-fetch') | undefined;
     let backendMod: typeof import('../backend/supabase') | undefined;
     // A fresh module registry, so the settings above are the ones the modules load with.
-    await jest.isolateModulesAsync(async () => {
-      mod = await import('./api-fetch');
-      backendMod = await import('../backend/supabase');
+    // (require, not import(): dynamic import needs the VM-modules flag, which this test does not.)
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      mod = require('./api-fetch');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      backendMod = require('../backend/supabase');
     });
     const { apiFetch } = mod!;
     const { supabase, hasSupabaseConfig } = backendMod!;
