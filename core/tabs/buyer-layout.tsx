@@ -32,7 +32,7 @@ export function BuyerLayout() {
           options={{
             title: tab.title,
             tabBarButtonTestID: `tabs.buyer.${tab.name}`,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size ?? 22} />,
+            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} color={color} size={22} />,
           }}
         />
       ))}

@@ -30,7 +30,7 @@ export function MerchantLayout() {
           options={{
             title: tab.title,
             tabBarButtonTestID: `tabs.merchant.${tab.name}`,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size ?? 22} />,
+            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} color={color} size={22} />,
           }}
         />
       ))}
