@@ -108,7 +108,7 @@ interface Work {
   info: TableInfo;
   channel: FeedChannel;
   identityKey: string;
-  ids: number[];
+  bindings: Binding[];
   checkKey: string;
 }
 
@@ -197,8 +197,8 @@ export class ChangeFeed {
       if (e.type !== 'DELETE' && !e.record) continue;
       for (const ch of channels) {
         if (ch.closed) continue;
-        const ids = ch.bindings.filter((b) => bindingMatches(b, e, info, e.record)).map((b) => b.id);
-        if (ids.length === 0) continue;
+        const matched = ch.bindings.filter((b) => bindingMatches(b, e, info, e.record));
+        if (matched.length === 0) continue;
         if (ch.checkExpired()) continue;
         const checkKey = `${info.relid}\u0000${ch.identityKey}`;
         if (e.type !== 'DELETE') {
@@ -209,7 +209,7 @@ export class ChangeFeed {
           }
           c.pks.set(keyOf(info, e.pk!), e.pk!);
         }
-        work.push({ event: e, info, channel: ch, identityKey: ch.identityKey, ids, checkKey });
+        work.push({ event: e, info, channel: ch, identityKey: ch.identityKey, bindings: matched, checkKey });
       }
     }
     if (work.length === 0) return;
@@ -221,7 +221,9 @@ export class ChangeFeed {
       // A token change while the batch ran is authorised anew by the next change, not this one.
       if (ch.closed || ch.identityKey !== w.identityKey) continue;
       const columns = await this.catalog.selectableColumns(info, ch.identity.role);
-      if (columns.size === 0) continue;
+      // A filter on a column the subscriber may not read would tell it that column's value.
+      const ids = w.bindings.filter((b) => !b.filter || columns.has(b.filter.column)).map((b) => b.id);
+      if (columns.size === 0 || ids.length === 0) continue;
       let record: Record<string, unknown> | null = null;
       let oldRecord: Record<string, unknown> | null = null;
       if (e.type === 'DELETE') {
@@ -233,7 +235,7 @@ export class ChangeFeed {
         record = pick(e.record, (k) => columns.has(k));
         if (e.type === 'UPDATE') oldRecord = pick(e.old_record, (k) => columns.has(k)) ?? {};
       }
-      ch.deliver(w.ids, {
+      ch.deliver(ids, {
         schema: e.schema,
         table: e.table,
         commit_timestamp: e.commit_timestamp,

@@ -33,8 +33,6 @@ function tokenProblem(err: unknown): string {
   return 'Invalid token';
 }
 
-let nextIdentityKey = 1;
-
 /** One joined topic on one socket. */
 export class Channel implements FeedChannel {
   closed = false;
@@ -58,8 +56,7 @@ export class Channel implements FeedChannel {
 
   setIdentity(identity: RequestIdentity): void {
     this.identity = identity;
-    // A fresh key even for equal claims, so checks made under the old token are never reused.
-    this.identityKey = `${Channel.keyFor(identity)}#${nextIdentityKey++}`;
+    this.identityKey = Channel.keyFor(identity);
   }
 
   get expiresAt(): number | null {

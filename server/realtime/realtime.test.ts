@@ -20,6 +20,11 @@ const FIXTURE = `
   grant select on public.rt_notes to anon, authenticated;
   alter publication supabase_realtime add table public.rt_notes;
 
+  -- A table whose secret column signed-in users may not read.
+  create table public.rt_cols (id int primary key, tag text, secret text);
+  grant select (id, tag) on public.rt_cols to authenticated;
+  alter publication supabase_realtime add table public.rt_cols;
+
   -- A table only the service may read.
   create table public.rt_secrets (id int primary key, v text);
   alter table public.rt_secrets enable row level security;
@@ -257,6 +262,26 @@ describe('postgres_changes delivery', () => {
     // The note came after the secrets on the same socket: the user got nothing of them.
     expect(ids(notes.events)).toEqual([marker]);
     expect(secrets.user).toEqual([]);
+  });
+
+  it('shows only the columns the role may read, and ignores filters on the others', async () => {
+    const c = await clientWith({ value: userToken(userA) });
+    const on = (name: string, filter?: string) => {
+      const got: Change[] = [];
+      return new Promise<Change[]>((resolve) =>
+        c
+          .channel(name)
+          .on('postgres_changes' as never, { event: 'INSERT', schema: 'public', table: 'rt_cols', filter } as never, (p: Change) => got.push(p))
+          .subscribe(() => resolve(got)),
+      );
+    };
+    // Joined first, so anything for it would reach the socket before the unfiltered delivery.
+    const bySecret = await on('by-secret', 'secret=eq.x');
+    const all = await on('all-cols');
+    await s.db.query(`insert into public.rt_cols values (1, 'red', 'x')`);
+    await waitFor(() => all.length >= 1, 'the insert');
+    expect(all[0].new).toEqual({ id: 1, tag: 'red' });
+    expect(bySecret).toEqual([]);
   });
 
   it('delivers from a second server process through NOTIFY', async () => {
