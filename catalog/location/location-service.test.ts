@@ -138,6 +138,17 @@ describe('getFastCoords', () => {
     expect(await answer).toBeNull();
   });
 
+  it('a platform call that throws outright still answers, with the old fix or null', async () => {
+    const { service } = setup(
+      fakeDevice({
+        current: jest.fn(() => {
+          throw new Error('module missing');
+        }),
+      }),
+    );
+    expect(await service.getFastCoords()).toBeNull();
+  });
+
   it('a failing new fix answers the old fix', async () => {
     const { service, device, advance } = setup();
     await service.getFastCoords();
@@ -212,9 +223,12 @@ describe('manual location', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('a failing write keeps the choice in memory and does not raise', async () => {
+  it.each([
+    ['rejects', (s: ReturnType<typeof memoryStore>) => s.setItem.mockRejectedValue(new Error('disk full'))],
+    ['throws', (s: ReturnType<typeof memoryStore>) => s.setItem.mockImplementation(() => { throw new Error('no storage'); })],
+  ])('a write that %s keeps the choice in memory and does not raise', async (_label, breakIt) => {
     const storage = memoryStore();
-    storage.setItem.mockRejectedValue(new Error('disk full'));
+    breakIt(storage);
     const { service } = setup(fakeDevice(), storage);
     expect(() => service.setManualLocation(manualSol)).not.toThrow();
     await Promise.resolve();

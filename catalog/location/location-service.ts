@@ -89,20 +89,23 @@ export function createLocationService(deps: {
         settled = true;
         resolve(null);
       }, timeoutMs);
-      device.current().then(
-        (coords) => {
-          if (settled) return; // Too late: the caller has moved on and the fix is dropped.
-          settled = true;
-          clearTimeout(timer);
-          resolve(remember(coords));
-        },
-        () => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          resolve(null);
-        },
-      );
+      // Started inside a promise so a platform call that throws outright still settles here.
+      Promise.resolve()
+        .then(() => device.current())
+        .then(
+          (coords) => {
+            if (settled) return; // Too late: the caller has moved on and the fix is dropped.
+            settled = true;
+            clearTimeout(timer);
+            resolve(remember(coords));
+          },
+          () => {
+            if (settled) return;
+            settled = true;
+            clearTimeout(timer);
+            resolve(null);
+          },
+        );
     });
   }
 
@@ -143,12 +146,15 @@ export function createLocationService(deps: {
   function setManualLocation(location: ManualLocation | null): void {
     manual = location;
     setDuringHydration = true;
-    const write = location
-      ? storage.setItem(MANUAL_LOCATION_KEY, JSON.stringify(location))
-      : storage.removeItem(MANUAL_LOCATION_KEY);
-    write.catch(() => {
-      // The choice still holds for this run; only its survival across restarts is lost.
-    });
+    // A failed write keeps the choice for this run; only its survival across restarts is lost.
+    try {
+      const write = location
+        ? storage.setItem(MANUAL_LOCATION_KEY, JSON.stringify(location))
+        : storage.removeItem(MANUAL_LOCATION_KEY);
+      write.catch(() => {});
+    } catch {
+      // As above.
+    }
     notify();
   }
 

@@ -37,7 +37,8 @@ export type Store = {
   review_count?: number | null;
   google_rating?: number | null;
   google_review_count?: number | null;
-  opening_hours?: OpeningHours | unknown;
+  /** As stored; older rows may hold malformed values, so screens read it through `normalizeHours`. */
+  opening_hours?: OpeningHours | null;
   estimated_prep_time?: number | null;
   supports_pickup?: boolean | null;
   supports_delivery?: boolean | null;
