@@ -5,7 +5,7 @@ import { loadConfig, type ConfigOverrides, type ServerConfig } from '../config';
 import type { Db } from '../db/db';
 import { PgDb } from '../db/pg-db';
 import { PgliteDb } from '../db/pglite-db';
-import { createPgTestDatabase, loadPgliteSnapshot } from './snapshot';
+import { createPgTestDatabase, ensurePgliteSnapshot, loadPgliteSnapshot } from './snapshot';
 
 export const TEST_JWT_SECRET = 'test-secret-not-for-production-0123456789abcdef';
 
@@ -34,6 +34,8 @@ export async function startTestServer(overrides: ConfigOverrides = {}): Promise<
     db = await PgDb.open(t.url, 5);
     dropDb = t.drop;
   } else {
+    // Normally made by the global setup; rebuilt here if the migrations changed since.
+    await ensurePgliteSnapshot();
     db = await PgliteDb.open({ loadDataDir: loadPgliteSnapshot() });
   }
   const config = loadConfig(
