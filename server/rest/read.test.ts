@@ -234,12 +234,23 @@ describe('transaction scope', () => {
     await user.client.from('users').select('id').eq('id', user.id).single();
     await user.client.from('rx_stores').select('rating').gt('rating', 'high');
     await user.client.rpc('rx_count_products', { p_store_id: STORE_A }, { get: true });
-    const r = await s.db.query<{ who: string; claims: string | null; ro: string }>(
-      `select current_user as who, current_setting('request.jwt.claims', true) as claims, current_setting('transaction_read_only') as ro`,
+    // Look at every pooled connection at once (PGlite has just the one).
+    const seen = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        s.db.transaction(async (tx) => {
+          const r = await tx.query<{ who: string; claims: string | null; ro: string }>(
+            `select current_user as who, current_setting('request.jwt.claims', true) as claims, current_setting('transaction_read_only') as ro`,
+          );
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          return r.rows[0];
+        }),
+      ),
     );
-    expect(r.rows[0].who).not.toMatch(/^(anon|authenticated|service_role)$/);
-    expect(r.rows[0].claims || null).toBeNull();
-    expect(r.rows[0].ro).toBe('off');
+    for (const row of seen) {
+      expect(row.who).not.toMatch(/^(anon|authenticated|service_role)$/);
+      expect(row.claims || null).toBeNull();
+      expect(row.ro).toBe('off');
+    }
     const write = await s.db.query(`insert into public.rx_stores (name) values ('Delta') returning name`);
     expect(write.rows).toEqual([{ name: 'Delta' }]);
     await s.db.query(`delete from public.rx_stores where name = 'Delta'`);

@@ -4,7 +4,7 @@ import { asCaller, type Queryable, type RequestIdentity } from '../db/db';
 import { IdentityError, requestIdentity } from '../identity';
 import { isPgError, pgErrorBody, pgStatus, RestError } from './errors';
 import { parsePrefer, type Preferences } from './parse';
-import { canPipeline, pipelinedCaller } from './pglite-pipeline';
+import { readPipeline } from './read-pipeline';
 import { buildRpc } from './rpc';
 import { schemaCache, type SchemaCache, type SchemaInfo } from './schema';
 import { buildWrite } from './write';
@@ -160,7 +160,37 @@ function maxAffected(n: number, max: number): RestError {
   return new RestError(400, 'PGRST124', 'Query result exceeds max-affected preference constraint', `The query affects ${n} rows`);
 }
 
-async function handle(ctx: ServerContext, cache: SchemaCache, req: Request, kind: 'table' | 'rpc', name: string): Promise<Response> {
+/**
+ * Verified identities by (apikey, authorization), so a client's repeated calls skip the signature
+ * check. Only successful checks are kept, and a token's expiry is tested again on every use.
+ */
+class IdentityCache {
+  private entries = new Map<string, RequestIdentity>();
+  constructor(private readonly max = 10_000) {}
+
+  resolve(apikey: string | null, authorization: string | null, ctx: ServerContext): RequestIdentity {
+    const key = `${apikey ?? ''}\n${authorization ?? ''}`;
+    const hit = this.entries.get(key);
+    if (hit) {
+      const exp = hit.claims.exp;
+      if (typeof exp !== 'number' || exp > Date.now() / 1000) return hit;
+      this.entries.delete(key);
+    }
+    const identity = requestIdentity({ apikey, authorization }, ctx.config);
+    if (this.entries.size >= this.max) this.entries.clear();
+    this.entries.set(key, identity);
+    return identity;
+  }
+}
+
+async function handle(
+  ctx: ServerContext,
+  cache: SchemaCache,
+  identities: IdentityCache,
+  req: Request,
+  kind: 'table' | 'rpc',
+  name: string,
+): Promise<Response> {
   const method = req.method.toUpperCase();
   const allowed = kind === 'rpc' ? ['GET', 'HEAD', 'POST'] : ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
   if (!allowed.includes(method)) {
@@ -168,7 +198,7 @@ async function handle(ctx: ServerContext, cache: SchemaCache, req: Request, kind
   }
   let identity: RequestIdentity;
   try {
-    identity = requestIdentity({ apikey: req.headers.get('apikey'), authorization: req.headers.get('authorization') }, ctx.config);
+    identity = identities.resolve(req.headers.get('apikey'), req.headers.get('authorization'), ctx);
   } catch (err) {
     if (!(err instanceof IdentityError)) throw err;
     const code = err.code === 'PGRST301' || err.code === 'PGRST303' ? err.code : null;
@@ -217,10 +247,9 @@ async function handle(ctx: ServerContext, cache: SchemaCache, req: Request, kind
     try {
       const schema = await cache.get();
       const p = plan(schema, input);
-      if (p.readOnly && canPipeline(ctx.db)) {
-        // Reads never need rolling back, so one batch does the whole transaction.
-        return await execute(pipelinedCaller(ctx.db, identity, true), p, input);
-      }
+      const pipeline = p.readOnly ? readPipeline(ctx.db, identity) : null;
+      // Reads never need rolling back, so one batch does the whole transaction.
+      if (pipeline) return await execute(pipeline, p, input);
       const response = await asCaller(
         ctx.db,
         identity,
@@ -252,8 +281,9 @@ async function handle(ctx: ServerContext, cache: SchemaCache, req: Request, kind
 export function restRoutes(ctx: ServerContext): Hono {
   const app = new Hono();
   const cache = schemaCache(ctx.db);
-  app.all('/rpc/:name', (c) => handle(ctx, cache, c.req.raw, 'rpc', c.req.param('name')));
-  app.all('/:name', (c) => handle(ctx, cache, c.req.raw, 'table', c.req.param('name')));
+  const identities = new IdentityCache();
+  app.all('/rpc/:name', (c) => handle(ctx, cache, identities, c.req.raw, 'rpc', c.req.param('name')));
+  app.all('/:name', (c) => handle(ctx, cache, identities, c.req.raw, 'table', c.req.param('name')));
   app.all('*', () => errorResponse(404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' }));
   return app;
 }
