@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { createClient, type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { startServer, type RunningServer } from '../app';
+import type { Db } from '../db/db';
+import { PgDb } from '../db/pg-db';
 import { signJwt } from '../jwt';
 import { startTestServer, TEST_JWT_SECRET, type TestServer } from '../test/harness';
 
@@ -285,7 +287,15 @@ describe('postgres_changes delivery', () => {
   });
 
   it('delivers from a second server process through NOTIFY', async () => {
-    const other: RunningServer = await startServer({ config: s.config, db: s.db }, 0, '127.0.0.1');
+    // On PostgreSQL the second server gets its own connections, as another process would;
+    // embedded PGlite has one connection, so both servers listen on it.
+    let db2: Db = s.db;
+    if (s.db.kind === 'pg' && process.env.DATABASE_URL) {
+      const url = new URL(process.env.DATABASE_URL);
+      url.pathname = `/${(await s.db.query<{ d: string }>('select current_database() as d')).rows[0].d}`;
+      db2 = await PgDb.open(url.toString(), 2);
+    }
+    const other: RunningServer = await startServer({ config: s.config, db: db2 }, 0, '127.0.0.1');
     try {
       const here = await listen(await clientWith({ value: userToken(userA) }), 'here', { event: 'INSERT' });
       const there = await listen(await clientWith({ value: userToken(userA) }, other.url), 'there', { event: 'INSERT' });
@@ -295,6 +305,7 @@ describe('postgres_changes delivery', () => {
     } finally {
       await Promise.all(clients.splice(0).map((c) => c.removeAllChannels()));
       await other.close();
+      if (db2 !== s.db) await db2.close();
     }
   });
 });
