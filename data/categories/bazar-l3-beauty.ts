@@ -134,29 +134,44 @@ joyeria_y_accesorios/embalaje_joyas
   expositores_de_joyas | Expositores de Joyas | 首饰展示架 | Jewellery Displays
   cajas_de_regalo_para_joyas | Cajas de Regalo para Joyas | 首饰礼盒 | Jewellery Gift Boxes
   organizadores_de_joyas | Organizadores de Joyas | 首饰收纳 | Jewellery Organisers
+  bustos_para_collares | Bustos para Collares | 项链展示架 | Necklace Busts
+  arboles_joyeros | Árboles Joyeros | 首饰树 | Jewellery Trees
+  cajas_para_anillos | Cajas para Anillos | 戒指盒 | Ring Boxes
 relojes/relojes_mujer
   relojes_de_moda_mujer | Relojes de Moda de Mujer | 女士时装表 | Women's Fashion Watches
   relojes_analogicos_mujer | Relojes Analógicos de Mujer | 女士石英表 | Women's Analogue Watches
   relojes_digitales_mujer | Relojes Digitales de Mujer | 女士电子表 | Women's Digital Watches
   relojes_brazalete | Relojes Brazalete | 手镯表 | Bangle Watches
   relojes_deportivos_mujer | Relojes Deportivos de Mujer | 女士运动表 | Women's Sports Watches
+  relojes_joya | Relojes Joya | 珠宝腕表 | Jewellery Watches
+  relojes_de_correa_de_piel_mujer | Relojes de Correa de Piel de Mujer | 女士皮带手表 | Women's Leather Strap Watches
+  relojes_minimalistas | Relojes Minimalistas | 简约手表 | Minimalist Watches
 relojes/relojes_hombre
   relojes_analogicos_hombre | Relojes Analógicos de Hombre | 男士石英表 | Men's Analogue Watches
   relojes_digitales_hombre | Relojes Digitales de Hombre | 男士电子表 | Men's Digital Watches
   relojes_automaticos | Relojes Automáticos | 机械表 | Automatic Watches
   relojes_deportivos_hombre | Relojes Deportivos de Hombre | 男士运动表 | Men's Sports Watches
   relojes_cronografo | Relojes Cronógrafo | 计时表 | Chronograph Watches
+  relojes_de_buceo | Relojes de Buceo | 潜水表 | Dive Watches
+  relojes_de_vestir | Relojes de Vestir | 正装表 | Dress Watches
+  relojes_militares | Relojes Militares | 军表 | Field Watches
 relojes/accesorios_relojes
   correas_de_reloj | Correas de Reloj | 表带 | Watch Straps
   pilas_de_reloj | Pilas de Reloj | 纽扣电池 | Watch Batteries
   cajas_para_relojes | Cajas para Relojes | 表盒 | Watch Boxes
   herramientas_de_relojeria | Herramientas de Relojería | 修表工具 | Watch Repair Tools
   protectores_de_esfera | Protectores de Esfera | 表盘保护膜 | Watch Screen Protectors
+  cajas_giratorias_para_relojes | Cajas Giratorias para Relojes | 摇表器 | Watch Winders
+  eslabones_de_repuesto | Eslabones de Repuesto | 表链节 | Spare Watch Links
+  soportes_para_relojes | Soportes para Relojes | 手表展示架 | Watch Stands
 relojes/relojes_infantiles
   relojes_digitales_infantiles | Relojes Digitales Infantiles | 儿童电子表 | Kids' Digital Watches
   relojes_de_aprendizaje | Relojes de Aprendizaje | 儿童学习表 | Learn-the-Time Watches
   relojes_inteligentes_infantiles | Relojes Inteligentes Infantiles | 儿童智能手表 | Kids' Smartwatches
   relojes_de_personajes | Relojes de Personajes | 卡通手表 | Character Watches
+  relojes_de_pared_infantiles | Relojes de Pared Infantiles | 儿童挂钟 | Kids' Wall Clocks
+  despertadores_infantiles | Despertadores Infantiles | 儿童闹钟 | Kids' Alarm Clocks
+  relojes_sumergibles_infantiles | Relojes Sumergibles Infantiles | 儿童防水表 | Kids' Waterproof Watches
 bodas_y_eventos/accesorios_boda
   velos_de_novia | Velos de Novia | 头纱 | Bridal Veils
   tocados_de_novia | Tocados de Novia | 新娘头饰 | Bridal Headpieces
@@ -173,6 +188,9 @@ bodas_y_eventos/vestidos_novia
   vestidos_de_novia_linea_a | Vestidos de Novia Línea A | A字婚纱 | A-Line Wedding Dresses
   vestidos_de_novia_cortos | Vestidos de Novia Cortos | 短款婚纱 | Short Wedding Dresses
   vestidos_de_novia_tradicionales | Vestidos de Novia Tradicionales | 中式礼服 | Traditional Bridal Wear
+  vestidos_de_novia_boho | Vestidos de Novia Boho | 波西米亚婚纱 | Boho Wedding Dresses
+  vestidos_de_novia_de_encaje | Vestidos de Novia de Encaje | 蕾丝婚纱 | Lace Wedding Dresses
+  monos_de_novia | Monos de Novia | 新娘连体裤 | Bridal Jumpsuits
 ropa_tematica/disfraces
   disfraces_de_adulto | Disfraces de Adulto | 成人服装 | Adult Costumes
   disfraces_infantiles | Disfraces Infantiles | 儿童服装 | Children's Costumes
@@ -204,4 +222,7 @@ ropa_tematica/pelucas
   pelucas_de_fiesta | Pelucas de Fiesta | 派对假发 | Party Wigs
   postizos_y_coletas | Postizos y Coletas | 假发片与马尾 | Hairpieces & Ponytails
   gorros_de_peluca | Gorros de Peluca | 假发网 | Wig Caps
+  pelucas_de_cosplay | Pelucas de Cosplay | Cos假发 | Cosplay Wigs
+  extensiones_de_clip | Extensiones de Clip | 卡子接发 | Clip-In Extensions
+  pelucas_de_hombre | Pelucas de Hombre | 男士假发 | Men's Wigs
 `;

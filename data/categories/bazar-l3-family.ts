@@ -13,6 +13,9 @@ moda_mujer/vaqueros_mujer
   vaqueros_mom | Vaqueros Mom | 老爹牛仔裤 | Mom Jeans
   vaqueros_acampanados | Vaqueros Acampanados | 喇叭牛仔裤 | Flared Jeans
   vaqueros_de_tiro_alto | Vaqueros de Tiro Alto | 高腰牛仔裤 | High-Waisted Jeans
+  vaqueros_boyfriend | Vaqueros Boyfriend | 男友风牛仔裤 | Boyfriend Jeans
+  vaqueros_rotos | Vaqueros Rotos | 破洞牛仔裤 | Ripped Jeans
+  pantalones_cortos_vaqueros | Pantalones Cortos Vaqueros | 牛仔短裤 | Denim Shorts
 moda_mujer/blusas_camisas
   blusas_estampadas | Blusas Estampadas | 印花衬衫 | Printed Blouses
   camisas_de_lino_mujer | Camisas de Lino de Mujer | 女士亚麻衬衫 | Women's Linen Shirts
@@ -25,12 +28,18 @@ moda_mujer/sudaderas_mujer
   sudaderas_sin_capucha_mujer | Sudaderas sin Capucha de Mujer | 女士圆领卫衣 | Women's Crew Sweatshirts
   chandals_de_mujer | Chándals de Mujer | 女士运动套装 | Women's Tracksuits
   jerseis_de_mujer | Jerséis de Mujer | 女士毛衣 | Women's Jumpers
+  sudaderas_cortas | Sudaderas Cortas | 短款卫衣 | Cropped Sweatshirts
+  sudaderas_con_cremallera_mujer | Sudaderas con Cremallera de Mujer | 女士拉链卫衣 | Women's Zip-Up Hoodies
+  sudaderas_estampadas | Sudaderas Estampadas | 印花卫衣 | Printed Sweatshirts
 moda_hombre/jerseys
   jerseis_de_cuello_redondo | Jerséis de Cuello Redondo | 圆领毛衣 | Crew-Neck Jumpers
   jerseis_de_cuello_alto | Jerséis de Cuello Alto | 高领毛衣 | Roll-Neck Jumpers
   jerseis_de_pico | Jerséis de Pico | V领毛衣 | V-Neck Jumpers
   cardigans_de_hombre | Cárdigans de Hombre | 男士开衫 | Men's Cardigans
   chalecos_de_punto | Chalecos de Punto | 针织背心 | Knitted Tank Tops
+  jerseis_de_lana | Jerséis de Lana | 羊毛衫 | Wool Jumpers
+  jerseis_navidenos | Jerséis Navideños | 圣诞毛衣 | Christmas Jumpers
+  jerseis_de_media_cremallera | Jerséis de Media Cremallera | 半拉链毛衣 | Half-Zip Jumpers
 moda_hombre/camisas_hombre
   camisas_de_vestir | Camisas de Vestir | 正装衬衫 | Dress Shirts
   camisas_casuales | Camisas Casuales | 休闲衬衫 | Casual Shirts
@@ -42,6 +51,9 @@ moda_hombre/sudaderas_hombre
   sudaderas_sin_capucha_hombre | Sudaderas sin Capucha de Hombre | 男士圆领卫衣 | Men's Crew Sweatshirts
   chandals_de_hombre | Chándals de Hombre | 男士运动套装 | Men's Tracksuits
   forros_polares | Forros Polares | 抓绒衣 | Fleeces
+  sudaderas_con_cremallera_hombre | Sudaderas con Cremallera de Hombre | 男士拉链卫衣 | Men's Zip-Up Hoodies
+  sudaderas_deportivas_hombre | Sudaderas Deportivas de Hombre | 男士运动卫衣 | Men's Sports Sweatshirts
+  sudaderas_de_equipos | Sudaderas de Equipos | 球队卫衣 | Team Sweatshirts
 accesorios_moda/corbatas
   corbatas_de_seda | Corbatas de Seda | 真丝领带 | Silk Ties
   corbatas_estrechas | Corbatas Estrechas | 窄领带 | Skinny Ties
@@ -53,6 +65,9 @@ accesorios_moda/panuelos
   bandanas | Bandanas | 头巾方巾 | Bandanas
   panuelos_de_cuello | Pañuelos de Cuello | 领巾 | Neckerchiefs
   panuelos_de_seda | Pañuelos de Seda | 真丝方巾 | Silk Square Scarves
+  panuelos_para_la_cabeza | Pañuelos para la Cabeza | 头巾 | Headscarves
+  panuelos_estampados | Pañuelos Estampados | 印花方巾 | Printed Scarves
+  panuelos_de_algodon | Pañuelos de Algodón | 棉质方巾 | Cotton Scarves
 maletas_y_bolsos/carteras_fundas
   carteras_de_hombre | Carteras de Hombre | 男士钱包 | Men's Wallets
   carteras_de_mujer | Carteras de Mujer | 女士钱包 | Women's Purses
@@ -65,11 +80,17 @@ maletas_y_bolsos/rinoneras
   rinoneras_de_moda | Riñoneras de Moda | 时尚腰包 | Fashion Bum Bags
   bolsos_de_pecho | Bolsos de Pecho | 胸包 | Chest Bags
   rinoneras_de_viaje | Riñoneras de Viaje | 旅行腰包 | Travel Money Belts
+  rinoneras_infantiles | Riñoneras Infantiles | 儿童腰包 | Kids' Bum Bags
+  rinoneras_de_piel | Riñoneras de Piel | 皮质腰包 | Leather Bum Bags
+  rinoneras_para_paseo_de_mascotas | Riñoneras para Paseo de Mascotas | 遛宠腰包 | Dog Walking Pouches
 maletas_y_bolsos/maletines
   maletines_para_portatil | Maletines para Portátil | 电脑公文包 | Laptop Briefcases
   maletines_de_piel | Maletines de Piel | 皮质公文包 | Leather Briefcases
   portafolios | Portafolios | 文件包 | Portfolios
   bolsos_mensajero | Bolsos Mensajero | 邮差包 | Messenger Bags
+  maletines_de_aluminio | Maletines de Aluminio | 铝合金公文箱 | Aluminium Cases
+  maletines_con_ruedas | Maletines con Ruedas | 拉杆公文箱 | Rolling Briefcases
+  carpetas_portadocumentos_de_piel | Carpetas Portadocumentos de Piel | 皮质文件夹 | Leather Document Holders
 deportes_aire_libre/zapatillas_deportivas
   zapatillas_de_running | Zapatillas de Running | 跑步鞋 | Running Shoes
   zapatillas_casual | Zapatillas Casual | 休闲运动鞋 | Casual Trainers

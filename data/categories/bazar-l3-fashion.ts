@@ -23,17 +23,27 @@ accesorios_moda/bufandas_chales
   fulares_de_seda | Fulares de Seda | 丝巾 | Silk Scarves
   bragas_de_cuello | Bragas de Cuello | 围脖 | Neck Warmers
   ponchos_y_capas | Ponchos y Capas | 斗篷 | Ponchos & Capes
+  bufandas_infantiles | Bufandas Infantiles | 儿童围巾 | Children's Scarves
+  estolas_de_fiesta | Estolas de Fiesta | 礼服披肩 | Evening Stoles
+  bufandas_tubulares | Bufandas Tubulares | 脖套 | Snoods
 accesorios_moda/guantes
   guantes_de_invierno | Guantes de Invierno | 冬季手套 | Winter Gloves
   guantes_tactiles | Guantes Táctiles | 触屏手套 | Touchscreen Gloves
   guantes_de_piel | Guantes de Piel | 皮手套 | Leather Gloves
   mitones | Mitones | 露指手套 | Fingerless Gloves
   guantes_de_conducir | Guantes de Conducir | 驾驶手套 | Driving Gloves
+  guantes_infantiles | Guantes Infantiles | 儿童手套 | Children's Gloves
+  guantes_de_encaje | Guantes de Encaje | 蕾丝手套 | Lace Gloves
+  manoplas | Manoplas | 连指手套 | Mittens
 accesorios_moda/cinturones
   cinturones_de_piel | Cinturones de Piel | 皮带 | Leather Belts
   cinturones_de_tela | Cinturones de Tela | 帆布腰带 | Fabric Belts
   cinturones_elasticos | Cinturones Elásticos | 弹力腰带 | Elastic Belts
   cinturones_de_cadena | Cinturones de Cadena | 链条腰带 | Chain Belts
+  cinturones_de_vestir | Cinturones de Vestir | 正装皮带 | Dress Belts
+  cinturones_trenzados | Cinturones Trenzados | 编织腰带 | Braided Belts
+  cinturones_infantiles | Cinturones Infantiles | 儿童腰带 | Children's Belts
+  cinturones_corse | Cinturones Corsé | 宽腰封 | Corset Belts
 accesorios_moda/tocados
   diademas | Diademas | 发箍 | Headbands
   pinzas_para_el_pelo | Pinzas para el Pelo | 发夹 | Hair Clips
@@ -63,6 +73,10 @@ moda_mujer/faldas
   faldas_plisadas | Faldas Plisadas | 百褶裙 | Pleated Skirts
   faldas_vaqueras | Faldas Vaqueras | 牛仔裙 | Denim Skirts
   faldas_de_tubo | Faldas de Tubo | 包臀裙 | Pencil Skirts
+  faldas_midi | Faldas Midi | 中长裙 | Midi Skirts
+  faldas_de_tul | Faldas de Tul | 纱裙 | Tulle Skirts
+  faldas_pantalon | Faldas Pantalón | 裙裤 | Skorts
+  faldas_de_cuero | Faldas de Cuero | 皮裙 | Leather Skirts
 moda_mujer/abrigos_mujer
   abrigos_largos | Abrigos Largos | 长款大衣 | Long Coats
   plumiferos_mujer | Plumíferos de Mujer | 女士羽绒服 | Women's Puffer Jackets
@@ -76,6 +90,9 @@ moda_hombre/camisetas_tops
   polos | Polos | Polo衫 | Polo Shirts
   camisetas_de_tirantes | Camisetas de Tirantes | 背心 | Vests
   camisetas_estampadas | Camisetas Estampadas | 印花T恤 | Printed T-Shirts
+  camisetas_basicas | Camisetas Básicas | 基础款T恤 | Basic T-Shirts
+  camisetas_oversize | Camisetas Oversize | 宽松T恤 | Oversized T-Shirts
+  camisetas_henley | Camisetas Henley | 亨利衫 | Henley Tops
 moda_hombre/pantalones_hombre
   vaqueros_hombre | Vaqueros de Hombre | 男士牛仔裤 | Men's Jeans
   chinos | Chinos | 休闲裤 | Chinos
@@ -89,12 +106,19 @@ moda_hombre/ropa_interior_hombre
   calcetines_hombre | Calcetines de Hombre | 男袜 | Men's Socks
   camisetas_interiores | Camisetas Interiores | 打底衫 | Undershirts
   pijamas_hombre | Pijamas de Hombre | 男士睡衣 | Men's Pyjamas
+  calzoncillos_largos | Calzoncillos Largos | 秋裤 | Long Johns
+  batas_de_hombre | Batas de Hombre | 男士睡袍 | Men's Dressing Gowns
+  camisetas_termicas_hombre | Camisetas Térmicas de Hombre | 男士保暖内衣 | Men's Thermal Tops
 moda_hombre/abrigos_hombre
   plumiferos_hombre | Plumíferos de Hombre | 男士羽绒服 | Men's Puffer Jackets
   cazadoras_hombre | Cazadoras de Hombre | 男士夹克 | Men's Jackets
   abrigos_de_lana | Abrigos de Lana | 羊毛大衣 | Wool Coats
   chalecos_hombre | Chalecos de Hombre | 男士马甲 | Men's Gilets
   chubasqueros | Chubasqueros | 雨衣 | Raincoats
+  gabardinas_hombre | Gabardinas de Hombre | 男士风衣 | Men's Trench Coats
+  cazadoras_de_piel_hombre | Cazadoras de Piel de Hombre | 男士皮夹克 | Men's Leather Jackets
+  chaquetas_vaqueras_hombre | Chaquetas Vaqueras de Hombre | 男士牛仔外套 | Men's Denim Jackets
+  parkas | Parkas | 派克大衣 | Parkas
 maletas_y_bolsos/mochilas
   mochilas_escolares | Mochilas Escolares | 书包 | School Backpacks
   mochilas_para_portatil | Mochilas para Portátil | 电脑双肩包 | Laptop Backpacks
@@ -108,12 +132,20 @@ maletas_y_bolsos/bolsos_mano
   bolsos_tote | Bolsos Tote | 托特包 | Tote Bags
   bolsos_de_fiesta | Bolsos de Fiesta | 晚宴包 | Evening Bags
   carteras_de_mano | Carteras de Mano | 手拿包 | Clutch Bags
+  bolsos_de_paja | Bolsos de Paja | 草编包 | Straw Bags
+  bolsos_de_piel | Bolsos de Piel | 真皮手袋 | Leather Handbags
+  bolsos_shopper | Bolsos Shopper | 购物袋 | Shopper Bags
+  bolsos_bombonera | Bolsos Bombonera | 水桶包 | Bucket Bags
 maletas_y_bolsos/equipaje_viaje
   maletas_de_cabina | Maletas de Cabina | 登机箱 | Cabin Suitcases
   maletas_grandes | Maletas Grandes | 托运行李箱 | Large Suitcases
   juegos_de_maletas | Juegos de Maletas | 行李箱套装 | Luggage Sets
   bolsas_de_viaje | Bolsas de Viaje | 旅行袋 | Holdalls
   fundas_para_maletas | Fundas para Maletas | 行李箱保护套 | Luggage Covers
+  maletas_medianas | Maletas Medianas | 中号行李箱 | Medium Suitcases
+  maletas_infantiles | Maletas Infantiles | 儿童行李箱 | Children's Suitcases
+  basculas_de_equipaje | Básculas de Equipaje | 行李秤 | Luggage Scales
+  correas_de_maleta | Correas de Maleta | 行李箱绑带 | Luggage Straps
 maletas_y_bolsos/accesorios_viaje
   almohadas_de_viaje | Almohadas de Viaje | 旅行颈枕 | Travel Pillows
   candados_tsa | Candados TSA | 海关锁 | TSA Locks
@@ -127,6 +159,9 @@ deportes_aire_libre/bolsas_deportivas
   mochilas_de_hidratacion | Mochilas de Hidratación | 水袋背包 | Hydration Packs
   bolsas_para_raquetas | Bolsas para Raquetas | 球拍包 | Racket Bags
   bolsas_impermeables | Bolsas Impermeables | 防水袋 | Dry Bags
+  bolsas_de_ciclismo | Bolsas de Ciclismo | 自行车包 | Cycling Bags
+  bolsas_para_zapatillas | Bolsas para Zapatillas | 鞋袋 | Shoe Bags
+  bolsas_de_pesca | Bolsas de Pesca | 渔具包 | Fishing Bags
 deportes_aire_libre/ciclismo
   bicicletas | Bicicletas | 自行车 | Bicycles
   cascos_de_ciclismo | Cascos de Ciclismo | 骑行头盔 | Cycling Helmets
@@ -142,6 +177,11 @@ deportes_aire_libre/pesca
   anzuelos | Anzuelos | 鱼钩 | Hooks
   senuelos | Señuelos | 鱼饵 | Lures
   cajas_de_pesca | Cajas de Pesca | 渔具箱 | Tackle Boxes
+  plomos_y_boyas | Plomos y Boyas | 铅坠与浮漂 | Weights & Floats
+  cebos | Cebos | 饵料 | Bait
+  redes_de_pesca | Redes de Pesca | 抄网 | Landing Nets
+  sillas_de_pesca | Sillas de Pesca | 钓鱼椅 | Fishing Chairs
+  ropa_de_pesca | Ropa de Pesca | 钓鱼服 | Fishing Clothing
 deportes_aire_libre/camping_senderismo
   tiendas_de_campana | Tiendas de Campaña | 帐篷 | Tents
   sacos_de_dormir | Sacos de Dormir | 睡袋 | Sleeping Bags
@@ -182,6 +222,11 @@ bebe_y_ninos/ropa_bebe
   conjuntos_de_bebe | Conjuntos de Bebé | 婴儿套装 | Baby Outfits
   gorritos_de_bebe | Gorritos de Bebé | 婴儿帽 | Baby Hats
   calcetines_de_bebe | Calcetines de Bebé | 婴儿袜 | Baby Socks
+  sacos_de_dormir_bebe | Sacos de Dormir de Bebé | 婴儿睡袋 | Baby Sleeping Bags
+  patucos | Patucos | 婴儿袜鞋 | Booties
+  ranitas | Ranitas | 婴儿爬服 | Baby Rompers
+  arrullos | Arrullos | 婴儿抱被 | Swaddle Blankets
+  ropa_de_bautizo | Ropa de Bautizo | 洗礼服 | Christening Wear
 juguetes_y_hobbies/fiestas_infantiles
   gorros_infantiles_de_dibujos_animados | Gorros Infantiles de Dibujos Animados | 儿童卡通帽 | Children's Cartoon Hats
 juguetes_y_hobbies/peluches
@@ -190,28 +235,46 @@ juguetes_y_hobbies/peluches
   peluches_de_personajes | Peluches de Personajes | 卡通毛绒玩具 | Character Plush Toys
   cojines_de_peluche | Cojines de Peluche | 毛绒抱枕 | Plush Cushions
   llaveros_de_peluche | Llaveros de Peluche | 毛绒挂件 | Plush Keyrings
+  peluches_gigantes | Peluches Gigantes | 大号毛绒玩具 | Giant Soft Toys
+  peluches_musicales | Peluches Musicales | 音乐毛绒玩具 | Musical Soft Toys
+  peluches_interactivos | Peluches Interactivos | 互动毛绒玩具 | Interactive Soft Toys
+  mantas_de_apego | Mantas de Apego | 安抚巾 | Comforters
 juguetes_y_hobbies/puzzles_cubos
   puzles_de_piezas | Puzles de Piezas | 拼图 | Jigsaw Puzzles
   cubos_de_rubik | Cubos de Rubik | 魔方 | Speed Cubes
   puzles_3d | Puzles 3D | 立体拼图 | 3D Puzzles
   rompecabezas_de_ingenio | Rompecabezas de Ingenio | 益智解锁玩具 | Brain Teasers
+  puzles_infantiles | Puzles Infantiles | 儿童拼图 | Kids' Puzzles
+  puzles_de_madera | Puzles de Madera | 木制拼图 | Wooden Puzzles
+  tangram | Tangram | 七巧板 | Tangrams
+  cubos_magneticos | Cubos Magnéticos | 磁力魔方 | Magnetic Speed Cubes
 juguetes_y_hobbies/radiocontrol
   coches_teledirigidos | Coches Teledirigidos | 遥控车 | RC Cars
   drones_de_juguete | Drones de Juguete | 玩具无人机 | Toy Drones
   helicopteros_teledirigidos | Helicópteros Teledirigidos | 遥控直升机 | RC Helicopters
   barcos_teledirigidos | Barcos Teledirigidos | 遥控船 | RC Boats
   robots_teledirigidos | Robots Teledirigidos | 遥控机器人 | RC Robots
+  excavadoras_teledirigidas | Excavadoras Teledirigidas | 遥控挖掘机 | RC Diggers
+  trenes_electricos | Trenes Eléctricos | 电动火车 | Electric Train Sets
+  baterias_para_radiocontrol | Baterías para Radiocontrol | 遥控模型电池 | RC Batteries
 juguetes_y_hobbies/juguetes_construccion
   bloques_de_construccion | Bloques de Construcción | 积木 | Building Blocks
   juguetes_magneticos | Juguetes Magnéticos | 磁力片 | Magnetic Tiles
   construcciones_de_madera | Construcciones de Madera | 木制积木 | Wooden Blocks
   kits_de_ingenieria | Kits de Ingeniería | 工程拼装套件 | Engineering Kits
+  pistas_de_canicas | Pistas de Canicas | 弹珠轨道 | Marble Runs
+  bloques_grandes_infantiles | Bloques Grandes Infantiles | 大颗粒积木 | Large Building Bricks
+  maquetas_de_construccion | Maquetas de Construcción | 拼装建筑模型 | Building Model Kits
+  juegos_de_engranajes | Juegos de Engranajes | 齿轮拼搭玩具 | Gear Sets
 juguetes_y_hobbies/juguetes_antistres
   pop_it | Pop It | 捏捏乐 | Pop Its
   pelotas_antiestres | Pelotas Antiestrés | 减压球 | Stress Balls
   spinners | Spinners | 指尖陀螺 | Fidget Spinners
   slime | Slime | 史莱姆 | Slime
   juguetes_blanditos | Juguetes Blanditos | 慢回弹玩具 | Squishies
+  cubos_antiestres | Cubos Antiestrés | 解压魔方 | Fidget Cubes
+  juguetes_sensoriales | Juguetes Sensoriales | 感统玩具 | Sensory Toys
+  muelles_de_colores | Muelles de Colores | 彩虹圈 | Rainbow Springs
 automoviles_y_motos/accesorios_interior
   ambientadores_refrigerantes_para_coche | Ambientadores Refrigerantes para Coche | 汽车香薰 | Car Air Fresheners
   fundas_para_asientos | Fundas para Asientos | 座椅套 | Seat Covers

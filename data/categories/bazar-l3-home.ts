@@ -119,6 +119,10 @@ hogar_y_jardin/flores_y_ramos
   cajas_de_flores | Cajas de Flores | 花盒 | Flower Boxes
   flores_sueltas | Flores Sueltas | 散装鲜花 | Loose Stems
   ramos_de_novia | Ramos de Novia | 新娘手捧花 | Bridal Bouquets
+  ramos_de_tulipanes | Ramos de Tulipanes | 郁金香花束 | Tulip Bouquets
+  ramos_de_girasoles | Ramos de Girasoles | 向日葵花束 | Sunflower Bouquets
+  coronas_de_flores | Coronas de Flores | 花环 | Flower Wreaths
+  flores_preservadas_en_cupula | Flores Preservadas en Cúpula | 永生花罩 | Preserved Flowers in Domes
 hogar_y_jardin/plantas_y_arboles
   plantas_de_interior | Plantas de Interior | 室内植物 | Indoor Plants
   plantas_de_exterior | Plantas de Exterior | 户外植物 | Outdoor Plants
@@ -135,6 +139,10 @@ hogar_y_jardin/maceteros_jardineras
   jardineras_de_balcon | Jardineras de Balcón | 阳台花槽 | Balcony Planters
   soportes_para_macetas | Soportes para Macetas | 花架 | Plant Stands
   platos_para_macetas | Platos para Macetas | 花盆托盘 | Pot Saucers
+  macetas_autorriego | Macetas Autorriego | 自动吸水花盆 | Self-Watering Pots
+  maceteros_de_madera | Maceteros de Madera | 木质花箱 | Wooden Planters
+  huertos_urbanos | Huertos Urbanos | 种植箱 | Grow Boxes
+  macetas_de_barro | Macetas de Barro | 陶土花盆 | Terracotta Pots
 hogar_y_jardin/ropa_de_cama
   sabanas | Sábanas | 床单 | Sheets
   juegos_de_cama | Juegos de Cama | 床品套件 | Bedding Sets
@@ -150,6 +158,10 @@ hogar_y_jardin/almohadas_cojines
   cojines_de_suelo | Cojines de Suelo | 坐垫 | Floor Cushions
   cojines_de_silla | Cojines de Silla | 椅垫 | Seat Pads
   almohadas_cervicales | Almohadas Cervicales | 护颈枕 | Cervical Pillows
+  almohadas_de_plumas | Almohadas de Plumas | 羽绒枕 | Feather Pillows
+  cojines_lumbares | Cojines Lumbares | 腰枕 | Lumbar Cushions
+  rellenos_de_cojin | Rellenos de Cojín | 靠垫芯 | Cushion Inserts
+  cojines_de_exterior | Cojines de Exterior | 户外靠垫 | Outdoor Cushions
 hogar_y_jardin/cortinas_y_barras
   cortinas_opacas | Cortinas Opacas | 遮光窗帘 | Blackout Curtains
   visillos | Visillos | 纱帘 | Sheer Curtains
@@ -202,6 +214,10 @@ muebles/mobiliario_infantil
   estanterias_infantiles | Estanterías Infantiles | 儿童书架 | Kids' Bookcases
   baules_para_juguetes | Baúles para Juguetes | 玩具收纳箱 | Toy Chests
   escritorios_infantiles | Escritorios Infantiles | 儿童学习桌 | Kids' Desks
+  sillas_infantiles | Sillas Infantiles | 儿童椅 | Children's Chairs
+  armarios_infantiles | Armarios Infantiles | 儿童衣柜 | Children's Wardrobes
+  literas | Literas | 上下铺 | Bunk Beds
+  tipis_infantiles | Tipis Infantiles | 儿童帐篷 | Kids' Play Tents
 oficina_y_papeleria/material_escritura
   boligrafos | Bolígrafos | 圆珠笔 | Ballpoint Pens
   lapices | Lápices | 铅笔 | Pencils
@@ -262,6 +278,10 @@ oficina_y_papeleria/calendarios_agendas
   calendarios_de_mesa | Calendarios de Mesa | 台历 | Desk Calendars
   planificadores_semanales | Planificadores Semanales | 周计划本 | Weekly Planners
   pizarras_de_planificacion | Pizarras de Planificación | 计划白板 | Planning Boards
+  agendas_escolares | Agendas Escolares | 学生手账 | School Planners
+  diarios_y_bullet_journal | Diarios y Bullet Journal | 手账本 | Journals
+  recambios_de_agenda | Recambios de Agenda | 活页替芯 | Planner Refills
+  calendarios_de_adviento | Calendarios de Adviento | 圣诞倒数日历 | Advent Calendars
 oficina_y_papeleria/etiquetas_sellos
   etiquetas_adhesivas | Etiquetas Adhesivas | 不干胶标签 | Sticky Labels
   etiquetadoras | Etiquetadoras | 标签机 | Label Makers
@@ -379,4 +399,8 @@ bricolaje_y_herramientas/juegos_herramientas
   juegos_de_llaves | Juegos de Llaves | 扳手套装 | Spanner Sets
   kits_de_bricolaje_domestico | Kits de Bricolaje Doméstico | 家用工具套装 | Household Tool Kits
   juegos_de_precision | Juegos de Precisión | 精密工具套装 | Precision Tool Sets
+  juegos_de_vasos_y_carraca | Juegos de Vasos y Carraca | 棘轮套筒组 | Ratchet & Socket Sets
+  juegos_de_alicates | Juegos de Alicates | 钳子套装 | Plier Sets
+  kits_de_reparacion_electronica | Kits de Reparación Electrónica | 电子维修工具套装 | Electronics Repair Kits
+  carros_de_herramientas | Carros de Herramientas | 工具车 | Tool Trolleys
 `;

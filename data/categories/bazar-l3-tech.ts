@@ -80,6 +80,9 @@ telefonia_telecomunicaciones/walkie_talkies
   walkie_talkies_profesionales | Walkie-talkies Profesionales | 专业对讲机 | Professional Two-Way Radios
   walkie_talkies_pmr | Walkie-talkies PMR | PMR对讲机 | PMR Radios
   radios_de_emergencia | Radios de Emergencia | 应急收音机 | Emergency Radios
+  walkie_talkies_de_largo_alcance | Walkie-talkies de Largo Alcance | 远距离对讲机 | Long-Range Walkie-Talkies
+  walkie_talkies_resistentes_al_agua | Walkie-talkies Resistentes al Agua | 防水对讲机 | Waterproof Walkie-Talkies
+  emisoras_de_radioaficionado | Emisoras de Radioaficionado | 业余无线电台 | Amateur Radio Transceivers
 informatica_y_oficina/componentes_ordenador
   tarjetas_graficas | Tarjetas Gráficas | 显卡 | Graphics Cards
   procesadores | Procesadores | 处理器 | Processors
@@ -147,6 +150,9 @@ informatica_y_oficina/accesorios_tabletas
   lapices_tactiles | Lápices Táctiles | 触控笔 | Styluses
   soportes_para_tableta | Soportes para Tableta | 平板支架 | Tablet Stands
   protectores_para_tableta | Protectores para Tableta | 平板贴膜 | Tablet Screen Protectors
+  cargadores_de_tableta | Cargadores de Tableta | 平板充电器 | Tablet Chargers
+  fundas_infantiles_para_tableta | Fundas Infantiles para Tableta | 儿童平板保护套 | Kids' Tablet Cases
+  brazos_articulados_para_tableta | Brazos Articulados para Tableta | 平板懒人支架 | Tablet Arm Mounts
 electronica_consumo/accesorios_electronica
   pilas_recargables | Pilas Recargables | 充电电池 | Rechargeable Batteries
   cargadores_de_pilas | Cargadores de Pilas | 电池充电器 | Battery Chargers
@@ -271,16 +277,27 @@ seguridad_y_proteccion/proteccion_incendios
   senales_de_evacuacion | Señales de Evacuación | 疏散标志 | Evacuation Signs
   luces_de_emergencia_incendios | Alumbrado de Emergencia | 应急照明 | Emergency Lighting
   detectores_de_monoxido | Detectores de Monóxido | 一氧化碳报警器 | Carbon Monoxide Detectors
+  detectores_de_calor | Detectores de Calor | 感温报警器 | Heat Detectors
+  escaleras_de_emergencia | Escaleras de Emergencia | 逃生梯 | Escape Ladders
+  soportes_de_extintor | Soportes de Extintor | 灭火器支架 | Extinguisher Brackets
+  mascaras_antihumo | Máscaras Antihumo | 防烟面罩 | Smoke Escape Hoods
 seguridad_y_proteccion/cajas_fuertes
   cajas_fuertes_electronicas | Cajas Fuertes Electrónicas | 电子保险箱 | Electronic Safes
   cajas_fuertes_de_llave | Cajas Fuertes de Llave | 机械保险箱 | Key Safes
   cajas_de_caudales | Cajas de Caudales | 钱箱 | Cash Boxes
   cajas_para_llaves | Cajas para Llaves | 钥匙箱 | Key Cabinets
   cajas_ignifugas | Cajas Ignífugas | 防火箱 | Fireproof Boxes
+  cajas_fuertes_de_hotel | Cajas Fuertes de Hotel | 酒店保险箱 | Hotel Safes
+  cajas_fuertes_ocultas | Cajas Fuertes Ocultas | 隐藏式保险箱 | Diversion Safes
+  cajas_fuertes_biometricas | Cajas Fuertes Biométricas | 指纹保险箱 | Biometric Safes
 seguridad_y_proteccion/kits_emergencia
   botiquines | Botiquines | 急救包 | First Aid Kits
   mantas_termicas | Mantas Térmicas | 急救毯 | Emergency Blankets
   mochilas_de_emergencia | Mochilas de Emergencia | 应急背包 | Emergency Backpacks
   silbatos_de_emergencia | Silbatos de Emergencia | 求生哨 | Emergency Whistles
   kits_de_supervivencia | Kits de Supervivencia | 求生工具包 | Survival Kits
+  linternas_de_dinamo | Linternas de Dinamo | 手摇手电筒 | Wind-Up Torches
+  purificadores_de_agua_portatiles | Purificadores de Agua Portátiles | 便携净水器 | Portable Water Filters
+  raciones_de_emergencia | Raciones de Emergencia | 应急口粮 | Emergency Rations
+  ponchos_de_emergencia | Ponchos de Emergencia | 应急雨披 | Emergency Ponchos
 `;
