@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startTestServer, type TestServer } from '../test/harness';
-import { installFixture, signedInClient, STORE_A, STORE_B, STORE_C } from './rest-fixture';
+import { installFixture, signedInClient, STORE_A, STORE_B } from './rest-fixture';
 
 let s: TestServer;
 let anon: SupabaseClient;

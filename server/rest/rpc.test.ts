@@ -80,6 +80,7 @@ describe('rpc', () => {
     ['unknown argument name', 'rx_count_products', { p_store: STORE_A }, 'PGRST202', 404],
     ['missing required argument', 'rx_count_products', { p_min_price: 1 }, 'PGRST202', 404],
     ['bad argument value', 'rx_count_products', { p_store_id: 'not-a-uuid' }, '22P02', 400],
+    ['an extension function', 'show_limit', {}, 'PGRST202', 404],
   ])('answers %s with a clear error', async (_l, fn, args, code, status) => {
     const r = await anon.rpc(fn, args);
     expect(r.error).toMatchObject({ code });

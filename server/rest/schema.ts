@@ -83,7 +83,10 @@ select p.proname as name, p.proretset as "returnsSet", p.pronargdefaults as "nDe
      from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[])) with ordinality x(t, ord)) as "argTypes",
   to_json(p.proargmodes::text[]) as "argModes", to_json(p.proargnames) as "argNames"
 from pg_proc p join pg_namespace n on n.oid = p.pronamespace join pg_type t on t.oid = p.prorettype
-where n.nspname = 'public' and p.prokind = 'f'`;
+where n.nspname = 'public' and p.prokind = 'f'
+  -- Extension functions (pgcrypto, pg_trgm, ...) are not part of the API; the hosted service keeps
+  -- them in a schema of their own. Some change session state (set_limit) on a shared connection.
+  and not exists (select 1 from pg_depend d where d.classid = 'pg_proc'::regclass and d.objid = p.oid and d.deptype = 'e')`;
 
 interface FnRow {
   name: string;
