@@ -1,0 +1,119 @@
+/**
+ * The rows the home feed ranks on the device: a store-balanced candidate set from the backend for
+ * one feed mode, each with the small store record ranking and cards need, less the products of
+ * stores hidden from the home screen. Also whether there is anything, or any offer, to show.
+ */
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { supabase } from '../../core/backend/supabase';
+import { isPromoActive } from '../../core/price/price-rules';
+import { isHidden } from '../ranking/feed-shaping';
+import type { Product } from '../records/product';
+import type { Store } from '../records/store';
+
+export type FeedMode = 'general' | 'new' | 'offers';
+
+/** The candidate columns: everything the ranking reads of a product and the cards show. */
+export const FEED_CANDIDATE_COLS =
+  'id, store_id, name, images, category, category_l1, category_l2, category_l3, price, original_price, ' +
+  'promo_price, promo_start, promo_end, unit, stock_status, rating, review_count, sales_count, is_featured, ' +
+  'is_on_sale, offers_enabled, request_quote, created_at, admin_weight, explore_boost, pin_type, pin_start_at, ' +
+  'pin_end_at, pin_rank, pin_scope, is_hidden, heat_score, heat_conf, quality_score, quality_conf, ' +
+  'potential_score, potential_conf, sort_weight, chain_product_id';
+
+export const FEED_STORE_COLS = 'id, name, address, category, lat, lng, status, is_hidden, hidden_scope';
+
+export type FeedStore = Pick<Store, 'id' | 'name' | 'address' | 'category' | 'lat' | 'lng' | 'status' | 'is_hidden' | 'hidden_scope'>;
+export type FeedCandidate = Product & { store?: FeedStore };
+
+const HOME_SCOPE = 'home_nearby';
+
+type StoreLinked = { store_id?: string | null; store?: Partial<Store> & { id: string } };
+
+export async function attachStores<T extends StoreLinked>(rows: T[], client: SupabaseClient = supabase): Promise<T[]> {
+  const ids = [...new Set(rows.map((r) => r.store_id).filter((id): id is string => typeof id === 'string' && id !== ''))];
+  if (!ids.length) return rows;
+  const { data, error } = await client.from('stores').select(FEED_STORE_COLS).in('id', ids);
+  if (error || !Array.isArray(data)) return rows;
+  const byId = new Map((data as unknown as FeedStore[]).map((s) => [s.id, s]));
+  return rows
+    .map((r) => {
+      const store = r.store_id ? byId.get(r.store_id) : undefined;
+      return store ? { ...r, store } : r;
+    })
+    .filter((r) => !(r.store && isHidden(r.store, HOME_SCOPE)));
+}
+
+const messageOf = (e: unknown): unknown =>
+  e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string' && (e as { message: string }).message
+    ? (e as { message: string }).message
+    : e;
+
+/** Candidates for one feed mode, or null when the caller should read products itself. Never raises. */
+export async function fetchFeedCandidates(
+  mode: FeedMode,
+  options: { perStore?: number; total?: number } = {},
+  client: SupabaseClient = supabase,
+): Promise<FeedCandidate[] | null> {
+  const args = { p_per_store: options.perStore ?? 12, p_total: options.total ?? 400, p_mode: mode };
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    try {
+      const { data, error } = await client.rpc('feed_candidates', args).select(FEED_CANDIDATE_COLS);
+      if (!error) {
+        if (!Array.isArray(data) || data.length === 0) return null;
+        return await attachStores(data as unknown as FeedCandidate[], client);
+      }
+      if (attempt === 2) {
+        console.warn('[feed_candidates] RPC failed, using global fallback:', messageOf(error));
+        return null;
+      }
+    } catch (err) {
+      if (attempt === 2) {
+        console.warn('[feed_candidates] RPC threw, using global fallback:', messageOf(err));
+        return null;
+      }
+    }
+  }
+  return null;
+}
+
+export type FeedAvailability = { any: boolean; offers: boolean };
+
+/** Whether there is any product, and any running offer, to show; true wherever a read fails. */
+export async function fetchFeedAvailability(
+  storeIds?: readonly string[] | null,
+  client: SupabaseClient = supabase,
+  now: number = Date.now(),
+): Promise<FeedAvailability> {
+  const nowIso = new Date(now).toISOString();
+  const scoped = storeIds && storeIds.length ? [...storeIds] : null;
+  try {
+    let anyQuery = client
+      .from('products')
+      .select('id, stores!inner(id)')
+      .eq('status', 'active')
+      .eq('stores.status', 'active')
+      .eq('is_hidden', false)
+      .is('deleted_at', null);
+    if (scoped) anyQuery = anyQuery.in('store_id', scoped);
+    let offersQuery = client
+      .from('products')
+      .select('price, promo_price, promo_start, promo_end, stores!inner(id)')
+      .eq('status', 'active')
+      .eq('stores.status', 'active')
+      .eq('is_hidden', false)
+      .is('deleted_at', null)
+      .gt('promo_price', 0)
+      .lte('promo_start', nowIso)
+      .or(`promo_end.is.null,promo_end.gt."${nowIso}"`);
+    if (scoped) offersQuery = offersQuery.in('store_id', scoped);
+    const [anyReply, offersReply] = await Promise.all([anyQuery.limit(1), offersQuery.limit(1000)]);
+    const any = anyReply.error ? true : Array.isArray(anyReply.data) && anyReply.data.length > 0;
+    const offers = offersReply.error
+      ? true
+      : Array.isArray(offersReply.data) &&
+        (offersReply.data as unknown as Product[]).some((p) => isPromoActive(p, now));
+    return { any, offers };
+  } catch {
+    return { any: true, offers: true };
+  }
+}
