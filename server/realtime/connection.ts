@@ -17,7 +17,6 @@ export interface ConnectionDeps {
   /** Channels join and leave the shared registry the change feed reads. */
   register(channel: Channel): void;
   unregister(channel: Channel): void;
-  nowSeconds?: () => number;
 }
 
 type Reply = { status: 'ok' | 'error'; response: Record<string, unknown> };
@@ -110,7 +109,7 @@ export class Connection {
   }
 
   nowSeconds(): number {
-    return this.deps.nowSeconds ? this.deps.nowSeconds() : Math.floor(Date.now() / 1000);
+    return Math.floor(Date.now() / 1000);
   }
 
   send(frame: Frame): void {
