@@ -216,6 +216,9 @@ ropa_tematica/ropa_trabajo_uniformes
   monos_de_trabajo | Monos de Trabajo | 工装连体服 | Work Overalls
   uniformes_escolares | Uniformes Escolares | 校服 | School Uniforms
   batas_de_trabajo | Batas de Trabajo | 工作大褂 | Work Coats
+  zuecos_de_trabajo | Zuecos de Trabajo | 工作洞洞鞋 | Work Clogs
+  gorros_de_cocina | Gorros de Cocina | 厨师帽 | Chef Hats
+  delantales_profesionales | Delantales Profesionales | 工作围裙 | Professional Aprons
 ropa_tematica/pelucas
   pelucas_de_cabello_natural | Pelucas de Cabello Natural | 真发假发 | Human Hair Wigs
   pelucas_sinteticas | Pelucas Sintéticas | 化纤假发 | Synthetic Wigs

@@ -151,6 +151,9 @@ bebe_y_ninos/mobiliario_bebes
   hamacas_para_bebe | Hamacas para Bebé | 婴儿摇椅 | Baby Bouncers
   parques_infantiles | Parques Infantiles | 婴儿围栏 | Playpens
   comodas_cambiador | Cómodas Cambiador | 尿布台柜 | Changing Units
+  colchones_de_cuna | Colchones de Cuna | 婴儿床垫 | Cot Mattresses
+  protectores_de_cuna | Protectores de Cuna | 床围 | Cot Bumpers
+  mecedoras_de_lactancia | Mecedoras de Lactancia | 哺乳椅 | Nursing Chairs
 bebe_y_ninos/actividades_equipamiento
   cochecitos | Cochecitos | 婴儿推车 | Pushchairs
   sillas_de_coche | Sillas de Coche | 儿童安全座椅 | Car Seats
@@ -166,6 +169,9 @@ bebe_y_ninos/seguridad_bebe
   protectores_de_esquinas | Protectores de Esquinas | 防撞角 | Corner Guards
   barreras_de_cama | Barreras de Cama | 床护栏 | Bed Rails
   cascos_para_bebe | Cascos para Bebé | 婴儿防摔帽 | Baby Safety Helmets
+  termometros_de_bano | Termómetros de Baño | 水温计 | Bath Thermometers
+  arneses_infantiles | Arneses Infantiles | 防走失带 | Toddler Reins
+  protectores_de_puertas | Protectores de Puertas | 防夹手门挡 | Door Finger Guards
 bebe_y_ninos/ropa_infantil
   camisetas_infantiles | Camisetas Infantiles | 儿童T恤 | Kids' T-Shirts
   pantalones_infantiles | Pantalones Infantiles | 儿童裤子 | Kids' Trousers
@@ -182,6 +188,9 @@ bebe_y_ninos/calzado_infantil
   zapatillas_de_casa_infantiles | Zapatillas de Casa Infantiles | 儿童拖鞋 | Kids' Slippers
   botas_de_agua | Botas de Agua | 雨靴 | Wellies
   zapatos_escolares | Zapatos Escolares | 儿童皮鞋 | School Shoes
+  zapatos_de_primeros_pasos | Zapatos de Primeros Pasos | 学步鞋 | First Walker Shoes
+  zapatillas_con_luces | Zapatillas con Luces | 发光鞋 | Light-Up Trainers
+  chanclas_infantiles | Chanclas Infantiles | 儿童人字拖 | Kids' Flip-Flops
 bebe_y_ninos/embarazo_maternidad
   ropa_premama | Ropa Premamá | 孕妇装 | Maternity Clothing
   sujetadores_de_lactancia | Sujetadores de Lactancia | 哺乳文胸 | Nursing Bras
@@ -189,6 +198,9 @@ bebe_y_ninos/embarazo_maternidad
   discos_de_lactancia | Discos de Lactancia | 防溢乳垫 | Nursing Pads
   fajas_posparto | Fajas Posparto | 产后收腹带 | Postpartum Belts
   cremas_antiestrias | Cremas Antiestrías | 妊娠纹霜 | Stretch Mark Creams
+  cojines_de_lactancia | Cojines de Lactancia | 哺乳枕 | Nursing Pillows
+  pijamas_de_lactancia | Pijamas de Lactancia | 哺乳睡衣 | Nursing Pyjamas
+  cinturones_de_embarazo | Cinturones de Embarazo | 托腹带 | Maternity Support Belts
 juguetes_y_hobbies/figuras_accion
   figuras_de_superheroes | Figuras de Superhéroes | 超级英雄人偶 | Superhero Figures
   figuras_de_anime | Figuras de Anime | 动漫手办 | Anime Figures
@@ -212,6 +224,9 @@ juguetes_y_hobbies/munecas_accesorios
   ropa_para_munecas | Ropa para Muñecas | 娃娃衣服 | Dolls' Clothes
   carritos_de_munecas | Carritos de Muñecas | 娃娃推车 | Dolls' Prams
   munecas_reborn | Muñecas Reborn | 重生娃娃 | Reborn Dolls
+  munecas_de_trapo | Muñecas de Trapo | 布偶娃娃 | Rag Dolls
+  recortables | Recortables | 纸娃娃 | Paper Dolls
+  muebles_para_munecas | Muebles para Muñecas | 娃娃家具 | Dolls' Furniture
 juguetes_y_hobbies/aprendizaje_educacion
   juguetes_montessori | Juguetes Montessori | 蒙氏玩具 | Montessori Toys
   kits_de_ciencia | Kits de Ciencia | 科学实验套装 | Science Kits
@@ -237,6 +252,9 @@ juguetes_y_hobbies/juego_simbolico
   cajas_registradoras | Cajas Registradoras | 收银机玩具 | Toy Tills
   herramientas_de_juguete | Herramientas de Juguete | 工具玩具 | Toy Tool Sets
   kits_de_maquillaje_infantil | Kits de Maquillaje Infantil | 儿童化妆套装 | Kids' Make-Up Sets
+  juguetes_de_limpieza | Juguetes de Limpieza | 清洁玩具套装 | Toy Cleaning Sets
+  disfraces_de_oficios | Disfraces de Oficios | 职业扮演服 | Dress-Up Outfits
+  tiendas_de_juguete | Tiendas de Juguete | 玩具超市 | Toy Shops
 juguetes_y_hobbies/manualidades_diy
   kits_de_pulseras | Kits de Pulseras | 手链DIY套装 | Bracelet Making Kits
   pintura_por_numeros | Pintura por Números | 数字油画 | Paint by Numbers
@@ -244,6 +262,9 @@ juguetes_y_hobbies/manualidades_diy
   arcilla_de_modelar | Arcilla de Modelar | 超轻黏土 | Air-Dry Clay
   kits_de_costura_infantil | Kits de Costura Infantil | 儿童缝纫套装 | Kids' Sewing Kits
   pegatinas_y_gomets | Pegatinas y Gomets | 贴纸 | Stickers
+  kits_de_slime | Kits de Slime | 史莱姆DIY套装 | Slime Kits
+  kits_de_velas_y_jabones | Kits de Velas y Jabones | 蜡烛香皂DIY套装 | Candle & Soap Kits
+  laminas_para_rascar | Láminas para Rascar | 刮画纸 | Scratch Art
 automoviles_y_motos/repuestos_automovil
   filtros_de_aire | Filtros de Aire | 空气滤清器 | Air Filters
   filtros_de_aceite | Filtros de Aceite | 机油滤清器 | Oil Filters
@@ -262,6 +283,9 @@ automoviles_y_motos/luces_coche
   luces_de_matricula | Luces de Matrícula | 牌照灯 | Number Plate Lights
   luces_interiores_de_coche | Luces Interiores de Coche | 车内阅读灯 | Interior Car Lights
   barras_de_luz_led | Barras de Luz LED | LED长条灯 | LED Light Bars
+  luces_de_freno | Luces de Freno | 刹车灯 | Brake Lights
+  intermitentes | Intermitentes | 转向灯 | Indicators
+  luces_de_emergencia_para_coche | Luces de Emergencia para Coche | 汽车应急灯 | Car Emergency Lights
 automoviles_y_motos/accesorios_exterior
   fundas_para_coche | Fundas para Coche | 车衣 | Car Covers
   portaequipajes | Portaequipajes | 行李架 | Roof Racks

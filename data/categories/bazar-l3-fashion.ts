@@ -51,6 +51,9 @@ accesorios_moda/tocados
   horquillas | Horquillas | 一字夹 | Hair Pins
   tocados_de_fiesta | Tocados de Fiesta | 礼服头饰 | Fascinators
   turbantes | Turbantes | 头巾 | Turbans
+  pasadores | Pasadores | 发卡 | Hair Slides
+  cintas_para_el_pelo | Cintas para el Pelo | 发带 | Hair Bands
+  pinzas_de_garra | Pinzas de Garra | 抓夹 | Claw Clips
 moda_mujer/vestidos
   vestidos_casuales | Vestidos Casuales | 休闲连衣裙 | Casual Dresses
   vestidos_de_fiesta | Vestidos de Fiesta | 派对连衣裙 | Party Dresses
@@ -84,6 +87,9 @@ moda_mujer/abrigos_mujer
   gabardinas | Gabardinas | 风衣 | Trench Coats
   chaquetas_de_punto | Chaquetas de Punto | 针织开衫 | Cardigans
   cazadoras_de_piel_mujer | Cazadoras de Piel de Mujer | 女士皮夹克 | Women's Leather Jackets
+  chalecos_de_mujer | Chalecos de Mujer | 女士马甲 | Women's Gilets
+  abrigos_de_pano | Abrigos de Paño | 呢子大衣 | Wool-Blend Coats
+  chaquetas_de_entretiempo | Chaquetas de Entretiempo | 春秋外套 | Light Jackets
 moda_hombre/camisetas_tops
   camisetas_manga_corta | Camisetas de Manga Corta | 短袖T恤 | Short-Sleeve T-Shirts
   camisetas_manga_larga | Camisetas de Manga Larga | 长袖T恤 | Long-Sleeve T-Shirts
@@ -100,6 +106,9 @@ moda_hombre/pantalones_hombre
   pantalones_cortos_hombre | Pantalones Cortos de Hombre | 男士短裤 | Men's Shorts
   pantalones_cargo | Pantalones Cargo | 工装裤 | Cargo Trousers
   pantalones_de_vestir | Pantalones de Vestir | 西裤 | Dress Trousers
+  pantalones_de_lino_hombre | Pantalones de Lino de Hombre | 男士亚麻裤 | Men's Linen Trousers
+  bermudas | Bermudas | 百慕大短裤 | Bermuda Shorts
+  pantalones_de_pana | Pantalones de Pana | 灯芯绒裤 | Corduroy Trousers
 moda_hombre/ropa_interior_hombre
   calzoncillos_boxer | Calzoncillos Bóxer | 平角裤 | Boxer Shorts
   slips | Slips | 三角裤 | Briefs
@@ -126,6 +135,9 @@ maletas_y_bolsos/mochilas
   mochilas_casuales | Mochilas Casuales | 休闲双肩包 | Casual Backpacks
   mochilas_infantiles | Mochilas Infantiles | 儿童背包 | Kids' Backpacks
   mochilas_antirrobo | Mochilas Antirrobo | 防盗背包 | Anti-Theft Backpacks
+  mochilas_de_cuero | Mochilas de Cuero | 皮质双肩包 | Leather Backpacks
+  mochilas_plegables | Mochilas Plegables | 折叠双肩包 | Foldable Backpacks
+  mochilas_con_ruedas | Mochilas con Ruedas | 拉杆书包 | Wheeled Backpacks
 maletas_y_bolsos/bolsos_mano
   bolsos_de_hombro | Bolsos de Hombro | 单肩包 | Shoulder Bags
   bolsos_bandolera | Bolsos Bandolera | 斜挎包 | Crossbody Bags
@@ -153,6 +165,9 @@ maletas_y_bolsos/accesorios_viaje
   organizadores_de_maleta | Organizadores de Maleta | 旅行收纳袋 | Packing Cubes
   neceseres | Neceseres | 洗漱包 | Toiletry Bags
   adaptadores_de_viaje | Adaptadores de Viaje | 旅行转换插头 | Travel Adaptors
+  bolsas_de_aseo_transparentes | Bolsas de Aseo Transparentes | 透明洗漱袋 | Clear Toiletry Bags
+  botes_de_viaje | Botes de Viaje | 旅行分装瓶 | Travel Bottles
+  antifaces_de_viaje | Antifaces de Viaje | 旅行眼罩 | Travel Eye Masks
 deportes_aire_libre/bolsas_deportivas
   bolsas_deportivas | Bolsas Deportivas | 运动包 | Sports Bags
   bolsas_de_gimnasio | Bolsas de Gimnasio | 健身包 | Gym Bags
@@ -208,6 +223,10 @@ bebe_y_ninos/cuidado_bebe
   termometros_infantiles | Termómetros Infantiles | 婴儿体温计 | Baby Thermometers
   cambiadores | Cambiadores | 尿布台 | Changing Mats
   cortaunas_para_bebe | Cortaúñas para Bebé | 婴儿指甲剪 | Baby Nail Clippers
+  aspiradores_nasales | Aspiradores Nasales | 吸鼻器 | Nasal Aspirators
+  cepillos_para_bebe | Cepillos para Bebé | 婴儿梳刷套装 | Baby Brush Sets
+  geles_y_champus_de_bebe | Geles y Champús de Bebé | 婴儿洗护 | Baby Wash & Shampoo
+  cremas_de_bebe | Cremas de Bebé | 婴儿润肤霜 | Baby Creams
 bebe_y_ninos/alimentacion_bebe
   biberones | Biberones | 奶瓶 | Baby Bottles
   tetinas | Tetinas | 奶嘴 | Teats
@@ -329,6 +348,9 @@ automoviles_y_motos/lavado_mantenimiento
   limpiacristales | Limpiacristales | 玻璃清洁剂 | Glass Cleaners
   aspiradoras_de_coche | Aspiradoras de Coche | 车载吸尘器 | Car Vacuums
   escobillas_limpiaparabrisas | Escobillas Limpiaparabrisas | 雨刮片 | Wiper Blades
+  limpiadores_de_llantas | Limpiadores de Llantas | 轮毂清洁剂 | Wheel Cleaners
+  limpiadores_de_tapiceria | Limpiadores de Tapicería | 内饰清洁剂 | Upholstery Cleaners
+  liquido_limpiaparabrisas | Líquido Limpiaparabrisas | 玻璃水 | Screenwash
 automoviles_y_motos/electronica_coche
   camaras_para_coche | Cámaras para Coche | 行车记录仪 | Dash Cams
   transmisores_fm | Transmisores FM | 车载FM发射器 | FM Transmitters

@@ -151,6 +151,10 @@ hogar_y_jardin/ropa_de_cama
   colchas | Colchas | 床罩 | Bedspreads
   mantas | Mantas | 毯子 | Blankets
   mosquiteras | Mosquiteras | 蚊帐 | Mosquito Nets
+  sabanas_bajeras | Sábanas Bajeras | 床笠 | Fitted Sheets
+  juegos_de_cama_infantiles | Juegos de Cama Infantiles | 儿童床品套件 | Children's Bedding Sets
+  cubrecolchones | Cubrecolchones | 床垫保护罩 | Mattress Covers
+  edredones_de_verano | Edredones de Verano | 夏凉被 | Summer Quilts
 hogar_y_jardin/almohadas_cojines
   almohadas_de_fibra | Almohadas de Fibra | 纤维枕 | Fibre Pillows
   almohadas_viscoelasticas | Almohadas Viscoelásticas | 记忆棉枕 | Memory Foam Pillows
@@ -178,6 +182,9 @@ hogar_y_jardin/toallas_albornoces
   alfombrillas_de_bano | Alfombrillas de Baño | 浴室地垫 | Bath Mats
   toallas_de_microfibra | Toallas de Microfibra | 超细纤维毛巾 | Microfibre Towels
   turbantes_para_el_pelo | Turbantes para el Pelo | 干发帽 | Hair Towel Wraps
+  juegos_de_toallas | Juegos de Toallas | 毛巾套装 | Towel Sets
+  toallas_infantiles | Toallas Infantiles | 儿童浴巾 | Children's Towels
+  toallas_de_gimnasio | Toallas de Gimnasio | 运动毛巾 | Gym Towels
 muebles/muebles_hogar
   sofas | Sofás | 沙发 | Sofas
   sillones | Sillones | 扶手椅 | Armchairs
@@ -200,6 +207,9 @@ muebles/mobiliario_oficina
   cajoneras | Cajoneras | 活动柜 | Drawer Units
   sillas_gaming | Sillas Gaming | 电竞椅 | Gaming Chairs
   mesas_de_reunion | Mesas de Reunión | 会议桌 | Meeting Tables
+  reposapies | Reposapiés | 脚踏 | Footrests
+  estanterias_de_oficina | Estanterías de Oficina | 办公书架 | Office Shelving
+  mamparas_de_oficina | Mamparas de Oficina | 办公隔板 | Office Partitions
 muebles/mobiliario_exterior
   conjuntos_de_jardin | Conjuntos de Jardín | 庭院桌椅套装 | Garden Furniture Sets
   sillas_plegables | Sillas Plegables | 折叠椅 | Folding Chairs
@@ -254,6 +264,10 @@ oficina_y_papeleria/accesorios_escritorio
   calculadoras | Calculadoras | 计算器 | Calculators
   clips_y_chinchetas | Clips y Chinchetas | 回形针与图钉 | Clips & Pins
   bandejas_portadocumentos | Bandejas Portadocumentos | 文件盘 | Letter Trays
+  reposamunecas | Reposamuñecas | 护腕垫 | Wrist Rests
+  sujetalibros | Sujetalibros | 书立 | Bookends
+  elevadores_de_monitor | Elevadores de Monitor | 显示器增高架 | Monitor Risers
+  papeleras_de_oficina | Papeleras de Oficina | 办公室垃圾桶 | Office Bins
 oficina_y_papeleria/educacion_manualidades
   plastilina | Plastilina | 橡皮泥 | Modelling Clay
   ceras_de_colores | Ceras de Colores | 蜡笔 | Crayons
@@ -289,6 +303,9 @@ oficina_y_papeleria/etiquetas_sellos
   tampones_de_tinta | Tampones de Tinta | 印台 | Ink Pads
   etiquetas_de_precio | Etiquetas de Precio | 价格标签 | Price Labels
   pistolas_etiquetadoras | Pistolas Etiquetadoras | 打价机 | Price Guns
+  sellos_automaticos | Sellos Automáticos | 回墨印章 | Self-Inking Stamps
+  etiquetas_para_envios | Etiquetas para Envíos | 快递面单 | Shipping Labels
+  cintas_para_etiquetadora | Cintas para Etiquetadora | 标签色带 | Label Tapes
 bricolaje_y_herramientas/herramientas_manuales
   destornilladores | Destornilladores | 螺丝刀 | Screwdrivers
   martillos | Martillos | 锤子 | Hammers
@@ -393,6 +410,9 @@ bricolaje_y_herramientas/brocas
   brocas_de_corona | Brocas de Corona | 开孔器 | Hole Saws
   juegos_de_brocas | Juegos de Brocas | 钻头套装 | Drill Bit Sets
   puntas_de_atornillar | Puntas de Atornillar | 螺丝刀头 | Screwdriver Bits
+  brocas_escalonadas | Brocas Escalonadas | 阶梯钻 | Step Drill Bits
+  brocas_para_azulejo | Brocas para Azulejo | 瓷砖钻头 | Tile Drill Bits
+  fresas_para_madera | Fresas para Madera | 铣刀 | Router Bits
 bricolaje_y_herramientas/juegos_herramientas
   maletines_de_herramientas | Maletines de Herramientas | 工具箱套装 | Tool Kits in Cases
   juegos_de_destornilladores | Juegos de Destornilladores | 螺丝刀套装 | Screwdriver Sets

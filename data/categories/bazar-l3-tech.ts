@@ -55,6 +55,9 @@ electrodomesticos/ventiladores
   ventiladores_de_torre | Ventiladores de Torre | 塔扇 | Tower Fans
   ventiladores_portatiles | Ventiladores Portátiles | 手持风扇 | Handheld Fans
   climatizadores_evaporativos | Climatizadores Evaporativos | 冷风扇 | Evaporative Coolers
+  ventiladores_usb | Ventiladores USB | USB风扇 | USB Fans
+  ventiladores_de_pared | Ventiladores de Pared | 壁扇 | Wall Fans
+  ventiladores_sin_aspas | Ventiladores sin Aspas | 无叶风扇 | Bladeless Fans
 telefonia_telecomunicaciones/accesorios_moviles
   fundas_para_movil | Fundas para Móvil | 手机壳 | Phone Cases
   protectores_de_pantalla | Protectores de Pantalla | 手机贴膜 | Screen Protectors
@@ -75,6 +78,9 @@ telefonia_telecomunicaciones/telefonos_moviles
   moviles_reacondicionados | Móviles Reacondicionados | 翻新手机 | Refurbished Phones
   moviles_resistentes | Móviles Resistentes | 三防手机 | Rugged Phones
   telefonos_fijos | Teléfonos Fijos | 座机 | Landline Phones
+  moviles_plegables | Móviles Plegables | 折叠屏手机 | Foldable Phones
+  telefonos_inalambricos | Teléfonos Inalámbricos | 无绳电话 | Cordless Phones
+  moviles_infantiles | Móviles Infantiles | 儿童手机 | Children's Phones
 telefonia_telecomunicaciones/walkie_talkies
   walkie_talkies_infantiles | Walkie-talkies Infantiles | 儿童对讲机 | Kids' Walkie-Talkies
   walkie_talkies_profesionales | Walkie-talkies Profesionales | 专业对讲机 | Professional Two-Way Radios
@@ -134,6 +140,9 @@ informatica_y_oficina/almacenamiento_externo
   lectores_de_tarjetas | Lectores de Tarjetas | 读卡器 | Card Readers
   carcasas_para_discos | Carcasas para Discos | 硬盘盒 | Drive Enclosures
   servidores_nas | Servidores NAS | NAS网络存储 | NAS Drives
+  discos_opticos | Discos Ópticos | 光盘 | Optical Discs
+  grabadoras_externas | Grabadoras Externas | 外置光驱 | External DVD Drives
+  estaciones_de_acoplamiento | Estaciones de Acoplamiento | 硬盘底座 | Drive Docks
 informatica_y_oficina/electronica_oficina
   impresoras | Impresoras | 打印机 | Printers
   cartuchos_de_tinta | Cartuchos de Tinta | 墨盒 | Ink Cartridges
@@ -186,6 +195,9 @@ electronica_consumo/electronica_inteligente
   gafas_inteligentes | Gafas Inteligentes | 智能眼镜 | Smart Glasses
   traductores_de_voz | Traductores de Voz | 翻译机 | Voice Translators
   marcos_digitales | Marcos Digitales | 数码相框 | Digital Photo Frames
+  anillos_inteligentes | Anillos Inteligentes | 智能戒指 | Smart Rings
+  correas_para_reloj_inteligente | Correas para Reloj Inteligente | 智能手表表带 | Smartwatch Straps
+  cargadores_para_reloj_inteligente | Cargadores para Reloj Inteligente | 智能手表充电器 | Smartwatch Chargers
 electronica_consumo/audio_video_hogar
   televisores | Televisores | 电视机 | Televisions
   barras_de_sonido | Barras de Sonido | 回音壁 | Soundbars
@@ -218,6 +230,9 @@ iluminacion/iluminacion_exterior
   balizas | Balizas | 草坪灯 | Bollard Lights
   apliques_de_exterior | Apliques de Exterior | 户外壁灯 | Outdoor Wall Lights
   proyectores_led | Proyectores LED | LED投光灯 | LED Floodlights
+  guirnaldas_de_exterior | Guirnaldas de Exterior | 户外灯串 | Outdoor String Lights
+  luces_para_piscina | Luces para Piscina | 泳池灯 | Pool Lights
+  apliques_solares | Apliques Solares | 太阳能壁灯 | Solar Wall Lights
 iluminacion/bombillas_tubos
   bombillas_led | Bombillas LED | LED灯泡 | LED Bulbs
   bombillas_halogenas | Bombillas Halógenas | 卤素灯泡 | Halogen Bulbs
@@ -225,6 +240,9 @@ iluminacion/bombillas_tubos
   tubos_fluorescentes | Tubos Fluorescentes | 荧光灯管 | Fluorescent Tubes
   tubos_led | Tubos LED | LED灯管 | LED Tubes
   bombillas_gu10 | Bombillas GU10 | GU10灯泡 | GU10 Bulbs
+  bombillas_e27 | Bombillas E27 | E27灯泡 | E27 Bulbs
+  bombillas_e14 | Bombillas E14 | E14灯泡 | E14 Bulbs
+  bombillas_de_bajo_consumo | Bombillas de Bajo Consumo | 节能灯 | Energy-Saving Bulbs
 iluminacion/iluminacion_led
   tiras_led | Tiras LED | LED灯带 | LED Strips
   paneles_led | Paneles LED | LED面板灯 | LED Panels
@@ -232,6 +250,9 @@ iluminacion/iluminacion_led
   regletas_led | Regletas LED | LED灯条 | LED Light Bars
   controladores_led | Controladores LED | LED控制器 | LED Controllers
   luces_bajo_mueble | Luces Bajo Mueble | 橱柜灯 | Under-Cabinet Lights
+  luces_led_rgb | Luces LED RGB | RGB彩灯 | RGB LED Lights
+  fuentes_de_alimentacion_led | Fuentes de Alimentación LED | LED电源 | LED Drivers
+  perfiles_de_aluminio_led | Perfiles de Aluminio LED | LED铝槽 | LED Aluminium Profiles
 iluminacion/iluminacion_festiva
   luces_de_navidad | Luces de Navidad | 圣诞灯 | Christmas Lights
   guirnaldas_de_luces | Guirnaldas de Luces | 灯串 | String Lights
@@ -239,6 +260,9 @@ iluminacion/iluminacion_festiva
   farolillos_chinos | Farolillos Chinos | 灯笼 | Chinese Lanterns
   velas_led | Velas LED | LED蜡烛 | LED Candles
   proyectores_de_navidad | Proyectores de Navidad | 圣诞投影灯 | Christmas Projectors
+  luces_de_ano_nuevo_chino | Luces de Año Nuevo Chino | 春节灯饰 | Chinese New Year Lights
+  figuras_luminosas | Figuras Luminosas | 发光造型灯 | Light-Up Figures
+  luces_de_halloween | Luces de Halloween | 万圣节灯饰 | Halloween Lights
 iluminacion/iluminacion_portatil
   linternas | Linternas | 手电筒 | Torches
   frontales | Frontales | 头灯 | Head Torches
@@ -246,6 +270,9 @@ iluminacion/iluminacion_portatil
   luces_de_emergencia | Luces de Emergencia | 应急灯 | Emergency Lights
   luces_de_trabajo | Luces de Trabajo | 工作灯 | Work Lights
   luces_nocturnas | Luces Nocturnas | 小夜灯 | Night Lights
+  linternas_recargables | Linternas Recargables | 充电手电筒 | Rechargeable Torches
+  linternas_tacticas | Linternas Tácticas | 战术手电筒 | Tactical Torches
+  lamparas_de_lectura_con_pinza | Lámparas de Lectura con Pinza | 夹式阅读灯 | Clip-On Reading Lights
 seguridad_y_proteccion/videovigilancia
   camaras_ip | Cámaras IP | 网络摄像机 | IP Cameras
   camaras_wifi | Cámaras WiFi | 无线摄像头 | WiFi Cameras
