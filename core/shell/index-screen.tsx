@@ -1,6 +1,20 @@
 import { Redirect } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAuth } from '../session/auth-provider';
+import { COLORS } from '../theme/colors';
+import { indexTarget } from './gate-rules';
 
-/** "/": hands over to the buyer tabs until the session decides between buyer and seller. */
+/** "/": waits for the session, then opens the merchant tabs for a merchant in seller mode, else the buyer tabs. */
 export function Index() {
-  return <Redirect href="/(buyer)" />;
+  const { loading, isMerchant, mode } = useAuth();
+  if (loading) {
+    return (
+      <View style={styles.root} testID="screen.Index">
+        <ActivityIndicator color={COLORS.primary} />
+      </View>
+    );
+  }
+  return <Redirect href={indexTarget(isMerchant, mode)} />;
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.card } });

@@ -1,6 +1,60 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { MerchantLocaleProvider } from '../../i18n/locale-provider';
+import { hasSupabaseConfig } from '../backend/supabase';
+import { CartProvider } from '../cart/cart-provider';
+import { BACKEND_SETTING_NAMES } from '../config/build-settings';
+import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/config';
+import { AuthProvider } from '../session/auth-provider';
+import { ToastProvider } from '../toast/toast-provider';
+import { AccountDeletionGate } from './account-deletion-gate';
+import { AuthGate } from './auth-gate';
+import { ConfigError } from './config-error';
+import { ErrorBoundary } from './error-boundary';
+import { MaybeStripe } from './maybe-stripe';
+import { setDefaultPlaceholderColour } from './placeholder-colour';
 
-/** The root stack over every route, without headers. */
+setDefaultPlaceholderColour();
+
+/** The names of the backend settings this build left empty. */
+export function missingBackendSettings(url: string, anonKey: string): string[] {
+  const [urlName, keyName] = BACKEND_SETTING_NAMES;
+  const missing: string[] = [];
+  if (!url) missing.push(urlName);
+  if (!anonKey) missing.push(keyName);
+  return missing;
+}
+
+/** The root of every route: the app-wide providers and gates around the screen stack. */
 export function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  if (!hasSupabaseConfig) {
+    return (
+      <ErrorBoundary>
+        <ConfigError missing={missingBackendSettings(SUPABASE_URL, SUPABASE_ANON_KEY)} />
+      </ErrorBoundary>
+    );
+  }
+  return (
+    <ErrorBoundary>
+      <KeyboardProvider>
+        <StatusBar style="dark" />
+        <AuthProvider>
+          <MerchantLocaleProvider>
+            {/* The locale's sync to the user's row mounts here, before the cart. */}
+            <CartProvider>
+              <MaybeStripe>
+                <AuthGate>
+                  <ToastProvider>
+                    <Stack screenOptions={{ headerShown: false }} />
+                    <AccountDeletionGate />
+                  </ToastProvider>
+                </AuthGate>
+              </MaybeStripe>
+            </CartProvider>
+          </MerchantLocaleProvider>
+        </AuthProvider>
+      </KeyboardProvider>
+    </ErrorBoundary>
+  );
 }

@@ -1,16 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { router, Tabs } from 'expo-router';
+import { useTx } from '../../i18n/use-tx';
+import { useCart } from '../cart/cart-provider';
+import { useAuth } from '../session/auth-provider';
+import { COLORS } from '../theme/colors';
+import { badgeText } from './badge';
+import { TabIcon, type TabIconName } from './tab-icon';
+import { handleTabPress } from './tab-press';
 import { HIDDEN, TAB_SCREEN_OPTIONS } from './tab-style';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const TABS: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Inicio', icon: 'home-outline' },
-  { name: 'search', title: 'Buscar', icon: 'search-outline' },
-  { name: 'cart', title: 'Carrito', icon: 'cart-outline' },
-  { name: 'messages', title: 'Mensajes', icon: 'chatbubble-outline' },
-  { name: 'profile', title: 'Mi perfil', icon: 'person-outline' },
+const TABS: { name: string; title: string; icon: TabIconName }[] = [
+  { name: 'index', title: 'Inicio', icon: 'house' },
+  { name: 'search', title: 'Buscar', icon: 'search' },
+  { name: 'cart', title: 'Carrito', icon: 'cart' },
+  { name: 'messages', title: 'Mensajes', icon: 'chat' },
+  { name: 'profile', title: 'Mi perfil', icon: 'person' },
 ];
 
 /** Screens of the buyer group that have no tab; the bar stays visible under them. */
@@ -22,7 +25,13 @@ export const BUYER_HIDDEN_ROUTES = [
   'profile/privacy', 'profile/settings',
 ];
 
+const BADGE_STYLE = { backgroundColor: COLORS.notify, color: COLORS.card, fontSize: 9 };
+
 export function BuyerLayout() {
+  const tx = useTx();
+  const { session } = useAuth();
+  const { count } = useCart();
+  const signedIn = !!session;
   return (
     <Tabs screenOptions={TAB_SCREEN_OPTIONS}>
       {TABS.map((tab) => (
@@ -30,10 +39,20 @@ export function BuyerLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: tx(tab.title),
             tabBarButtonTestID: `tabs.buyer.${tab.name}`,
-            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} color={color} size={22} />,
+            tabBarIcon: ({ color, focused }) => <TabIcon name={tab.icon} color={color} focused={focused} />,
+            ...(tab.name === 'cart' ? { tabBarBadge: badgeText(count), tabBarBadgeStyle: BADGE_STYLE } : null),
           }}
+          listeners={({ navigation }) => ({
+            tabPress: (e) =>
+              handleTabPress(e, tab.name, {
+                signedIn,
+                requireSignIn: true,
+                openSignIn: () => router.push('/(auth)/login'),
+                switchTo: () => navigation.navigate(tab.name),
+              }),
+          })}
         />
       ))}
       {BUYER_HIDDEN_ROUTES.map((name) => (

@@ -1,16 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useT } from '../../i18n/locale-provider';
+import { COLORS } from '../theme/colors';
+import { badgeText } from './badge';
+import { TabIcon, type TabIconName } from './tab-icon';
+import { handleTabPress } from './tab-press';
 import { HIDDEN, TAB_SCREEN_OPTIONS } from './tab-style';
+import { useMerchantUnread } from './use-merchant-unread';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const TABS: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Panel', icon: 'grid-outline' },
-  { name: 'orders', title: 'Pedidos', icon: 'clipboard-outline' },
-  { name: 'products', title: 'Productos', icon: 'cube-outline' },
-  { name: 'messages', title: 'Mensajes', icon: 'chatbubble-outline' },
-  { name: 'account', title: 'Mi cuenta', icon: 'storefront-outline' },
+const TABS: { name: string; titleKey: string; icon: TabIconName }[] = [
+  { name: 'index', titleKey: 'tabs.panel', icon: 'dashboard' },
+  { name: 'orders', titleKey: 'tabs.orders', icon: 'clipboard' },
+  { name: 'products', titleKey: 'tabs.products', icon: 'package' },
+  { name: 'messages', titleKey: 'tabs.messages', icon: 'chat' },
+  { name: 'account', titleKey: 'tabs.account', icon: 'storefront' },
 ];
 
 /** Screens of the merchant group that have no tab; the bar stays visible under them. */
@@ -20,7 +22,11 @@ export const MERCHANT_HIDDEN_ROUTES = [
   'profile',
 ];
 
+const BADGE_STYLE = { backgroundColor: COLORS.gold, color: COLORS.card, fontSize: 10 };
+
 export function MerchantLayout() {
+  const t = useT();
+  const unread = useMerchantUnread();
   return (
     <Tabs screenOptions={TAB_SCREEN_OPTIONS}>
       {TABS.map((tab) => (
@@ -28,10 +34,20 @@ export function MerchantLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(tab.titleKey),
             tabBarButtonTestID: `tabs.merchant.${tab.name}`,
-            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} color={color} size={22} />,
+            tabBarIcon: ({ color, focused }) => <TabIcon name={tab.icon} color={color} focused={focused} />,
+            ...(tab.name === 'messages' ? { tabBarBadge: badgeText(unread), tabBarBadgeStyle: BADGE_STYLE } : null),
           }}
+          listeners={({ navigation }) => ({
+            tabPress: (e) =>
+              handleTabPress(e, tab.name, {
+                signedIn: true,
+                requireSignIn: false,
+                openSignIn: () => undefined,
+                switchTo: () => navigation.navigate(tab.name),
+              }),
+          })}
         />
       ))}
       {MERCHANT_HIDDEN_ROUTES.map((name) => (

@@ -1,0 +1,57 @@
+import * as Linking from 'expo-linking';
+import { useRouter, useSegments } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { bindPendingJoin } from '../join/bind-pending-join';
+import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
+import { useAuth } from '../session/auth-provider';
+import { gateRedirect } from './gate-rules';
+import { inviteCodeFromUrl } from './invite-link';
+
+function captureInvite(url: string | null): void {
+  let code = '';
+  try {
+    code = inviteCodeFromUrl(url);
+  } catch {
+    return; // a link whose escapes cannot be read carries no code
+  }
+  if (code) setPendingReferral(code).catch(() => undefined);
+}
+
+/** Keeps signed-out users out of protected screens, and binds what was pending once per new user. */
+export function AuthGate({ children }: { children: ReactNode }) {
+  const { session, loading } = useAuth();
+  const segments = useSegments();
+  const router = useRouter();
+  const lastBound = useRef<string | null>(null);
+  const userId = session?.user?.id ?? null;
+
+  useEffect(() => {
+    if (!userId || userId === lastBound.current) return;
+    lastBound.current = userId;
+    bindPendingJoin(userId).catch(() => undefined);
+    bindPendingReferral(userId).catch(() => undefined);
+  }, [userId]);
+
+  useEffect(() => {
+    let live = true;
+    Linking.getInitialURL().then(
+      (url) => {
+        if (live) captureInvite(url);
+      },
+      () => undefined,
+    );
+    const sub = Linking.addEventListener('url', ({ url }) => captureInvite(url));
+    return () => {
+      live = false;
+      sub.remove();
+    };
+  }, []);
+
+  const address = segments.join('/');
+  useEffect(() => {
+    const target = gateRedirect(address ? address.split('/') : [], !!session, loading);
+    if (target) router.replace(target);
+  }, [address, session, loading, router]);
+
+  return <>{children}</>;
+}
