@@ -61,6 +61,8 @@ describe('bad input answers a clear 4xx JSON error, changes nothing and the serv
       method: 'POST', headers: { prefer: 'resolution=merge-duplicates' }, body: '{}',
     }, 400, 'PGRST204'],
     ['SQL in an rpc name', `rpc/${q('rx_pairs(1); drop table rx_stores; --')}`, { method: 'POST', body: '{}' }, 404, 'PGRST202'],
+    ['logic trees nested too deep', `rx_stores?or=${q('(' + 'and('.repeat(40) + 'name.eq.a' + ')'.repeat(40) + ')')}`, {}, 400, 'PGRST100'],
+    ['embeds nested too deep', `rx_stores?select=${q('rx_products('.repeat(30) + 'id' + ')'.repeat(30))}`, {}, 400, 'PGRST100'],
     ['unexposed schema', 'rx_stores', { headers: { 'accept-profile': 'auth' } }, 406, 'PGRST106'],
     ['missing path', '', {}, 404, 'PGRST125'],
     ['no API key', 'rx_stores', { headers: { apikey: '' } }, 401, null],
@@ -119,6 +121,12 @@ describe('bad input answers a clear 4xx JSON error, changes nothing and the serv
     expect(r.status).toBe(401);
     expect(await r.json()).toMatchObject({ code });
     if (code === 'PGRST303') expect(r.headers.get('www-authenticate')).toContain('JWT expired');
+  });
+
+  it('reads a malformed percent escape as text', async () => {
+    const r = await rest('rx_stores?select=name&name=eq.%zz');
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual([]);
   });
 
   it('still serves normal requests afterwards', async () => {

@@ -132,18 +132,22 @@ export function parseSelect(text: string): SelectItem[] {
   return items;
 }
 
-function readItems(c: Cursor, nested: boolean): SelectItem[] {
+/** Deeper nesting than any app needs would only make Postgres run out of stack on the generated SQL. */
+export const MAX_DEPTH = 16;
+
+function readItems(c: Cursor, nested: boolean, depth = 0): SelectItem[] {
+  if (depth > MAX_DEPTH) throw parseError(`failed to parse select parameter (${c.s})`, `embeds nest deeper than ${MAX_DEPTH} levels`);
   const items: SelectItem[] = [];
   if (nested && c.peek() === ')') return items;
   for (;;) {
-    items.push(readItem(c));
+    items.push(readItem(c, depth));
     if (c.peek() !== ',') break;
     c.i++;
   }
   return items;
 }
 
-function readItem(c: Cursor): SelectItem {
+function readItem(c: Cursor, depth: number): SelectItem {
   const what = `select parameter (${c.s})`;
   if (c.peek() === '*') {
     c.i++;
@@ -168,7 +172,7 @@ function readItem(c: Cursor): SelectItem {
     if (c.startsWith('count)')) {
       c.i += 5;
       items = 'count';
-    } else items = readItems(c, true);
+    } else items = readItems(c, true, depth + 1);
     if (c.peek() !== ')') throw parseError(`failed to parse ${what}`, `expected ")"`);
     c.i++;
     const inner = hints.includes('inner');
@@ -263,19 +267,20 @@ function unquote(v: string): string {
 }
 
 /** A logic tree value `(a.eq.1,or(b.gt.2,c.is.null))` for the key `or`/`and`/`not.or`/`not.and`. */
-export function parseTree(op: 'and' | 'or', negate: boolean, value: string): Tree {
+export function parseTree(op: 'and' | 'or', negate: boolean, value: string, depth = 0): Tree {
+  if (depth > MAX_DEPTH) throw parseError(`failed to parse logic tree (${value})`, `logic trees nest deeper than ${MAX_DEPTH} levels`);
   if (!value.startsWith('(') || !value.endsWith(')')) {
     throw parseError(`failed to parse logic tree (${value})`, 'expected "(" ... ")"');
   }
   const inner = value.slice(1, -1);
-  const items = inner === '' ? [] : splitTopLevel(inner).map(parseTreeItem);
+  const items = inner === '' ? [] : splitTopLevel(inner).map((t) => parseTreeItem(t, depth));
   if (!items.length) throw parseError(`failed to parse logic tree (${value})`, 'empty logic tree');
   return { kind: 'tree', op, negate, items };
 }
 
-function parseTreeItem(text: string): Condition | Tree {
+function parseTreeItem(text: string, depth: number): Condition | Tree {
   const m = /^(not\.)?(and|or)(\(.*\))$/s.exec(text);
-  if (m) return parseTree(m[2] as 'and' | 'or', !!m[1], m[3]);
+  if (m) return parseTree(m[2] as 'and' | 'or', !!m[1], m[3], depth + 1);
   // `path.col.[not.]op.value`: the column ends where the first operator segment begins.
   const segs = text.split('.');
   for (let i = 1; i < segs.length; i++) {

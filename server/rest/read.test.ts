@@ -157,6 +157,16 @@ describe('select shapes and embedding', () => {
     expect(names(data)).toEqual(['Bread', 'Soap, lavender', 'Coffee beans', 'Tea']);
   });
 
+  it('asks for a hint when two foreign keys lead to the same table', async () => {
+    const ambiguous = await anon.from('rx_swaps').select('rx_stores(name)');
+    expect(ambiguous.status).toBe(300);
+    expect(ambiguous.error).toMatchObject({ code: 'PGRST201' });
+    const hinted = await anon.from('rx_swaps').select('from:rx_stores!from_store(name), to:rx_stores!to_store(name)').single();
+    expect(hinted.data).toEqual({ from: { name: 'Alfa' }, to: { name: 'Beta' } });
+    const back = await anon.from('rx_stores').select('name, out:rx_swaps!from_store(id)').eq('id', STORE_A).single();
+    expect(back.data).toEqual({ name: 'Alfa', out: [{ id: 1 }] });
+  });
+
   it('answers 400 PGRST200 for no relationship and PGRST108 for a filter on an unselected embed', async () => {
     const none = await anon.from('rx_stores').select('name, rx_follows_nope(*)');
     expect(none.error).toMatchObject({ code: 'PGRST200' });

@@ -43,6 +43,11 @@ create table public.rx_follows (
   source text not null default 'browse',
   primary key (user_id, store_id)
 );
+create table public.rx_swaps (
+  id serial primary key,
+  from_store uuid not null references public.rx_stores (id),
+  to_store uuid not null references public.rx_stores (id)
+);
 create table public.rx_drop_box (
   id serial primary key,
   user_id uuid not null default auth.uid(),
@@ -54,6 +59,9 @@ alter table public.rx_products enable row level security;
 alter table public.rx_favorites enable row level security;
 alter table public.rx_follows enable row level security;
 alter table public.rx_drop_box enable row level security;
+alter table public.rx_swaps enable row level security;
+create policy swaps_read on public.rx_swaps for select to anon, authenticated using (true);
+grant select on public.rx_swaps to anon, authenticated;
 
 create policy stores_read on public.rx_stores for select to anon, authenticated using (true);
 create policy products_read on public.rx_products for select to anon, authenticated using (status = 'active');
@@ -110,6 +118,7 @@ insert into public.rx_products (store_id, name, price, promo_price, status, data
   ('${STORE_B}', 'Soap, lavender', 5.25, null, 'active', null, '{care}'),
   ('${STORE_C}', 'Bread', 2.00, null, 'active', null, null),
   (null, 'Orphan', null, null, 'active', null, null);
+insert into public.rx_swaps (from_store, to_store) values ('${STORE_A}', '${STORE_B}');
 `;
 
 /** Creates an account (auth.users row, whose trigger makes the users row) and a client signed in as it. */
