@@ -57,19 +57,45 @@ export class PgDb implements Db {
     }
   }
 
+  private closed = false;
+
+  /** One connection carries every LISTEN; when it drops, it is opened again and re-subscribed. */
+  private async connectListener(): Promise<pg.Client> {
+    const client = new pg.Client({ connectionString: this.url });
+    await client.connect();
+    client.on('notification', (n) => {
+      for (const h of this.handlers.get(n.channel) ?? []) h(n.payload ?? '');
+    });
+    const reconnect = () => {
+      if (this.closed || this.listener !== client) return;
+      this.listener = null;
+      client.removeAllListeners();
+      setTimeout(() => {
+        if (this.closed) return;
+        this.connectListener()
+          .then((c) => Promise.all([...this.handlers.keys()].map((ch) => c.query(`listen ${pg.escapeIdentifier(ch)}`))))
+          .catch((err) => {
+            console.error('[db] listener reconnect failed:', (err as Error).message);
+            reconnect();
+          });
+      }, 1000).unref();
+    };
+    client.on('error', (err) => {
+      console.error('[db] listener connection error:', err.message);
+      reconnect();
+    });
+    client.on('end', reconnect);
+    this.listener = client;
+    return client;
+  }
+
   async listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>> {
-    if (!this.listener) {
-      this.listener = new pg.Client({ connectionString: this.url });
-      await this.listener.connect();
-      this.listener.on('notification', (n) => {
-        for (const h of this.handlers.get(n.channel) ?? []) h(n.payload ?? '');
-      });
-    }
+    const client = this.listener ?? (await this.connectListener());
     let set = this.handlers.get(channel);
     if (!set) {
       set = new Set();
       this.handlers.set(channel, set);
-      await this.listener.query(`listen ${pg.escapeIdentifier(channel)}`);
+      await client.query(`listen ${pg.escapeIdentifier(channel)}`);
     }
     set.add(onPayload);
     return async () => {
@@ -78,6 +104,7 @@ export class PgDb implements Db {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     await this.listener?.end().catch(() => undefined);
     await this.pool.end();
   }
