@@ -127,7 +127,8 @@ as $$
      and p.deleted_at is null
      and p.is_hidden = false
    group by 1, 2
-   order by 3 desc, 1, 2
+   -- In the order a sweep of the products by id first meets each pair.
+   order by min(p.id::text)
 $$;
 
 -- Units sold per store over its active products; stores without active products have no row.
