@@ -3,7 +3,7 @@
  * on its own (Madrid) clock, and the display and input helpers of the hours editor.
  */
 import { N_, TX_ES } from '../../i18n/tx';
-import { storeClockAt, type WeekdayKey } from './madrid-clock';
+import { storeClockAt, type WeekdayKey } from '../../core/time/madrid-clock';
 
 export type DayKey = WeekdayKey;
 export type HoursSegment = { open: string; close: string };

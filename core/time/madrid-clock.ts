@@ -74,3 +74,24 @@ export function isoToMadridLocal(iso: string | null | undefined): string {
   const f = madridFields(ms);
   return `${String(f.year).padStart(4, '0')}-${pad(f.month)}-${pad(f.day)}T${pad(f.hour)}:${pad(f.minute)}`;
 }
+
+export const STORE_TIME_ZONE = MADRID;
+
+export type WeekdayKey = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun';
+
+// Date#getDay and getUTCDay number Sunday 0.
+const WEEKDAY_BY_INDEX: readonly WeekdayKey[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+
+export type StoreClock = { day: WeekdayKey; minute: number };
+
+/** Weekday and minute of the day on the store clock; the device's own clock when the zone cannot be read. */
+export function storeClockAt(now: Date): StoreClock {
+  try {
+    const f = madridFields(now.getTime());
+    if (!Number.isFinite(f.hour) || !Number.isFinite(f.minute)) throw new Error('no Madrid time');
+    const day = WEEKDAY_BY_INDEX[new Date(Date.UTC(f.year, f.month - 1, f.day)).getUTCDay()];
+    return { day, minute: f.hour * 60 + f.minute };
+  } catch {
+    return { day: WEEKDAY_BY_INDEX[now.getDay()], minute: now.getHours() * 60 + now.getMinutes() };
+  }
+}
