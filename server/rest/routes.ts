@@ -183,10 +183,36 @@ class IdentityCache {
   }
 }
 
+/** Plans of recent identical reads, dropped whenever the schema is reloaded. */
+class PlanCache {
+  private schema: SchemaInfo | null = null;
+  private entries = new Map<string, Plan>();
+  constructor(private readonly max = 1000) {}
+
+  get(schema: SchemaInfo, _input: RequestInput, key: string | null): Plan | undefined {
+    if (!key) return undefined;
+    if (schema !== this.schema) {
+      this.schema = schema;
+      this.entries.clear();
+      return undefined;
+    }
+    return this.entries.get(key);
+  }
+
+  put(schema: SchemaInfo, key: string | null, p: Plan): Plan {
+    if (key && schema === this.schema) {
+      if (this.entries.size >= this.max) this.entries.delete(this.entries.keys().next().value!);
+      this.entries.set(key, p);
+    }
+    return p;
+  }
+}
+
 async function handle(
   ctx: ServerContext,
   cache: SchemaCache,
   identities: IdentityCache,
+  plans: PlanCache,
   req: Request,
   kind: 'table' | 'rpc',
   name: string,
@@ -243,10 +269,12 @@ async function handle(
     rangeHeader: read ? parseRange(req.headers.get('range')) : null,
   };
 
+  // Identical reads (same resource, query and preferences) share one plan; writes carry bodies.
+  const planKey = read ? `${method} ${kind} ${name} ${req.url} ${req.headers.get('prefer') ?? ''} ${input.singular} ${req.headers.get('range') ?? ''}` : null;
   for (let attempt = 0; ; attempt++) {
     try {
       const schema = await cache.get();
-      const p = plan(schema, input);
+      const p = plans.get(schema, input, planKey) ?? plans.put(schema, planKey, plan(schema, input));
       const pipeline = p.readOnly ? readPipeline(ctx.db, identity) : null;
       // Reads never need rolling back, so one batch does the whole transaction.
       if (pipeline) return await execute(pipeline, p, input);
@@ -282,8 +310,9 @@ export function restRoutes(ctx: ServerContext): Hono {
   const app = new Hono();
   const cache = schemaCache(ctx.db);
   const identities = new IdentityCache();
-  app.all('/rpc/:name', (c) => handle(ctx, cache, identities, c.req.raw, 'rpc', c.req.param('name')));
-  app.all('/:name', (c) => handle(ctx, cache, identities, c.req.raw, 'table', c.req.param('name')));
+  const plans = new PlanCache();
+  app.all('/rpc/:name', (c) => handle(ctx, cache, identities, plans, c.req.raw, 'rpc', c.req.param('name')));
+  app.all('/:name', (c) => handle(ctx, cache, identities, plans, c.req.raw, 'table', c.req.param('name')));
   app.all('*', () => errorResponse(404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' }));
   return app;
 }
