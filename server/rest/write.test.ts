@@ -250,6 +250,13 @@ describe('access', () => {
     expect(row).toEqual({ is_private_user: true });
   });
 
+  it('the same request answers each caller with their own rows', async () => {
+    for (let i = 0; i < 2; i++) {
+      expect((await ana.client.from('users').select('id')).data).toEqual([{ id: ana.id }]);
+      expect((await bob.client.from('users').select('id')).data).toEqual([{ id: bob.id }]);
+    }
+  });
+
   it('anon is refused writes with 401 and sees no users', async () => {
     const anon = s.client();
     const w = await anon.from('rx_favorites').insert({ user_id: ana.id, product_id: teaId });
