@@ -1,4 +1,6 @@
+import { Slot, Stack } from 'expo-router';
 import path from 'node:path';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
@@ -9,6 +11,15 @@ jest.mock('standard-navigation', () => ({
 }));
 
 const ROUTES = path.resolve(__dirname, '../../routes');
+
+// These tests are about which file an address opens, so the layouts (providers, gates and tab
+// bars, tested on their own) give way to plain navigators; every screen file is the real one.
+const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
+const LAYOUTS = { _layout: PlainStack, '(auth)/_layout': Slot, '(buyer)/_layout': PlainStack, '(merchant)/_layout': PlainStack };
+
+function openAddress(url: string, overrides: Record<string, () => ReactElement> = {}) {
+  return renderRouter({ appDir: ROUTES, overrides: { ...LAYOUTS, ...overrides } }, { initialUrl: url });
+}
 
 // Screens carry the test id `screen.<Name>`; the real screens keep it on their root view.
 describe('route table', () => {
@@ -27,42 +38,30 @@ describe('route table', () => {
     ['/(merchant)/groupbuy/g-1', 'GroupBuyDetail'],
     ['/stripe-redirect?redirect_status=succeeded', 'StripeRedirect'],
   ])('%s opens %s', async (url, name) => {
-    renderRouter(ROUTES, { initialUrl: url });
+    openAddress(url);
     expect(await screen.findByTestId(`screen.${name}`)).toBeTruthy();
   });
 
   it('a fixed segment wins over a bracket segment', async () => {
-    renderRouter(ROUTES, { initialUrl: '/(buyer)/order/success' });
+    openAddress('/(buyer)/order/success');
     await screen.findByTestId('screen.OrderSuccess');
     expect(screen.queryByTestId('screen.OrderDetail')).toBeNull();
   });
 
   it('hands path and query values to the screen as texts', async () => {
-    renderRouter(ROUTES, { initialUrl: '/(buyer)/store/7?l1=x' });
+    openAddress('/(buyer)/store/7?l1=x');
     expect((await screen.findByTestId('screen.StoreDetail.param.id')).props.children).toBe('id: 7');
     expect(screen.getByTestId('screen.StoreDetail.param.l1').props.children).toBe('l1: x');
   });
 
   it('an address that matches no route opens the not-found screen', async () => {
-    renderRouter(
-      { appDir: ROUTES, overrides: { '+not-found': () => <Text testID="not-found">nf</Text> } },
-      { initialUrl: '/no/such/address' },
-    );
+    openAddress('/no/such/address', { '+not-found': () => <Text testID="not-found">nf</Text> });
     expect(await screen.findByTestId('not-found')).toBeTruthy();
   });
 
-  it('the not-found screen leaves for the home tab', async () => {
-    const r = renderRouter(ROUTES, { initialUrl: '/no/such/address' });
-    expect(await screen.findByTestId('screen.Home')).toBeTruthy();
-    expect(r.getSegments()).toEqual(['(buyer)']);
-  });
-
-  it('the buyer bar shows its five tabs in order', async () => {
-    renderRouter(ROUTES, { initialUrl: '/(buyer)' });
-    await screen.findByTestId('screen.Home');
-    for (const name of ['index', 'search', 'cart', 'messages', 'profile']) {
-      expect(screen.getByTestId(`tabs.buyer.${name}`)).toBeTruthy();
-    }
-    for (const label of ['Inicio', 'Buscar', 'Carrito', 'Mensajes', 'Mi perfil']) expect(screen.getByText(label)).toBeTruthy();
+  it('the not-found screen leaves for "/"', async () => {
+    const r = openAddress('/no/such/address', { index: () => <Text testID="index">index</Text> });
+    expect(await screen.findByTestId('index')).toBeTruthy();
+    expect(r.getPathname()).toBe('/');
   });
 });
