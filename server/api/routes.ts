@@ -11,6 +11,13 @@ import { apiSettings } from './framework/settings';
 import { registerClaimDoc } from './merchant-claim-doc';
 import { registerReviews } from './reviews';
 import { registerUploadImage } from './upload-image';
+import { registerDemandSignal } from './demand';
+import { registerGeocode } from './geocode';
+import { registerMerchantDemand } from './merchant-demand';
+import { registerMerchantSourcing } from './merchant-sourcing';
+import { registerSearch } from './search';
+import { registerStockAlert } from './stock-alert';
+import { registerStores } from './stores';
 import { registerJoin } from './join';
 import { registerTitlesTranslate } from './titles-translate';
 
