@@ -69,7 +69,7 @@ export function offerLine(product: Product, qty: number, agreedPrice: number, co
 
 /** Puts the offer line in place of the line of the same conversation, or appends it. */
 export function putOfferLine(lines: CartLine[], line: CartLine): CartLine[] {
-  const i = lines.findIndex((l) => l.offerConversationId === line.offerConversationId);
+  const i = lines.findIndex((l) => isOfferLine(l) && l.offerConversationId === line.offerConversationId);
   if (i < 0) return [...lines, line];
   return lines.map((l, j) => (j === i ? line : l));
 }
