@@ -36,47 +36,62 @@ create index if not exists products_store_sales_idx on public.products (store_id
  */
 create or replace function public.feed_candidates(p_mode text default 'general', p_per_store integer default 12, p_total integer default 400)
 returns setof public.products
-language sql stable security invoker
+language plpgsql stable security invoker
 set search_path = public, pg_temp
 as $$
-  with args as (
-    select case when p_mode in ('general', 'new', 'offers') then p_mode else 'general' end as mode,
-           least(greatest(coalesce(p_per_store, 12), 1), 100) as per_store,
-           least(greatest(coalesce(p_total, 400), 1), 2000) as total,
-           now() as t
-  ),
-  picked as (
-    select c.prow, c.rn, c.k1, c.k2, c.k3
-      from args a
-      cross join public.stores s
-      cross join lateral (
-        select p as prow,
-               row_number() over (order by k.k1 desc, k.k2 desc, k.k3 desc, p.id) as rn,
-               k.k1, k.k2, k.k3
-          from public.products p
-          cross join lateral (
-            select case a.mode when 'general' then p.sort_weight else 0 end::numeric as k1,
-                   case a.mode when 'new' then extract(epoch from p.created_at) else p.sales_count end::numeric as k2,
-                   case a.mode when 'new' then 0 else extract(epoch from p.created_at) end::numeric as k3
-          ) k
-         where p.store_id = s.id
-           and p.status = 'active'
-           and p.deleted_at is null
-           and p.is_hidden = false
-           and (a.mode <> 'offers' or (
-                 p.promo_price > 0 and p.promo_price < p.price
-                 and p.promo_start <= a.t and (p.promo_end is null or p.promo_end > a.t)))
-         order by k.k1 desc, k.k2 desc, k.k3 desc, p.id
-         limit a.per_store
-      ) c
-     where s.status = 'active'
-       and s.is_hidden = false
-       and not zumaro_private.names_scope(s.hidden_scope, 'home_nearby')
-  )
-  select (picked.prow).*
-    from picked
-   order by picked.rn, picked.k1 desc, picked.k2 desc, picked.k3 desc, (picked.prow).id
-   limit (select total from args)
+declare
+  v_per integer := least(greatest(coalesce(p_per_store, 12), 1), 100);
+  v_total integer := least(greatest(coalesce(p_total, 400), 1), 2000);
+  v_now timestamptz := now();
+begin
+  -- Each mode reads every store's first rows straight off its per-store index.
+  if p_mode = 'new' then
+    return query
+      select (c.prow).*
+        from public.stores s
+        cross join lateral (
+          select q.p as prow, row_number() over (order by (q.p).created_at desc, (q.p).id) as rn
+            from (select p from public.products p
+                   where p.store_id = s.id and p.status = 'active' and p.deleted_at is null and p.is_hidden = false
+                   order by p.created_at desc, p.id
+                   limit v_per) q
+        ) c
+       where s.status = 'active' and s.is_hidden = false and not zumaro_private.names_scope(s.hidden_scope, 'home_nearby')
+       order by c.rn, (c.prow).created_at desc, (c.prow).id
+       limit v_total;
+  elsif p_mode = 'offers' then
+    return query
+      select (c.prow).*
+        from public.stores s
+        cross join lateral (
+          select q.p as prow, row_number() over (order by (q.p).sales_count desc, (q.p).id) as rn
+            from (select p from public.products p
+                   where p.store_id = s.id and p.status = 'active' and p.deleted_at is null and p.is_hidden = false
+                     and p.promo_price > 0 and p.promo_price < p.price
+                     and p.promo_start <= v_now and (p.promo_end is null or p.promo_end > v_now)
+                   order by p.sales_count desc, p.id
+                   limit v_per) q
+        ) c
+       where s.status = 'active' and s.is_hidden = false and not zumaro_private.names_scope(s.hidden_scope, 'home_nearby')
+       order by c.rn, (c.prow).sales_count desc, (c.prow).id
+       limit v_total;
+  else
+    return query
+      select (c.prow).*
+        from public.stores s
+        cross join lateral (
+          select q.p as prow,
+                 row_number() over (order by (q.p).sort_weight desc, (q.p).sales_count desc, (q.p).created_at desc, (q.p).id) as rn
+            from (select p from public.products p
+                   where p.store_id = s.id and p.status = 'active' and p.deleted_at is null and p.is_hidden = false
+                   order by p.sort_weight desc, p.sales_count desc, p.created_at desc, p.id
+                   limit v_per) q
+        ) c
+       where s.status = 'active' and s.is_hidden = false and not zumaro_private.names_scope(s.hidden_scope, 'home_nearby')
+       order by c.rn, (c.prow).sort_weight desc, (c.prow).sales_count desc, (c.prow).created_at desc, (c.prow).id
+       limit v_total;
+  end if;
+end
 $$;
 
 /*
