@@ -29,9 +29,21 @@ export const flows: Flow[] = [
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
       await expectVisible(page, 'screen.Home');
-      for (const tab of [...BUYER_TABS.slice(1), BUYER_TABS[0]]) {
+      for (const tab of [BUYER_TABS[1], BUYER_TABS[2], BUYER_TABS[0]]) {
         await byTestId(page, `tabs.buyer.${tab.name}`).click();
         await expectVisible(page, `screen.${tab.screen}`);
+      }
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'shell: signed out, the messages and profile tabs open the sign-in screen',
+    async run({ page, baseUrl, pageErrors }) {
+      for (const tab of [BUYER_TABS[3], BUYER_TABS[4]]) {
+        await page.goto(`${baseUrl}/`);
+        await expectVisible(page, 'screen.Home');
+        await byTestId(page, `tabs.buyer.${tab.name}`).click();
+        await page.waitForURL((url) => url.pathname === '/login');
       }
       expectNoPageErrors(pageErrors);
     },
