@@ -186,9 +186,10 @@ describe('best sellers and sales totals per store', () => {
     expect(viaReads).toEqual(viaProc);
     const expected = await b.sql<{ store_id: string; ids: string[] }>(
       `select store_id, (array_agg(id order by sales_count desc, id))[1:5] as ids from public.products
-        where store_id = any($1) and status = 'active' and deleted_at is null group by store_id`,
+        where store_id = any($1) and status = 'active' and deleted_at is null and not is_hidden group by store_id`,
       [ids],
     );
+    expect(viaProc[big].map((p) => p.name)).not.toContain('oculto');
     expect(Object.keys(viaProc).sort()).toEqual(expected.map((r) => r.store_id).sort());
     for (const r of expected) expect(viaProc[r.store_id].map((p) => p.id)).toEqual(r.ids);
     expect(viaProc[big]).toHaveLength(5);

@@ -94,6 +94,7 @@ export async function fetchHotProductsByStore(
           .select(HOT_COLS)
           .eq('store_id', id)
           .eq('status', 'active')
+          .eq('is_hidden', false)
           .is('deleted_at', null)
           .order('sales_count', { ascending: false })
           .order('id')
@@ -159,6 +160,7 @@ async function partnerHotProducts(storeIds: string[], client: SupabaseClient): P
       .select('store_id, name, price, images, request_quote')
       .in('store_id', storeIds)
       .eq('status', 'active')
+      .eq('is_hidden', false)
       .is('deleted_at', null)
       .order('sales_count', { ascending: false })
       .limit(PARTNER_HOT_FACTOR * storeIds.length);

@@ -24,7 +24,7 @@ create index if not exists products_store_feed_idx on public.products (store_id,
 create index if not exists products_store_new_idx on public.products (store_id, created_at desc, id)
   where status = 'active' and deleted_at is null and is_hidden = false;
 create index if not exists products_store_sales_idx on public.products (store_id, sales_count desc, id)
-  where status = 'active' and deleted_at is null;
+  where status = 'active' and deleted_at is null and is_hidden = false;
 
 /*
  * A bounded, store-balanced set of candidate products for one home feed mode: each active store
@@ -160,7 +160,7 @@ as $$
    group by p.store_id
 $$;
 
--- The best sellers of each store: at most p_per_store active products per store, by sales.
+-- The best sellers of each store: at most p_per_store listed products per store, by sales.
 create or replace function public.store_best_sellers(p_store_ids uuid[], p_per_store integer default 5)
 returns setof public.products
 language sql stable security invoker
@@ -174,6 +174,7 @@ as $$
        where p.store_id = ids.store_id
          and p.status = 'active'
          and p.deleted_at is null
+         and p.is_hidden = false
        order by p.sales_count desc, p.id
        limit least(greatest(coalesce(p_per_store, 5), 1), 50)
     ) b
