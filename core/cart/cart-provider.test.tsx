@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { Product } from '../../catalog/records/product';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, memoryStorage, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
 import type { CartLine } from './cart-lines';
 import { CART_STORAGE_KEY, CART_UNSYNCED_KEY, CartProvider, useCart, type CartState } from './cart-provider';
 
@@ -34,22 +34,23 @@ const product = (id: string, price = 2, store = 's1'): Product => ({ id, store_i
 const line = (id: string, qty: number, extra: Partial<CartLine> = {}): CartLine => ({ product: product(id), qty, ...extra });
 
 /** A client whose cart writes are counted, and whose cart reads a test may hold or fail. */
-function watchedClient(opts: { holdRead?: (url: string) => Promise<void> | null; failRead?: boolean } = {}) {
+function watchedClient(opts: { holdRead?: (url: string) => Promise<void> | null } = {}) {
   const writes: CartLine[][] = [];
+  const storage = memoryStorage();
   const client = deviceClient(backend, {
+    storage,
     fetch: async (input, init) => {
       const url = String(input instanceof Request ? input.url : input);
       const method = init?.method ?? 'GET';
       if (url.includes('/rest/v1/user_carts')) {
         if (method === 'POST') writes.push((JSON.parse(String(init?.body)) as { items: CartLine[] }).items);
-        if (method === 'GET' && opts.failRead) throw new TypeError('fetch failed');
         const hold = method === 'GET' ? opts.holdRead?.(url) : null;
         if (hold) await hold;
       }
       return fetch(input, init);
     },
   });
-  return { client, writes };
+  return { client, writes, storage };
 }
 
 async function newUser(): Promise<{ id: string; email: string }> {
@@ -223,13 +224,16 @@ describe('CartProvider with the local backend', () => {
   it('a failed read of the stored cart keeps the device lines and writes nothing', async () => {
     const u = await newUser();
     await putStoredCart(u.id, [line('remote-a', 2)]);
-    const { client, writes } = watchedClient({ failRead: true });
+    const { client, writes, storage } = watchedClient();
     mockClient = client;
     await client.auth.signInWithPassword({ email: u.email, password: TEST_PASSWORD });
+    // The backend refuses the read: the token it gets is not one it signed.
+    storage.spoilAccessToken();
     await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify([line('device-b', 1)]));
 
     const { cart } = mount();
     await waitFor(() => expect(ids(cart().items)).toEqual(['device-bx1']));
+    await waitFor(async () => expect(await AsyncStorage.getItem(CART_UNSYNCED_KEY)).toBe('1'));
     await act(async () => {
       cart().add(product('device-c'));
       await new Promise((r) => setTimeout(r, 1200));

@@ -96,19 +96,35 @@ export async function startLocalBackend(): Promise<LocalBackend> {
   throw new Error('the local backend did not start');
 }
 
-export function memoryStorage() {
+export interface MemoryStorage {
+  getItem(k: string): string | null;
+  setItem(k: string, v: string): void;
+  removeItem(k: string): void;
+  /** Makes the kept session's access token one the backend refuses, as a revoked or corrupted one. */
+  spoilAccessToken(): void;
+}
+
+export function memoryStorage(): MemoryStorage {
   const m = new Map<string, string>();
   return {
-    getItem: (k: string) => m.get(k) ?? null,
-    setItem: (k: string, v: string) => void m.set(k, v),
-    removeItem: (k: string) => void m.delete(k),
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, v),
+    removeItem: (k) => void m.delete(k),
+    spoilAccessToken() {
+      for (const [k, v] of m) {
+        if (!k.endsWith('-auth-token')) continue;
+        const session = JSON.parse(v) as { access_token: string };
+        session.access_token = `${session.access_token.slice(0, -4)}AAAA`;
+        m.set(k, JSON.stringify(session));
+      }
+    },
   };
 }
 
 /** A client as one device would have it; `fetch` lets a test watch or hold its requests. */
-export function deviceClient(backend: LocalBackend, opts: { fetch?: typeof fetch } = {}): SupabaseClient {
+export function deviceClient(backend: LocalBackend, opts: { fetch?: typeof fetch; storage?: MemoryStorage } = {}): SupabaseClient {
   return createClient(backend.url, backend.anonKey, {
-    auth: { persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, storage: memoryStorage() },
+    auth: { persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, storage: opts.storage ?? memoryStorage() },
     realtime: { transport: WebSocket as never },
     global: opts.fetch ? { fetch: opts.fetch } : undefined,
   });
