@@ -36,7 +36,7 @@ export async function startTestServer(overrides: ConfigOverrides = {}): Promise<
   } else {
     // Normally made by the global setup; rebuilt here if the migrations changed since.
     await ensurePgliteSnapshot();
-    db = await PgliteDb.open({ loadDataDir: loadPgliteSnapshot() });
+    db = await withoutBrowserWindow(() => PgliteDb.open({ loadDataDir: loadPgliteSnapshot() }));
   }
   const config = loadConfig(
     { ...process.env, DATABASE_URL: undefined },
@@ -69,6 +69,22 @@ export async function startTestServer(overrides: ConfigOverrides = {}): Promise<
       if (dropDb) await dropDb();
     },
   };
+}
+
+/**
+ * The embedded engine picks its loader by looking for a browser window; the app's test environment
+ * (React Native on Node) has one without a location, so it is hidden while the engine starts.
+ */
+async function withoutBrowserWindow<T>(fn: () => Promise<T>): Promise<T> {
+  const g = globalThis as { window?: unknown };
+  if (!('window' in g)) return fn();
+  const saved = g.window;
+  delete g.window;
+  try {
+    return await fn();
+  } finally {
+    g.window = saved;
+  }
 }
 
 export function memoryStorage() {
