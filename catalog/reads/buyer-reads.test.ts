@@ -4,6 +4,7 @@ import { fetchOrder, fetchOrders } from './order-reads';
 import { expandWithAlliances, isPrivateOptedOut, setPrivateOptout, subscribePrivateOptout } from './private-scope';
 import { fetchAlternativeProducts, fetchProduct, fetchProductById, fetchProductReviews, fetchRelatedProducts } from './product-reads';
 import { listProductReviews, listStoreReviews } from './reviews-requests';
+import { fetchFollowedStoreIds } from './store-reads';
 import { startSeededBackend, type Backend } from './test-backend';
 
 let b: Backend;
@@ -210,6 +211,22 @@ describe('reviews', () => {
     const err = await listProductReviews(id, b.api()).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiError);
     expect((err as ApiError).status).toBe(400);
+  });
+});
+
+describe('followed stores', () => {
+  it("answers the user's own followed store ids, and nothing to anybody else", async () => {
+    const fan = await b.user();
+    const stores = await b.sql<{ id: string }>(`select id from public.stores order by id limit 2`);
+    await b.sql(`insert into public.user_followed_stores (user_id, store_id, source) values ($1, $2, 'browse'), ($1, $3, 'qr_scan')`, [
+      fan.id,
+      stores[0].id,
+      stores[1].id,
+    ]);
+    expect((await fetchFollowedStoreIds(fan.id, b.client({ token: fan.token }))).sort()).toEqual(stores.map((s) => s.id).sort());
+    const other = await b.user();
+    expect(await fetchFollowedStoreIds(fan.id, b.client({ token: other.token }))).toEqual([]);
+    expect(await fetchFollowedStoreIds(fan.id, b.client())).toEqual([]);
   });
 });
 
