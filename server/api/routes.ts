@@ -22,7 +22,20 @@ import { registerJoin } from './join';
 import { registerTitlesTranslate } from './titles-translate';
 
 /** The API families, one module each, in the order their paths are registered. */
-const MODULES: ApiModule[] = [registerUploadImage, registerClaimDoc, registerJoin, registerTitlesTranslate, registerReviews];
+const MODULES: ApiModule[] = [
+  registerUploadImage,
+  registerClaimDoc,
+  registerJoin,
+  registerTitlesTranslate,
+  registerReviews,
+  registerStores,
+  registerGeocode,
+  registerSearch,
+  registerDemandSignal,
+  registerStockAlert,
+  registerMerchantDemand,
+  registerMerchantSourcing,
+];
 
 export interface ApiOptions {
   /** Replaces the in-memory rate limiter, for example by one over a shared store. */
