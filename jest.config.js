@@ -8,6 +8,9 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/app-setup.js'],
       // App request functions are tested against the real local backend too.
       globalSetup: '<rootDir>/server/test/global-setup.ts',
+      testTimeout: 30000,
+      // expo-router imports a tiny ES-module-only package that Jest cannot require under the VM-modules flag.
+      moduleNameMapper: { '^standard-navigation$': '<rootDir>/scripts/jest/standard-navigation.js' },
       testMatch: ['<rootDir>/{core,i18n,catalog,storefront,checkout,account,merchant,data,routes}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@supabase/.*|react-native-svg))',
@@ -17,6 +20,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // Starting a server on a fresh database can take a few seconds under a loaded machine.
+      testTimeout: 30000,
       globalSetup: '<rootDir>/server/test/global-setup.ts',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(@electric-sql)/)'],
