@@ -219,7 +219,7 @@ begin
   return query
   select s.* from public.stores s
    where s.status = 'active'
-     and (v_cat is null or s.category = v_cat or v_cat = any (s.categories))
+     and (v_cat is null or s.category = v_cat)
      and (coalesce(cardinality(p_store_ids), 0) = 0 or s.id = any (p_store_ids))
      and (v_q = ''
           or lower(s.store_code) like replace(replace(replace(v_raw, '\', '\\'), '%', '\%'), '_', '\_') || '%' escape '\'
