@@ -47,7 +47,7 @@ export function Select(props: Props) {
   const boxRef = useRef<View>(null);
   const [frame, setFrame] = useState<{ x: number; y: number; width: number; height: number } | null>(null);
   const [query, setQuery] = useState('');
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
 
   const chosen = options.map(normalOption).find((o) => o.value === value);
   const open = frame !== null;
