@@ -1,15 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { MerchantLocaleProvider, useLocale } from './locale-provider';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
 
-let ctx: ReturnType<typeof useLocale>;
+const probe = {} as { ctx: ReturnType<typeof useLocale> };
 function Probe() {
-  ctx = useLocale();
-  return <Text>{`${ctx.locale}:${ctx.followsSystem}`}</Text>;
+  const value = useLocale();
+  useEffect(() => {
+    probe.ctx = value;
+  }, [value]);
+  return <Text>{`${value.locale}:${value.followsSystem}`}</Text>;
 }
 
 async function mount() {
@@ -45,10 +50,10 @@ it('still renders when the stored choice cannot be read', async () => {
 
 it('stores a chosen locale and forgets it for "system"', async () => {
   await mount();
-  await act(async () => ctx.setLocale('en'));
+  await act(async () => probe.ctx.setLocale('en'));
   expect(screen.getByText(/:/).props.children).toBe('en:false');
   expect(await AsyncStorage.getItem('zm_merchant_locale')).toBe('en');
-  await act(async () => ctx.setLocale('system'));
+  await act(async () => probe.ctx.setLocale('system'));
   expect(screen.getByText(/:/).props.children).toBe('en:true');
   expect(await AsyncStorage.getItem('zm_merchant_locale')).toBeNull();
 });

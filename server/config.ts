@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { signJwt } from './jwt';
 
@@ -25,7 +26,7 @@ export interface ServerConfig {
   env: Record<string, string | undefined>;
 }
 
-export interface ConfigOverrides extends Partial<Omit<ServerConfig, 'anonKey' | 'serviceKey'>> {}
+export type ConfigOverrides = Partial<Omit<ServerConfig, 'anonKey' | 'serviceKey'>>;
 
 const TEN_YEARS = 10 * 365 * 24 * 3600;
 
@@ -55,7 +56,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
   const publicUrl = (overrides.publicUrl ?? env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/$/, '');
   const webOrigin = (overrides.webOrigin ?? env.WEB_ORIGIN ?? publicUrl).replace(/\/$/, '');
   const jwtSecret = overrides.jwtSecret ?? resolveJwtSecret({ ...env, ZUMARO_MODE: mode }, dataDir);
-  const uploadsDir = overrides.uploadsDir ?? (dataDir ? path.join(dataDir, 'uploads') : path.join(require('node:os').tmpdir(), `zumaro-uploads-${process.pid}-${randomBytes(4).toString('hex')}`));
+  const uploadsDir = overrides.uploadsDir ?? (dataDir ? path.join(dataDir, 'uploads') : path.join(os.tmpdir(), `zumaro-uploads-${process.pid}-${randomBytes(4).toString('hex')}`));
   return {
     mode,
     host,

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { ToastProvider, useToast, TOAST_SHOWN_MS, TOAST_OUT_MS } from './toast-provider';
 
-let show: ReturnType<typeof useToast>['showToast'];
+const probe: { show: ReturnType<typeof useToast>['showToast'] } = { show: () => undefined };
+const show: ReturnType<typeof useToast>['showToast'] = (...args) => probe.show(...args);
 function Probe() {
-  show = useToast().showToast;
+  const { showToast } = useToast();
+  useEffect(() => {
+    probe.show = showToast;
+  }, [showToast]);
   return <Text>screen</Text>;
 }
 

@@ -20,8 +20,8 @@ const ToastContext = createContext<ToastContextValue | null>(null);
 /** The app's single toast, shown above every screen. */
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<{ message: string; action?: ToastAction; id: number } | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(20)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(20));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const showId = useRef(0);
 

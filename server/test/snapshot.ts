@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
@@ -35,7 +35,7 @@ export async function ensurePgliteSnapshot(): Promise<string> {
   await db.close();
   const tmp = `${file}.${process.pid}`;
   writeFileSync(tmp, Buffer.from(await blob.arrayBuffer()));
-  require('node:fs').renameSync(tmp, file);
+  renameSync(tmp, file);
   return file;
 }
 
