@@ -23,6 +23,8 @@ create index if not exists products_store_feed_idx on public.products (store_id,
   where status = 'active' and deleted_at is null and is_hidden = false;
 create index if not exists products_store_new_idx on public.products (store_id, created_at desc, id)
   where status = 'active' and deleted_at is null and is_hidden = false;
+create index if not exists products_store_offers_idx on public.products (store_id, sales_count desc, id)
+  where promo_price is not null and status = 'active' and deleted_at is null and is_hidden = false;
 create index if not exists products_store_sales_idx on public.products (store_id, sales_count desc, id)
   where status = 'active' and deleted_at is null and is_hidden = false;
 
@@ -42,7 +44,6 @@ as $$
 declare
   v_per integer := least(greatest(coalesce(p_per_store, 12), 1), 100);
   v_total integer := least(greatest(coalesce(p_total, 400), 1), 2000);
-  v_now timestamptz := now();
 begin
   -- Each mode reads every store's first rows straight off its per-store index.
   if p_mode = 'new' then
@@ -65,11 +66,16 @@ begin
         from public.stores s
         cross join lateral (
           select q.p as prow, row_number() over (order by (q.p).sales_count desc, (q.p).id) as rn
-            from (select p from public.products p
-                   where p.store_id = s.id and p.status = 'active' and p.deleted_at is null and p.is_hidden = false
-                     and p.promo_price > 0 and p.promo_price < p.price
-                     and p.promo_start <= v_now and (p.promo_end is null or p.promo_end > v_now)
-                   order by p.sales_count desc, p.id
+            from (select o.p from (
+                    -- The store's promotions in sales order straight off its index (the fence keeps
+                    -- the planner from sorting them all), of which the running ones are kept.
+                    select p from public.products p
+                     where p.store_id = s.id and p.promo_price is not null
+                       and p.status = 'active' and p.deleted_at is null and p.is_hidden = false
+                     order by p.sales_count desc, p.id
+                    offset 0) o
+                   where (o.p).promo_price > 0 and (o.p).promo_price < (o.p).price
+                     and (o.p).promo_start <= now() and ((o.p).promo_end is null or (o.p).promo_end > now())
                    limit v_per) q
         ) c
        where s.status = 'active' and s.is_hidden = false and not zumaro_private.names_scope(s.hidden_scope, 'home_nearby')
