@@ -69,9 +69,9 @@ async function main() {
     if (mode === 'general') candidates = rows;
   }
   await timed(
-    'feed_candidates general (25 per store, 2000)',
+    'feed_candidates general (40 per store, 2000)',
     RUNS,
-    async () => rowsOf(await client.rpc('feed_candidates', { p_mode: 'general', p_per_store: 25, p_total: 2000 }).select(CANDIDATE_COLS)),
+    async () => rowsOf(await client.rpc('feed_candidates', { p_mode: 'general', p_per_store: 40, p_total: 2000 }).select(CANDIDATE_COLS)),
     (r) => `${r.length} rows`,
   );
 
@@ -94,7 +94,7 @@ async function main() {
 
   // The phone ranks the candidates of a large feed: 2,000 rows with their stores.
   const big = rowsOf(
-    await client.rpc('feed_candidates', { p_mode: 'general', p_per_store: 25, p_total: 2000 }).select(`${CANDIDATE_COLS}, store:stores(id, lat, lng, category)`),
+    await client.rpc('feed_candidates', { p_mode: 'general', p_per_store: 40, p_total: 2000 }).select(`${CANDIDATE_COLS}, store:stores(id, lat, lng, category)`),
   );
   const ctx = { coords: { lat: 40.4168, lng: -3.7038 }, preferred: new Set(['alimentacion', 'bebidas']) };
   const at = now.getTime();
