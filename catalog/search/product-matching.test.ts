@@ -12,8 +12,17 @@ describe('keyword modes', () => {
   it('escapes the pattern characters', () => expect(escapeLike('100%_a\\b')).toBe('100\\%\\_a\\\\b'));
 });
 
+type Folded = {
+  id: string;
+  chain_product_id: string | null;
+  price: number | null;
+  sales_count: number;
+  store: { id: string; lat: number | null; lng: number | null };
+  chain_siblings?: number;
+};
+
 describe('dedupeChainProducts', () => {
-  const p = (id: string, chain: string | null, price: number | null, sales: number, lat?: number) => ({
+  const p = (id: string, chain: string | null, price: number | null, sales: number, lat?: number): Folded => ({
     id,
     chain_product_id: chain,
     price,

@@ -56,7 +56,14 @@ export function nameHoldsKeyword(name: string | null | undefined, keyword: strin
   return loose !== '' && looseKey(name).includes(loose);
 }
 
-type Foldable = Pick<Product, 'id' | 'chain_product_id' | 'price' | 'sales_count' | 'store'> & { chain_siblings?: number };
+type Foldable = {
+  id: string;
+  chain_product_id?: string | null;
+  price?: number | null;
+  sales_count?: number | null;
+  store?: { lat?: number | string | null; lng?: number | string | null } | null;
+  chain_siblings?: number;
+};
 
 const orInfinity = (n: number | null | undefined) => (n === null || n === undefined || Number.isNaN(Number(n)) ? Infinity : Number(n));
 
