@@ -1,14 +1,14 @@
 /**
  * The real local backend for the read layer's tests: the server on a fresh migrated database laid
- * with the demo marketplace, run as its own process (see test-backend-main.ts), and clients that
- * record the requests they send and can refuse some of them.
+ * with the demo marketplace, and clients that record the requests they send and can refuse some of them.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { createApiFetch, type ApiFetch } from '../../core/api/api-client';
+import { signJwt } from '../../server/jwt';
+import { buildSeed } from '../../server/seed/build';
+import { writeSeed } from '../../server/seed/write';
+import { startTestServer, TEST_JWT_SECRET } from '../../server/test/harness';
 
 export const SEED_NOW = new Date('2026-12-28T10:00:00Z');
 
@@ -33,41 +33,12 @@ export type Backend = {
 };
 
 export async function startSeededBackend(products = 600): Promise<Backend> {
-  const root = path.resolve(__dirname, '../..');
-  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['catalog/reads/test-backend-main.ts'], {
-    cwd: root,
-    env: { ...process.env, NODE_OPTIONS: '', DATABASE_URL: '', SEED_PRODUCTS: String(products), SEED_NOW: SEED_NOW.toISOString(), NODE_ENV: 'test' },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
-  let next = 1;
-  const ready = new Promise<{ url: string; anonKey: string }>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the test backend exited (${code})`)));
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      let msg: { ready?: boolean; url: string; anonKey: string; id?: number; result?: unknown; error?: string };
-      try {
-        msg = JSON.parse(line);
-      } catch {
-        return; // a log line
-      }
-      if (msg.ready) return resolve(msg);
-      const waiting = msg.id !== undefined ? pending.get(msg.id) : undefined;
-      if (!waiting) return;
-      pending.delete(msg.id!);
-      if (msg.error !== undefined) waiting.reject(new Error(msg.error));
-      else waiting.resolve(msg.result);
-    });
-  });
-  const { url, anonKey } = await ready;
-  const send = (cmd: Record<string, unknown>) =>
-    new Promise<unknown>((resolve, reject) => {
-      const id = next++;
-      pending.set(id, { resolve, reject });
-      child.stdin!.write(`${JSON.stringify({ ...cmd, id })}\n`);
-    });
+  const s = await startTestServer();
+  await writeSeed(s.db, buildSeed({ products, now: SEED_NOW, imageOrigin: 'http://img.test' }));
+  const { url, anonKey } = s;
   const sent: string[] = [];
-  const sql = async <T>(text: string, params?: unknown[]) => (await send({ op: 'sql', sql: text, params })) as T[];
-  const token = async (sub: string) => (await send({ op: 'token', sub })) as string;
+  const sql = async <T>(text: string, params?: unknown[]) => (await s.db.query<T>(text, params)).rows;
+  const token = async (sub: string) => signJwt({ sub, role: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600 }, TEST_JWT_SECRET);
   return {
     url,
     sent,
@@ -102,11 +73,7 @@ export async function startSeededBackend(products = 600): Promise<Backend> {
           },
         },
       }),
-    close: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.stdin!.end();
-      await exited;
-    },
+    close: () => s.close(),
   };
 }
 
