@@ -112,14 +112,15 @@ async function child(): Promise<void> {
 
 function ask<T>(proc: ChildProcess, msg: object, want: string): Promise<T> {
   return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`[bench] server process exited (${code})`));
     const onMessage = (m: { type: string }) => {
-      if (m.type === want) {
-        proc.off('message', onMessage);
-        resolve(m as T);
-      }
+      if (m.type !== want) return;
+      proc.off('message', onMessage);
+      proc.off('exit', onExit);
+      resolve(m as T);
     };
     proc.on('message', onMessage);
-    proc.once('exit', (code) => reject(new Error(`[bench] server process exited (${code})`)));
+    proc.once('exit', onExit);
     if (Object.keys(msg).length) proc.send(msg);
   });
 }
@@ -163,11 +164,14 @@ async function parent(): Promise<void> {
   const r = median(rest);
   const c = median(caller);
   const w = median(raw);
+  // Ratios per run (each run measures both sides back to back), then their median.
+  const vsCaller = median(rest.map((x, i) => x / caller[i]));
+  const vsRaw = median(rest.map((x, i) => x / raw[i]));
   console.log(`[bench] median REST /rest/v1:               ${r.toFixed(0)} req/s`);
-  console.log(`[bench] median direct, same transaction:    ${c.toFixed(0)} q/s  (role + claims set, read-only, as REST does)`);
-  console.log(`[bench] median direct, bare query:          ${w.toFixed(0)} q/s`);
-  console.log(`[bench] REST / direct same transaction:     ${((100 * r) / c).toFixed(0)}%`);
-  console.log(`[bench] REST / direct bare query:           ${((100 * r) / w).toFixed(0)}%`);
+  console.log(`[bench] median direct, same transaction:    ${c.toFixed(0)} q/s  (asCaller: role + claims, read-only)`);
+  console.log(`[bench] median direct, bare query:          ${w.toFixed(0)} q/s  (db.query, no role switch)`);
+  console.log(`[bench] REST / direct same transaction:     ${(100 * vsCaller).toFixed(0)}%  (median of per-run ratios)`);
+  console.log(`[bench] REST / direct bare query:           ${(100 * vsRaw).toFixed(0)}%  (median of per-run ratios)`);
   agent.destroy();
   proc.send({ type: 'stop' });
   await new Promise((resolve) => proc.once('exit', resolve));

@@ -8,9 +8,80 @@ import { PgliteDb } from '../db/pglite-db';
  * statement, COMMIT). Here the prelude and the statement travel in one extended-protocol batch
  * ended by a single Sync: the backend runs them in one implicit transaction, so the
  * transaction-local role and claims end with it, and an error rolls everything back at the Sync.
- * Used for reads only; writes keep the ordinary transaction so the caller may still roll back
- * after inspecting the result.
+ * Statements are prepared once per connection and reused, which spares Postgres the parsing and
+ * most of the planning (it re-plans by itself when the role or the schema changes). Used for reads
+ * only; writes keep the ordinary transaction so the caller may still roll back after inspecting
+ * the result.
  */
+
+interface Statement {
+  sql: string;
+  params: (string | null)[];
+  /** The statement's own result rows are wanted (the prelude's are not). */
+  describe: boolean;
+}
+
+/** Prepared statements of one connection, by SQL text, least recently used first. */
+class PreparedStatements {
+  private names = new Map<string, string>();
+  private seq = 0;
+  /** Statements whose state is unknown after a failed batch; closed at the start of the next one. */
+  private stale: string[] = [];
+
+  constructor(private readonly max = 256) {}
+
+  /** The name for sql, and whether it must be parsed in this batch; also the names to close first. */
+  take(sql: string): { name: string; parse: boolean; close: string[] } {
+    const close = this.stale;
+    this.stale = [];
+    let name = this.names.get(sql);
+    if (name) {
+      this.names.delete(sql);
+      this.names.set(sql, name);
+      return { name, parse: false, close };
+    }
+    name = `_rest_${++this.seq}`;
+    if (this.names.size >= this.max) {
+      const [oldSql, oldName] = this.names.entries().next().value!;
+      this.names.delete(oldSql);
+      close.push(oldName);
+    }
+    this.names.set(sql, name);
+    return { name, parse: true, close };
+  }
+
+  /** After an error the batch's statements are parsed afresh next time; the old ones are closed. */
+  forget(sqls: string[]): void {
+    for (const sql of sqls) {
+      const name = this.names.get(sql);
+      if (name) {
+        this.names.delete(sql);
+        this.stale.push(name);
+      }
+    }
+  }
+}
+
+interface Planned {
+  batch: { name: string; parse: boolean; st: Statement }[];
+  close: string[];
+  /** The statements used; all are forgotten after an error (a failed parse, or one made invalid by DDL). */
+  used: string[];
+}
+
+function planBatch(prepared: PreparedStatements, statements: Statement[]): Planned {
+  const close: string[] = [];
+  const batch = statements.map((st) => {
+    const t = prepared.take(st.sql);
+    close.push(...t.close);
+    return { name: t.name, parse: t.parse, st };
+  });
+  return { batch, close, used: statements.map((st) => st.sql) };
+}
+
+const toText = (params: unknown[]) => params.map((p) => (p === null || p === undefined ? null : String(p)));
+
+// ---- PGlite: raw protocol messages through the engine --------------------------------------------
 
 const encoder = new TextEncoder();
 
@@ -49,12 +120,10 @@ class Writer {
   }
 }
 
-function parseMsg(sql: string): Uint8Array {
-  return new Writer().cstr('').cstr(sql).int16(0).message('P');
-}
-
-function bindMsg(params: (string | null)[]): Uint8Array {
-  const w = new Writer().cstr('').cstr('').int16(0).int16(params.length);
+const closeMsg = (name: string) => new Writer().push(encoder.encode('S')).cstr(name).message('C');
+const parseMsg = (name: string, sql: string) => new Writer().cstr(name).cstr(sql).int16(0).message('P');
+function bindMsg(name: string, params: (string | null)[]): Uint8Array {
+  const w = new Writer().cstr('').cstr(name).int16(0).int16(params.length);
   for (const p of params) {
     if (p === null) w.int32(-1);
     else {
@@ -64,7 +133,6 @@ function bindMsg(params: (string | null)[]): Uint8Array {
   }
   return w.int16(0).message('B');
 }
-
 const describePortal = () => new Writer().push(encoder.encode('P')).cstr('').message('D');
 const executeMsg = () => new Writer().cstr('').int32(0).message('E');
 const syncMsg = () => new Writer().message('S');
@@ -85,38 +153,71 @@ interface BackendMessage {
   text?: string;
 }
 
+const pglitePrepared = new WeakMap<PgliteDb, PreparedStatements>();
+
+/** Collects the rows of the described statement from the backend's answers. */
+class RowCollector {
+  names: string[] | null = null;
+  rows: Record<string, unknown>[] = [];
+  rowCount = 0;
+
+  description(fields: { name: string }[]): void {
+    this.names = fields.map((f) => f.name);
+  }
+  row(fields: unknown[]): void {
+    if (!this.names) return; // the prelude's own row
+    const row: Record<string, unknown> = {};
+    fields.forEach((v, i) => (row[this.names![i]] = v));
+    this.rows.push(row);
+  }
+  complete(text: string | undefined): void {
+    if (!this.names) return;
+    const n = Number(/(\d+)$/.exec(text ?? '')?.[1]);
+    this.rowCount = Number.isFinite(n) ? n : this.rows.length;
+  }
+  result<T>(): QueryResult<T> {
+    return { rows: this.rows as T[], rowCount: this.rowCount, fields: (this.names ?? []).map((name) => ({ name, dataTypeID: 0 })) };
+  }
+}
+
 /** PGlite: one batch through the engine, holding both of its locks so no transaction interleaves. */
-function pgliteCaller(db: PgliteDb, identity: RequestIdentity, readOnly: boolean): Queryable {
-  const prelude = callerPrelude(identity, { readOnly });
+function pgliteCaller(db: PgliteDb, prelude: Statement): Queryable {
+  let prepared = pglitePrepared.get(db);
+  if (!prepared) {
+    prepared = new PreparedStatements();
+    pglitePrepared.set(db, prepared);
+  }
+  const stmts = prepared;
   return {
     async query<T>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-      const batch = concat([
-        parseMsg(prelude.sql),
-        bindMsg(prelude.params),
-        executeMsg(),
-        parseMsg(sql),
-        bindMsg(params.map((p) => (p === null || p === undefined ? null : String(p)))),
-        describePortal(),
-        executeMsg(),
-        syncMsg(),
-      ]);
       const pg = db.pg;
-      const { messages } = await pg._runExclusiveTransaction(() => pg._runExclusiveQuery(() => pg.execProtocol(batch, { throwOnError: true })));
-      let names: string[] | null = null;
-      const rows: T[] = [];
-      let rowCount = 0;
-      for (const m of messages as BackendMessage[]) {
-        if (m.name === 'rowDescription') names = (m.fields as { name: string }[]).map((f) => f.name);
-        else if (m.name === 'dataRow' && names) {
-          const row: Record<string, unknown> = {};
-          (m.fields as unknown[]).forEach((v, i) => (row[names![i]] = v));
-          rows.push(row as T);
-        } else if (m.name === 'commandComplete' && names) {
-          const n = Number(/(\d+)$/.exec(m.text ?? '')?.[1] ?? rows.length);
-          rowCount = Number.isFinite(n) ? n : rows.length;
-        }
-      }
-      return { rows, rowCount, fields: (names ?? []).map((name) => ({ name, dataTypeID: 0 })) };
+      return pg._runExclusiveTransaction(() =>
+        pg._runExclusiveQuery(async () => {
+          const planned = planBatch(stmts, [prelude, { sql, params: toText(params), describe: true }]);
+          const parts: Uint8Array[] = planned.close.map(closeMsg);
+          for (const b of planned.batch) {
+            if (b.parse) parts.push(parseMsg(b.name, b.st.sql));
+            parts.push(bindMsg(b.name, b.st.params));
+            if (b.st.describe) parts.push(describePortal());
+            parts.push(executeMsg());
+          }
+          parts.push(syncMsg());
+          let messages: BackendMessage[];
+          try {
+            messages = (await pg.execProtocol(concat(parts), { throwOnError: true })).messages as BackendMessage[];
+          } catch (err) {
+            stmts.forget(planned.used);
+            throw err;
+          }
+          const out = new RowCollector();
+          for (const m of messages) {
+            if (m.name === 'rowDescription') out.description(m.fields as { name: string }[]);
+            else if (m.name === 'dataRow') out.row(m.fields as unknown[]);
+            else if (m.name === 'commandComplete') out.complete(m.text);
+          }
+          return out.result<T>();
+        }),
+      );
     },
     async exec(): Promise<void> {
       throw new Error('[rest] scripts are not run through the read pipeline');
@@ -124,40 +225,41 @@ function pgliteCaller(db: PgliteDb, identity: RequestIdentity, readOnly: boolean
   };
 }
 
+// ---- node-postgres: a custom submittable ----------------------------------------------------------
+
 interface PgConnection {
   stream: { cork?: () => void; uncork?: () => void };
   parse(c: { text: string; name?: string; types?: number[] }): void;
   bind(c: { portal?: string; statement?: string; values: (string | null)[] }): void;
   describe(c: { type: 'P' | 'S'; name?: string }): void;
   execute(c: { portal?: string; rows?: number }): void;
+  close(c: { type: 'S' | 'P'; name?: string }): void;
   sync(): void;
   sendCopyFail(msg: string): void;
 }
 
-/**
- * node-postgres: a custom submittable writes both statements and one Sync in a single corked
- * write, then collects the rows of the described (second) statement.
- */
+const pgPrepared = new WeakMap<object, PreparedStatements>();
+
+/** Writes the whole batch and one Sync in a single corked write, then collects the rows. */
 class PipelinedRead {
-  private names: string[] | null = null;
-  private rows: Record<string, unknown>[] = [];
-  private rowCount = 0;
+  private out = new RowCollector();
   private finished = false;
 
   constructor(
-    private readonly statements: { sql: string; params: (string | null)[] }[],
+    private readonly planned: Planned,
     private readonly done: (err: Error | null, result?: QueryResult<Record<string, unknown>>) => void,
   ) {}
 
   submit(connection: PgConnection): null {
     connection.stream.cork?.();
     try {
-      this.statements.forEach((st, i) => {
-        connection.parse({ text: st.sql, name: '', types: [] });
-        connection.bind({ portal: '', statement: '', values: st.params });
-        if (i === this.statements.length - 1) connection.describe({ type: 'P', name: '' });
+      for (const name of this.planned.close) connection.close({ type: 'S', name });
+      for (const b of this.planned.batch) {
+        if (b.parse) connection.parse({ text: b.st.sql, name: b.name, types: [] });
+        connection.bind({ portal: '', statement: b.name, values: b.st.params });
+        if (b.st.describe) connection.describe({ type: 'P', name: '' });
         connection.execute({ portal: '', rows: 0 });
-      });
+      }
       connection.sync();
     } finally {
       connection.stream.uncork?.();
@@ -166,61 +268,58 @@ class PipelinedRead {
   }
 
   handleRowDescription(msg: { fields: { name: string }[] }): void {
-    this.names = msg.fields.map((f) => f.name);
+    this.out.description(msg.fields);
   }
-
   handleDataRow(msg: { fields: unknown[] }): void {
-    if (!this.names) return; // the prelude's own row
-    const row: Record<string, unknown> = {};
-    msg.fields.forEach((v, i) => (row[this.names![i]] = v));
-    this.rows.push(row);
+    this.out.row(msg.fields);
   }
-
   handleCommandComplete(msg: { text?: string }): void {
-    if (!this.names) return;
-    const n = Number(/(\d+)$/.exec(msg.text ?? '')?.[1]);
-    this.rowCount = Number.isFinite(n) ? n : this.rows.length;
+    this.out.complete(msg.text);
   }
-
   handleEmptyQuery(): void {}
   handlePortalSuspended(): void {}
   handleCopyData(): void {}
   handleCopyInResponse(connection: PgConnection): void {
     connection.sendCopyFail('[rest] no copy in a read');
   }
-
   handleError(err: Error): void {
     if (this.finished) return;
     this.finished = true;
     this.done(err);
   }
-
   handleReadyForQuery(): void {
     if (this.finished) return;
     this.finished = true;
-    this.done(null, { rows: this.rows, rowCount: this.rowCount, fields: (this.names ?? []).map((name) => ({ name, dataTypeID: 0 })) });
+    this.done(null, this.out.result());
   }
 }
 
-function pgCaller(db: PgDb, identity: RequestIdentity, readOnly: boolean): Queryable {
-  const prelude = callerPrelude(identity, { readOnly });
+function pgCaller(db: PgDb, prelude: Statement): Queryable {
   return {
     async query<T>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
       const client: pg.PoolClient = await db.pool.connect();
+      let prepared = pgPrepared.get(client);
+      if (!prepared) {
+        prepared = new PreparedStatements();
+        pgPrepared.set(client, prepared);
+      }
+      const stmts = prepared;
+      const planned = planBatch(stmts, [prelude, { sql, params: toText(params), describe: true }]);
+      let broken: Error | undefined;
       try {
-        const values = params.map((p) => (p === null || p === undefined ? null : String(p)));
         return await new Promise<QueryResult<T>>((resolve, reject) => {
-          const read = new PipelinedRead(
-            [
-              { sql: prelude.sql, params: prelude.params },
-              { sql, params: values },
-            ],
-            (err, result) => (err ? reject(err) : resolve(result as QueryResult<T>)),
-          );
+          const read = new PipelinedRead(planned, (err, result) => {
+            if (err) {
+              stmts.forget(planned.used);
+              // A database error leaves the connection usable; anything else (a dropped socket) does not.
+              if (!/^[0-9A-Z]{5}$/.test(String((err as { code?: unknown }).code ?? ''))) broken = err;
+              reject(err);
+            } else resolve(result as QueryResult<T>);
+          });
           client.query(read as never);
         });
       } finally {
-        client.release();
+        client.release(broken);
       }
     },
     async exec(): Promise<void> {
@@ -231,7 +330,9 @@ function pgCaller(db: PgDb, identity: RequestIdentity, readOnly: boolean): Query
 
 /** A Queryable that runs each statement as the caller in one round trip, or null for other databases. */
 export function readPipeline(db: Db, identity: RequestIdentity): Queryable | null {
-  if (db instanceof PgliteDb) return pgliteCaller(db, identity, true);
-  if (db instanceof PgDb) return pgCaller(db, identity, true);
+  const p = callerPrelude(identity, { readOnly: true });
+  const prelude: Statement = { sql: p.sql, params: p.params, describe: false };
+  if (db instanceof PgliteDb) return pgliteCaller(db, prelude);
+  if (db instanceof PgDb) return pgCaller(db, prelude);
   return null;
 }

@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startTestServer, type TestServer } from '../test/harness';
 import { installFixture, signedInClient, STORE_A, STORE_B } from './rest-fixture';
+import { reloadSchema } from './schema';
 
 let s: TestServer;
 let anon: SupabaseClient;
@@ -264,5 +265,29 @@ describe('transaction scope', () => {
     const write = await s.db.query(`insert into public.rx_stores (name) values ('Delta') returning name`);
     expect(write.rows).toEqual([{ name: 'Delta' }]);
     await s.db.query(`delete from public.rx_stores where name = 'Delta'`);
+  });
+
+  it('keeps row-level security per role when one read is repeated under several roles', async () => {
+    const service = s.serviceClient();
+    for (let i = 0; i < 8; i++) {
+      const asAnon = await anon.from('rx_products').select('name').eq('store_id', STORE_A).order('name');
+      const asService = await service.from('rx_products').select('name').eq('store_id', STORE_A).order('name');
+      expect(names(asAnon.data)).toEqual(['Coffee beans', 'Tea']);
+      expect(names(asService.data)).toEqual(['Coffee beans', 'Old tea', 'Tea']);
+    }
+  });
+
+  it('follows the schema when columns are dropped and added back', async () => {
+    await s.db.exec(`create table public.rx_tmp (a integer primary key, b text);
+      grant select on public.rx_tmp to anon; insert into public.rx_tmp values (1, 'x')`);
+    reloadSchema(s.db);
+    for (let i = 0; i < 6; i++) expect((await anon.from('rx_tmp').select('a, b')).data).toEqual([{ a: 1, b: 'x' }]);
+    await s.db.exec('alter table public.rx_tmp drop column b');
+    reloadSchema(s.db);
+    expect((await anon.from('rx_tmp').select('a, b')).error).toMatchObject({ code: '42703' });
+    expect((await anon.from('rx_tmp').select('*')).data).toEqual([{ a: 1 }]);
+    await s.db.exec(`alter table public.rx_tmp add column b integer; update public.rx_tmp set b = 7`);
+    reloadSchema(s.db);
+    expect((await anon.from('rx_tmp').select('a, b')).data).toEqual([{ a: 1, b: 7 }]);
   });
 });
