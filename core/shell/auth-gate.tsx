@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener as addLinkListener, getInitialURL } from 'expo-linking';
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { bindPendingJoin } from '../join/bind-pending-join';
@@ -34,13 +34,13 @@ export function AuthGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    Linking.getInitialURL().then(
+    getInitialURL().then(
       (url) => {
         if (live) captureInvite(url);
       },
       () => undefined,
     );
-    const sub = Linking.addEventListener('url', ({ url }) => captureInvite(url));
+    const sub = addLinkListener('url', ({ url }) => captureInvite(url));
     return () => {
       live = false;
       sub.remove();

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Slot, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import path from 'node:path';
+import { Text } from 'react-native';
+import { bindPendingJoin } from '../join/bind-pending-join';
+import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
+import { AuthProvider } from '../session/auth-provider';
+import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { AuthGate } from './auth-gate';
+
+// expo-router requires this tiny ES-module-only package, which Jest refuses to require under
+// the VM-modules flag; the test provides the same function.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+let mockClient: SupabaseClient;
+jest.mock('../backend/supabase', () => ({
+  get supabase() {
+    return mockClient;
+  },
+  hasSupabaseConfig: true,
+}));
+// The bindings themselves are tested with their own feature; here only when the gate starts them.
+jest.mock('../join/bind-pending-join', () => ({ bindPendingJoin: jest.fn(async () => null) }));
+jest.mock('../referral/bind-referral-code', () => ({ bindPendingReferral: jest.fn(async () => undefined), setPendingReferral: jest.fn(async () => undefined) }));
+
+const ROUTES = path.resolve(__dirname, '../../routes');
+let backend: LocalBackend;
+const emails: string[] = [];
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  for (const name of ['ana', 'bea']) {
+    const email = `gate-${name}-${Date.now()}@zumaro.test`;
+    await backend.createUser(email, TEST_PASSWORD);
+    emails.push(email);
+  }
+}, 100_000);
+afterAll(() => backend?.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  mockClient = deviceClient(backend);
+});
+
+const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
+
+function Root() {
+  return (
+    <AuthProvider>
+      <AuthGate>
+        <PlainStack />
+      </AuthGate>
+    </AuthProvider>
+  );
+}
+
+const screenOf = (name: string) => () => <Text testID={`screen.${name}`}>{name}</Text>;
+
+function open(url: string) {
+  // The router's test renderer turns on fake timers; this test talks to a real backend instead.
+  const r = renderRouter(
+    {
+      appDir: ROUTES,
+      overrides: {
+        _layout: Root,
+        '(auth)/_layout': Slot,
+        '(buyer)/_layout': PlainStack,
+        '(merchant)/_layout': PlainStack,
+        '(auth)/login': screenOf('Login'),
+      },
+    },
+    { initialUrl: url },
+  );
+  jest.useRealTimers();
+  return r;
+}
+
+const signIn = (email: string) => act(async () => void (await mockClient.auth.signInWithPassword({ email, password: TEST_PASSWORD })));
+
+describe('AuthGate with the local backend', () => {
+  it.each([
+    ['/(buyer)/profile/coupons', 'Login'],
+    ['/(buyer)/messages/c-1', 'Login'],
+    ['/(merchant)/orders', 'Login'],
+    ['/(buyer)/cart', 'Cart'],
+    ['/(buyer)/order/Z-1', 'OrderDetail'],
+    ['/(buyer)/store/s-1', 'StoreDetail'],
+  ])('signed out on %s shows %s', async (url, name) => {
+    open(url);
+    expect(await screen.findByTestId(`screen.${name}`)).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(screen.getByTestId(`screen.${name}`)).toBeTruthy();
+  }, 20_000);
+
+  it('signed in on the sign-in screen goes to "/"', async () => {
+    await mockClient.auth.signInWithPassword({ email: emails[0], password: TEST_PASSWORD });
+    const r = open('/(auth)/login');
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+  }, 20_000);
+
+  it('binds what was pending once per newly signed-in user in a run', async () => {
+    open('/(buyer)/cart');
+    await screen.findByTestId('screen.Cart');
+    await signIn(emails[0]);
+    await waitFor(() => expect(bindPendingJoin).toHaveBeenCalledTimes(1));
+    expect(bindPendingReferral).toHaveBeenCalledTimes(1);
+    const first = (bindPendingJoin as jest.Mock).mock.calls[0][0];
+
+    await act(async () => void (await mockClient.auth.signOut()));
+    await signIn(emails[0]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(bindPendingJoin).toHaveBeenCalledTimes(1);
+
+    await signIn(emails[1]);
+    await waitFor(() => expect(bindPendingJoin).toHaveBeenCalledTimes(2));
+    expect((bindPendingJoin as jest.Mock).mock.calls[1][0]).not.toBe(first);
+    expect(bindPendingReferral).toHaveBeenCalledTimes(2);
+  }, 20_000);
+
+  it('keeps the invitation code of the link that opened the app, upper-cased', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    jest.spyOn(require('expo-linking'), 'getInitialURL').mockResolvedValue('zumaro://(buyer)?invite=ab12cd');
+    open('/(buyer)/cart');
+    await waitFor(() => expect(setPendingReferral).toHaveBeenCalledWith('AB12CD'));
+  }, 20_000);
+});
