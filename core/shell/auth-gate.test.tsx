@@ -60,7 +60,9 @@ function Root() {
   );
 }
 
-const screenOf = (name: string) => () => <Text testID={`screen.${name}`}>{name}</Text>;
+function LoginStandIn() {
+  return <Text testID="screen.Login">Login</Text>;
+}
 
 function open(url: string) {
   // The router's test renderer turns on fake timers; this test talks to a real backend instead.
@@ -72,7 +74,7 @@ function open(url: string) {
         '(auth)/_layout': Slot,
         '(buyer)/_layout': PlainStack,
         '(merchant)/_layout': PlainStack,
-        '(auth)/login': screenOf('Login'),
+        '(auth)/login': LoginStandIn,
       },
     },
     { initialUrl: url },
