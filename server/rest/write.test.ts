@@ -184,6 +184,21 @@ describe('update and delete', () => {
     expect(await favCount()).toBe(1);
   });
 
+  it('rolls back an update past max-affected under handling=strict', async () => {
+    await ana.client.from('rx_favorites').insert([
+      { user_id: ana.id, product_id: teaId },
+      { user_id: ana.id, product_id: beansId },
+    ]);
+    const r = await fetch(`${s.url}/rest/v1/rx_favorites?user_id=eq.${ana.id}`, {
+      method: 'PATCH',
+      headers: { apikey: s.anonKey, authorization: `Bearer ${ana.token}`, 'content-type': 'application/json', prefer: 'handling=strict, max-affected=1' },
+      body: JSON.stringify({ note: 'many' }),
+    });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ code: 'PGRST124' });
+    expect((await s.db.query(`select count(*)::int as n from public.rx_favorites where note = 'many'`)).rows[0]).toEqual({ n: 0 });
+  });
+
   it('honours tx=rollback', async () => {
     const r = await fetch(`${s.url}/rest/v1/rx_favorites`, {
       method: 'POST',
