@@ -128,6 +128,8 @@ describe('upsert', () => {
       .select('note');
     expect(merged).toMatchObject({ error: null, data: [{ note: 'new' }] });
     expect(await favCount()).toBe(1);
+    const keysOnly = await ana.client.from('rx_favorites').upsert({ user_id: ana.id, product_id: teaId }, { onConflict: 'user_id,product_id' }).select('note');
+    expect(keysOnly).toMatchObject({ error: null, data: [{ note: 'new' }] });
     const noIndex = await ana.client.from('rx_favorites').upsert({ user_id: ana.id, product_id: teaId, note: 'x' }, { onConflict: 'note' });
     expect(noIndex.error).toMatchObject({ code: '42P10' });
     expect(noIndex.status).toBe(400);

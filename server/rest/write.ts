@@ -82,12 +82,13 @@ export function buildWrite(schema: SchemaInfo, input: RequestInput): Plan {
       if (!target.length) {
         throw new RestError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification');
       }
-      const updates = columns.filter((c) => !target.includes(c));
+      // A merge sets every payload column, the conflict columns too, so the existing row is
+      // returned even when the payload holds nothing else.
       stmt += ` on conflict (${target.map(qi).join(', ')}) `;
       stmt +=
-        prefer.resolution === 'ignore-duplicates' || !updates.length
+        prefer.resolution === 'ignore-duplicates' || !columns.length
           ? 'do nothing'
-          : `do update set ${updates.map((c) => `${qi(c)} = excluded.${qi(c)}`).join(', ')}`;
+          : `do update set ${columns.map((c) => `${qi(c)} = excluded.${qi(c)}`).join(', ')}`;
     }
   } else {
     qb.applyQuery(root, input.query);
