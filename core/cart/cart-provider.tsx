@@ -21,6 +21,9 @@ import {
   type CartStoreGroup,
 } from './cart-lines';
 
+export type { CartLine, CartStoreGroup } from './cart-lines';
+export { lineUnitPrice, mergeCarts } from './cart-lines';
+
 export const CART_STORAGE_KEY = 'zumaro.cart.v1';
 /**
  * Set while the device holds changes the backend has not confirmed. A launch that finds it

@@ -141,7 +141,15 @@ export const flows: Flow[] = [
       await expectVisible(page, 'deletion-gate');
       const text = await byTestId(page, 'deletion-gate').innerText();
       assert(text.includes('Tu cuenta se eliminará definitivamente el 9 de marzo de 2027.'), `notice reads "${text}"`);
-      assert(text.includes('Restaurar cuenta'), 'no restore button');
+      // This backend does not offer the restore request yet: the failure shows in a dialog.
+      await byTestId(page, 'deletion-gate.restore').click();
+      const dialog = byTestId(page, 'alert');
+      await dialog.waitFor({ state: 'visible' });
+      const said = await dialog.innerText();
+      assert(said.includes('No se pudo restaurar la cuenta. Inténtalo de nuevo.'), `dialog reads "${said}"`);
+      await dialog.getByText('OK').click();
+      await dialog.waitFor({ state: 'detached' });
+      await expectVisible(page, 'deletion-gate');
       await page.getByText('Cerrar sesión').click();
       await byTestId(page, 'deletion-gate').waitFor({ state: 'detached' });
       expectNoPageErrors(pageErrors);
