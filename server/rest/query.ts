@@ -375,8 +375,13 @@ export class QueryBuilder {
    * The rows of `root` from `source` (aliased as the root's alias) as one JSON array text, their number,
    * and the total under the same filters when asked.
    */
-  selectSql(root: Level, source: string, opts: { count: boolean; paged: boolean; prefix?: string }): string {
+  selectSql(root: Level, source: string, opts: { count: boolean; paged: boolean; prefix?: string; bodyless?: boolean }): string {
     const where = this.whereSql(root);
+    if (opts.bodyless) {
+      // HEAD: only the numbers for Content-Range, no rows turned into JSON.
+      const total = opts.count ? `, (select count(*) from ${source} where ${where})::int as total` : '';
+      return `${opts.prefix ?? ''}select null::text as body, count(*)::int as n${total} from (select 1 from ${source} where ${where}${this.pageSql(root)}) _r`;
+    }
     const items = this.itemsSql(root);
     const order = this.orderSql(root);
     const page = opts.paged ? this.pageSql(root) : '';

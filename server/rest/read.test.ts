@@ -210,6 +210,10 @@ describe('order, paging, counts', () => {
     expect(count).toBe(2);
     const inner = await anon.from('rx_products').select('id, rx_stores!inner(id)', { count: 'exact', head: true }).eq('rx_stores.status', 'closed');
     expect(inner.count).toBe(1);
+    const paged = await fetch(`${s.url}/rest/v1/rx_products?select=id&offset=3&limit=10`, { method: 'HEAD', headers: { apikey: s.anonKey, prefer: 'count=exact' } });
+    expect(paged.headers.get('content-range')).toBe('3-4/5');
+    const bad = await anon.from('rx_products').select('nope', { count: 'exact', head: true });
+    expect(bad.status).toBe(400);
   });
 });
 

@@ -87,7 +87,9 @@ function plan(schema: SchemaInfo, input: RequestInput): Plan {
   return buildWrite(schema, input);
 }
 
-function buildRead(schema: SchemaInfo, input: RequestInput): Plan {
+function buildRead(schema: SchemaInfo, input: RequestInput, bodyless = input.method === 'HEAD'): Plan {
+  // A HEAD answers as its GET would, errors included, but runs without building rows.
+  if (bodyless) buildRead(schema, input, false);
   const qb = new QueryBuilder(schema);
   const rel = qb.relation(input.name);
   const root = qb.root(rel, rel.name, input.query.get('select'));
@@ -96,7 +98,11 @@ function buildRead(schema: SchemaInfo, input: RequestInput): Plan {
     root.offset = input.rangeHeader.offset;
     root.limit = input.rangeHeader.limit;
   }
-  const sql = qb.selectSql(root, `${qtable(rel.name)} ${root.alias}`, { count: !!input.prefer.count, paged: true });
+  const sql = qb.selectSql(root, `${qtable(rel.name)} ${root.alias}`, {
+    count: !!input.prefer.count,
+    paged: true,
+    bodyless,
+  });
   return { sql, params: qb.params.values, readOnly: true, result: 'rows', status: 200, offset: root.offset ?? 0 };
 }
 
