@@ -285,7 +285,7 @@ export function Login() {
   );
 
   return (
-    <KeyboardAwareScrollView style={styles.root} contentContainerStyle={styles.content} bottomOffset={24} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView testID="screen.Login" style={styles.root} contentContainerStyle={styles.content} bottomOffset={24} keyboardShouldPersistTaps="handled">
       <Pressable testID="login.back" onPress={back} hitSlop={10} style={styles.back}>
         <Ionicons name="arrow-back" size={22} color={COLORS.text} />
       </Pressable>
