@@ -78,6 +78,21 @@ async function deviceLines(): Promise<CartLine[] | null> {
   return raw ? (JSON.parse(raw) as CartLine[]) : null;
 }
 
+// Backend round-trips get room when many suites share the machine.
+const SLOW = { timeout: 10_000 };
+
+// While the clock is faked, wait for the network on real time, without moving the fake clock.
+const realSetTimeout = globalThis.setTimeout;
+async function until(check: () => boolean, ms = 10_000): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (!check()) {
+    if (process.hrtime.bigint() > end) throw new Error('timed out waiting for the backend');
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, 20));
+    });
+  }
+}
+
 const ids = (lines: CartLine[] | null | undefined) => (lines ?? []).map((l) => `${l.product.id}x${l.qty}`);
 
 function mount() {
@@ -104,10 +119,10 @@ describe('CartProvider with the local backend', () => {
     await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify([line('device-b', 1)]));
 
     const { cart } = mount();
-    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax2']));
-    await waitFor(() => expect(writes).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax2']), SLOW);
+    await waitFor(() => expect(writes).toHaveLength(1), SLOW);
     expect(ids(writes[0])).toEqual(['remote-ax2']);
-    await waitFor(async () => expect(ids(await deviceLines())).toEqual(['remote-ax2']));
+    await waitFor(async () => expect(ids(await deviceLines())).toEqual(['remote-ax2']), SLOW);
   }, 20_000);
 
   it('a launch for a user without a row empties the cart and creates the row 600 ms later', async () => {
@@ -118,7 +133,7 @@ describe('CartProvider with the local backend', () => {
     await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify([line('device-b', 1)]));
 
     const { cart } = mount();
-    await waitFor(async () => expect(await storedCart(u.id)).toEqual([]), { timeout: 3000 });
+    await waitFor(async () => expect(await storedCart(u.id)).toEqual([]), SLOW);
     expect(cart().items).toEqual([]);
   }, 20_000);
 
@@ -134,10 +149,10 @@ describe('CartProvider with the local backend', () => {
     ]);
 
     const { cart } = mount();
-    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax1', 'device-bx3']));
-    await waitFor(() => expect(writes.length).toBeGreaterThanOrEqual(1));
+    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax1', 'device-bx3']), SLOW);
+    await waitFor(() => expect(writes.length).toBeGreaterThanOrEqual(1), SLOW);
     expect(ids(writes[0])).toEqual(['remote-ax1', 'device-bx3']);
-    await waitFor(async () => expect(await AsyncStorage.getItem(CART_UNSYNCED_KEY)).toBeNull(), { timeout: 3000 });
+    await waitFor(async () => expect(await AsyncStorage.getItem(CART_UNSYNCED_KEY)).toBeNull(), SLOW);
   }, 20_000);
 
   it('signing in merges the device cart into the stored one, writes at once and again 600 ms later', async () => {
@@ -146,7 +161,7 @@ describe('CartProvider with the local backend', () => {
     const { client, writes } = watchedClient();
     mockClient = client;
     const { cart } = mount();
-    await waitFor(() => expect(cart()).not.toBeNull());
+    await waitFor(() => expect(cart()).not.toBeNull(), SLOW);
     await act(async () => {
       cart().add(product('shared'), 2);
       cart().add(product('local-c'));
@@ -156,7 +171,7 @@ describe('CartProvider with the local backend', () => {
     await act(async () => {
       await client.auth.signInWithPassword({ email: u.email, password: TEST_PASSWORD });
     });
-    await waitFor(() => expect(writes).toHaveLength(1));
+    await until(() => writes.length === 1);
     expect(ids(cart().items)).toEqual(['remote-ax1', 'sharedx2', 'local-cx1']);
     expect(cart().items[1].selected).toBe(true);
     await act(async () => {
@@ -166,10 +181,10 @@ describe('CartProvider with the local backend', () => {
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
-    await waitFor(() => expect(writes).toHaveLength(2));
+    await until(() => writes.length === 2);
     expect(ids(writes[1])).toEqual(ids(writes[0]));
     jest.useRealTimers();
-    await waitFor(async () => expect(ids(await storedCart(u.id))).toEqual(['remote-ax1', 'sharedx2', 'local-cx1']));
+    await waitFor(async () => expect(ids(await storedCart(u.id))).toEqual(['remote-ax1', 'sharedx2', 'local-cx1']), SLOW);
   }, 20_000);
 
   it('ten quick changes make one write, of the last lines, 600 ms after the last change', async () => {
@@ -178,7 +193,7 @@ describe('CartProvider with the local backend', () => {
     mockClient = client;
     await client.auth.signInWithPassword({ email: u.email, password: TEST_PASSWORD });
     const { cart } = mount();
-    await waitFor(() => expect(writes).toHaveLength(1), { timeout: 3000 }); // the pulled (empty) cart written back
+    await waitFor(() => expect(writes).toHaveLength(1), SLOW); // the pulled (empty) cart written back
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     for (let i = 1; i <= 10; i++) {
@@ -191,7 +206,7 @@ describe('CartProvider with the local backend', () => {
     act(() => {
       jest.advanceTimersByTime(100);
     });
-    await waitFor(() => expect(writes).toHaveLength(2));
+    await until(() => writes.length === 2);
     expect(ids(writes[1])).toEqual(['px10']);
     act(() => {
       jest.advanceTimersByTime(2000);
@@ -206,20 +221,20 @@ describe('CartProvider with the local backend', () => {
     mockClient = client;
     await client.auth.signInWithPassword({ email: u.email, password: TEST_PASSWORD });
     const { cart } = mount();
-    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax2']));
-    await waitFor(() => expect(writes).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax2']), SLOW);
+    await waitFor(() => expect(writes).toHaveLength(1), SLOW);
 
     await act(async () => {
       await client.auth.signOut();
     });
-    await waitFor(() => expect(cart().items).toEqual([]));
-    await waitFor(async () => expect(await deviceLines()).toEqual([]));
+    await waitFor(() => expect(cart().items).toEqual([]), SLOW);
+    await waitFor(async () => expect(await deviceLines()).toEqual([]), SLOW);
     expect(ids(await storedCart(u.id))).toEqual(['remote-ax2']);
 
     await act(async () => {
       await client.auth.signInWithPassword({ email: u.email, password: TEST_PASSWORD });
     });
-    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax2']));
+    await waitFor(() => expect(ids(cart().items)).toEqual(['remote-ax2']), SLOW);
   }, 20_000);
 
   it('a failed read of the stored cart keeps the device lines and writes nothing', async () => {
@@ -233,8 +248,8 @@ describe('CartProvider with the local backend', () => {
     await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify([line('device-b', 1)]));
 
     const { cart } = mount();
-    await waitFor(() => expect(ids(cart().items)).toEqual(['device-bx1']));
-    await waitFor(async () => expect(await AsyncStorage.getItem(CART_UNSYNCED_KEY)).toBe('1'));
+    await waitFor(() => expect(ids(cart().items)).toEqual(['device-bx1']), SLOW);
+    await waitFor(async () => expect(await AsyncStorage.getItem(CART_UNSYNCED_KEY)).toBe('1'), SLOW);
     await act(async () => {
       cart().add(product('device-c'));
       await new Promise((r) => setTimeout(r, 1200));
@@ -255,7 +270,7 @@ describe('CartProvider with the local backend', () => {
     const { client } = watchedClient({ holdRead: (url) => (url.includes(a.id) ? held : null) });
     mockClient = client;
     const { cart } = mount();
-    await waitFor(() => expect(cart()).not.toBeNull());
+    await waitFor(() => expect(cart()).not.toBeNull(), SLOW);
 
     await act(async () => {
       await client.auth.signInWithPassword({ email: a.email, password: TEST_PASSWORD });
@@ -263,7 +278,7 @@ describe('CartProvider with the local backend', () => {
     await act(async () => {
       await client.auth.signInWithPassword({ email: b.email, password: TEST_PASSWORD });
     });
-    await waitFor(() => expect(ids(cart().items)).toEqual(['cart-of-bx1']));
+    await waitFor(() => expect(ids(cart().items)).toEqual(['cart-of-bx1']), SLOW);
     await act(async () => {
       release();
       await new Promise((r) => setTimeout(r, 300));
@@ -275,7 +290,7 @@ describe('CartProvider with the local backend', () => {
     const { client } = watchedClient();
     mockClient = client;
     const { cart } = mount();
-    await waitFor(() => expect(cart()).not.toBeNull());
+    await waitFor(() => expect(cart()).not.toBeNull(), SLOW);
     act(() => {
       cart().add(product('a', 1, 's1'));
       cart().add(product('b', 1, 's2'));
@@ -286,6 +301,18 @@ describe('CartProvider with the local backend', () => {
     expect(cart().items).toEqual([expect.objectContaining({ qty: 3, specLabel: 'Oferta', offerConversationId: 'c1' })]);
     expect(cart().subtotal).toBe(46.5);
   });
+
+  it("a user can neither read nor overwrite another user's stored cart", async () => {
+    const a = await newUser();
+    const b = await newUser();
+    await putStoredCart(a.id, [line('cart-of-a', 1)]);
+    const c = deviceClient(backend);
+    await c.auth.signInWithPassword({ email: b.email, password: TEST_PASSWORD });
+    expect((await c.from('user_carts').select('items').eq('user_id', a.id)).data).toEqual([]);
+    const { error } = await c.from('user_carts').upsert({ user_id: a.id, items: [], updated_at: new Date().toISOString() });
+    expect(error).not.toBeNull();
+    expect(ids(await storedCart(a.id))).toEqual(['cart-of-ax1']);
+  }, 20_000);
 
   it('useCart outside the provider raises', () => {
     function Outside() {

@@ -20,4 +20,5 @@ create policy user_carts_delete_own on public.user_carts for delete to authentic
 
 grant select, delete on public.user_carts to authenticated;
 grant insert (user_id, items, updated_at) on public.user_carts to authenticated;
-grant update (items, updated_at) on public.user_carts to authenticated;
+-- An upsert sets every column it sends, the key included; the policy keeps the key the user's own.
+grant update (user_id, items, updated_at) on public.user_carts to authenticated;
