@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
+import { resetAuthClock, setAuthClock } from '../../server/auth/clock';
 import { outboxFor } from '../../server/outbox/test-helpers';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
 import type { E2eBackend, Flow } from '../harness/types';
 
 let counter = 0;
+
+// One mail per address per minute: the flow moves the backend's auth clock on instead of waiting.
+let skew = 0;
+function skipSendInterval(): void {
+  skew += 61_000;
+  setAuthClock(() => Date.now() + skew);
+}
 const newEmail = (tag: string) => `${tag}.${Date.now()}.${(counter += 1)}@e2e.zumaro.es`;
 
 /** Waits for a newer message to an address than the ones already seen, and answers its text. */
@@ -68,49 +76,61 @@ async function userId(backend: E2eBackend, email: string): Promise<string> {
   return r.rows[0].id;
 }
 
+/** Sign up, confirm, sign out, sign in, reset the password through the mail link, sign in with a code. */
+async function passwordRoad(page: Page, baseUrl: string): Promise<void> {
+  const email = newEmail('ana');
+  await page.goto(`${baseUrl}/login`);
+  await signUpWithCode(page, baseUrl, email, 'primera-clave');
+
+  await signOut(page, baseUrl);
+  await signInWithPassword(page, email, 'primera-clave');
+
+  await signOut(page, baseUrl);
+  await byTestId(page, 'login.email').fill(email);
+  const seen = await countMessages(baseUrl, email);
+  skipSendInterval();
+  await byTestId(page, 'login.forgot').click();
+  const mail = await nextMessage(baseUrl, email, seen);
+  const link = /(https?:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(mail)?.[1];
+  assert(link, 'the reset mail holds no link');
+  await page.goto(link);
+  await page.waitForURL((url) => url.pathname === '/reset-password');
+  await page.locator('#reset-form').waitFor({ state: 'visible' });
+  await page.fill('#reset-password', 'segunda-clave');
+  await page.fill('#reset-confirm', 'segunda-clave');
+  await page.click('#reset-submit');
+  await page.locator('#reset-message').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !document.getElementById('reset-submit')?.hasAttribute('disabled'), null, { timeout: 10_000 }).catch(() => undefined);
+
+  await signOut(page, baseUrl);
+  await byTestId(page, 'login.email').fill(email);
+  await byTestId(page, 'login.password').fill('primera-clave');
+  await byTestId(page, 'login.submit').click();
+  await page.waitForTimeout(800);
+  assert(new URL(page.url()).pathname.startsWith('/login'), 'the old password still signs in');
+  await byTestId(page, 'login.password').fill('segunda-clave');
+  await byTestId(page, 'login.submit').click();
+  await leftSignIn(page);
+
+  await signOut(page, baseUrl);
+  await byTestId(page, 'login.email').fill(email);
+  const before = await countMessages(baseUrl, email);
+  skipSendInterval();
+  await byTestId(page, 'login.email-code').click();
+  await typeCode(page, codeIn(await nextMessage(baseUrl, email, before)));
+  await leftSignIn(page);
+}
+
 export const flows: Flow[] = [
   {
     name: 'sign-in: sign up with a password, confirm with the mailed code, sign out, sign in again, reset the password, sign in with a code',
     async run({ page, baseUrl, pageErrors }) {
-      const email = newEmail('ana');
-      await page.goto(`${baseUrl}/login`);
-      await signUpWithCode(page, baseUrl, email, 'primera-clave');
-
-      await signOut(page, baseUrl);
-      await signInWithPassword(page, email, 'primera-clave');
-
-      await signOut(page, baseUrl);
-      await byTestId(page, 'login.email').fill(email);
-      const seen = await countMessages(baseUrl, email);
-      await byTestId(page, 'login.forgot').click();
-      const mail = await nextMessage(baseUrl, email, seen);
-      const link = /(https?:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(mail)?.[1];
-      assert(link, 'the reset mail holds no link');
-      await page.goto(link);
-      await page.waitForURL((url) => url.pathname === '/reset-password');
-      await page.locator('#reset-form').waitFor({ state: 'visible' });
-      await page.fill('#reset-password', 'segunda-clave');
-      await page.fill('#reset-confirm', 'segunda-clave');
-      await page.click('#reset-submit');
-      await page.locator('#reset-message').waitFor({ state: 'visible' });
-      await page.waitForFunction(() => !document.getElementById('reset-submit')?.hasAttribute('disabled'), null, { timeout: 10_000 }).catch(() => undefined);
-
-      await signOut(page, baseUrl);
-      await byTestId(page, 'login.email').fill(email);
-      await byTestId(page, 'login.password').fill('primera-clave');
-      await byTestId(page, 'login.submit').click();
-      await page.waitForTimeout(800);
-      assert(new URL(page.url()).pathname.startsWith('/login'), 'the old password still signs in');
-      await byTestId(page, 'login.password').fill('segunda-clave');
-      await byTestId(page, 'login.submit').click();
-      await leftSignIn(page);
-
-      await signOut(page, baseUrl);
-      await byTestId(page, 'login.email').fill(email);
-      const before = await countMessages(baseUrl, email);
-      await byTestId(page, 'login.email-code').click();
-      await typeCode(page, codeIn(await nextMessage(baseUrl, email, before)));
-      await leftSignIn(page);
+      try {
+        await passwordRoad(page, baseUrl);
+      } finally {
+        resetAuthClock();
+        skew = 0;
+      }
       expectNoPageErrors(pageErrors);
     },
   },
