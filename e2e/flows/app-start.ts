@@ -79,6 +79,27 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'app start: a signed-out link to the coupons page opens the sign-in screen; the cart stays open',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/profile/coupons`);
+      await expectVisible(page, 'login.title');
+      assert((await byTestId(page, 'screen.Coupons').count()) === 0, 'the coupons page opened while signed out');
+      await page.goto(`${baseUrl}/cart`);
+      await expectVisible(page, 'screen.Cart');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'app start: signed in, the sign-in address leads home',
+    async run({ page, baseUrl, backend, pageErrors }) {
+      await signInBefore(page, backend, BUYER);
+      await page.goto(`${baseUrl}/login`);
+      await expectVisible(page, 'screen.Home');
+      await page.waitForURL((url) => url.pathname === '/');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
     name: 'app start: the cart badge shows the stored units and survives a reload',
     async run({ page, baseUrl, pageErrors }) {
       await page.addInitScript((lines) => {
