@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MerchantLocaleProvider, useLocale, type LocaleContextValue } from '../locale-provider';
 import { LocaleSync } from './locale-sync';
 import type { LocaleRowBackend } from './locale-sync-machine';
@@ -12,8 +12,12 @@ let mockUser: { id: string } | null = null;
 jest.mock('../../core/session/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 let locale: LocaleContextValue;
-function Probe() {
-  locale = useLocale();
+const keep = (v: LocaleContextValue) => {
+  locale = v;
+};
+function Probe({ onValue }: { onValue: (v: LocaleContextValue) => void }) {
+  const v = useLocale();
+  useEffect(() => onValue(v));
   return null;
 }
 
@@ -31,13 +35,13 @@ function fakeRows(row: { locale: string | null; locale_explicit: boolean | null 
 
 async function mount(rows: LocaleRowBackend) {
   const tree = (children: ReactNode) => <MerchantLocaleProvider>{children}</MerchantLocaleProvider>;
-  const view = render(tree(<><LocaleSync rows={rows} /><Probe /></>));
+  const view = render(tree(<><LocaleSync rows={rows} /><Probe onValue={keep} /></>));
   await act(async () => {
     await Promise.resolve();
   });
   return {
     rerender: async () => {
-      view.rerender(tree(<><LocaleSync rows={rows} /><Probe /></>));
+      view.rerender(tree(<><LocaleSync rows={rows} /><Probe onValue={keep} /></>));
       await act(async () => {
         await Promise.resolve();
       });
