@@ -1,5 +1,7 @@
 /** Two projects: the app (React Native under jest-expo) and the local backend (plain Node). */
 module.exports = {
+  // Tests that start a server on a fresh database can take a few seconds on a loaded machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -8,7 +10,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/app-setup.js'],
       // App request functions are tested against the real local backend too.
       globalSetup: '<rootDir>/server/test/global-setup.ts',
-      testTimeout: 30000,
       // expo-router imports a tiny ES-module-only package that Jest cannot require under the VM-modules flag.
       moduleNameMapper: { '^standard-navigation$': '<rootDir>/scripts/jest/standard-navigation.js' },
       testMatch: ['<rootDir>/{core,i18n,catalog,storefront,checkout,account,merchant,data,routes}/**/*.test.{ts,tsx}'],
@@ -20,8 +21,6 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      // Starting a server on a fresh database can take a few seconds under a loaded machine.
-      testTimeout: 30000,
       globalSetup: '<rootDir>/server/test/global-setup.ts',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(@electric-sql)/)'],
