@@ -1,21 +1,22 @@
 -- Search across all stores: accent-blind folding, full-text and trigram indexes over product
 -- names, learned query terms, and the search procedures the app calls. The procedures run as the
--- caller (row-level security applies) and also spell out the listing rules, so a merchant's own
--- inactive or trashed products never show up in a buyer search.
+-- caller (row-level security applies), except search_products: row-level security keeps the
+-- text-matching operators (not leakproof) away from the indexes, so it runs with its owner's
+-- rights and applies the buyers' listing rule itself, exactly: a listed product (active, not
+-- trashed) of an active store. A merchant's own inactive or trashed products never show up.
 
 -- unaccent() is only stable (its dictionary could change); pinning the dictionary makes the
--- folding immutable, so it can back expression indexes.
+-- folding immutable, so it can back expression indexes. These helpers name every object by its
+-- schema and carry no SET clause, which keeps their per-row calls cheap.
 create or replace function zumaro_private.fold(p text) returns text
 language sql immutable strict parallel safe
-set search_path = public, pg_catalog, pg_temp
 as $$
-  select lower(public.unaccent('public.unaccent'::regdictionary, p))
+  select pg_catalog.lower(public.unaccent('public.unaccent'::regdictionary, p))
 $$;
 
 -- The text document of a product for full-text search: folded name and keywords, Spanish stems.
 create or replace function zumaro_private.search_doc(p_name text, p_keywords text) returns tsvector
 language sql immutable parallel safe
-set search_path = public, pg_catalog, pg_temp
 as $$
   select to_tsvector('spanish'::regconfig, zumaro_private.fold(coalesce(p_name, '') || ' ' || coalesce(p_keywords, '')))
 $$;
@@ -23,7 +24,6 @@ $$;
 -- A LIKE pattern that matches the text anywhere, with the pattern's own characters taken literally.
 create or replace function zumaro_private.like_contains(p text) returns text
 language sql immutable strict parallel safe
-set search_path = pg_catalog, pg_temp
 as $$
   select '%' || replace(replace(replace(p, '\', '\\'), '%', '\%'), '_', '\_') || '%'
 $$;
@@ -32,7 +32,6 @@ $$;
 -- of the text can reach the query syntax); null when the text holds no such word.
 create or replace function zumaro_private.all_words_query(p text) returns tsquery
 language sql immutable parallel safe
-set search_path = public, pg_catalog, pg_temp
 as $$
   select case when count(*) = 0 then null
               else to_tsquery('spanish'::regconfig, string_agg(w || ':*', ' & ')) end
@@ -43,7 +42,6 @@ $$;
 -- How a text names a category slug: "Fideos instantáneos" → fideos_instantaneos.
 create or replace function zumaro_private.slugify(p text) returns text
 language sql immutable strict parallel safe
-set search_path = public, pg_catalog, pg_temp
 as $$
   select btrim(regexp_replace(zumaro_private.fold(p), '[^a-z0-9]+', '_', 'g'), '_')
 $$;
@@ -51,7 +49,6 @@ $$;
 -- The query key of a keyword: folded, blanks collapsed, trimmed.
 create or replace function zumaro_private.query_key(p text) returns text
 language sql immutable parallel safe
-set search_path = public, pg_catalog, pg_temp
 as $$
   select zumaro_private.fold(btrim(regexp_replace(coalesce(p, ''), '\s+', ' ', 'g')))
 $$;
@@ -115,7 +112,7 @@ create or replace function public.search_products(
   p_barcode text default null
 )
 returns table (product jsonb, store jsonb)
-language plpgsql stable security invoker
+language plpgsql stable security definer
 set search_path = public, pg_temp
 as $$
 declare
@@ -126,6 +123,7 @@ declare
   v_scope uuid[] := case when cardinality(p_store_ids) > 0 then p_store_ids end;
   v_tsq tsquery;
   v_terms text[];
+  v_slugs text[];
 begin
   -- Close spellings: a lower bar than the default so one typo in a short word still matches.
   perform set_config('pg_trgm.word_similarity_threshold', '0.45', true);
@@ -135,6 +133,7 @@ begin
       from unnest(coalesce(zumaro_private.learned_terms(v_q), '{}'::text[])) t
      where zumaro_private.query_key(t) <> '' and zumaro_private.query_key(t) <> v_q
      limit 20);
+  v_slugs := array(select distinct zumaro_private.slugify(t) from unnest(v_terms) t where zumaro_private.slugify(t) <> '');
 
   return query
   with cand as (
@@ -150,10 +149,18 @@ begin
      where v_tsq is not null and zumaro_private.search_doc(p.name, p.search_keywords) @@ v_tsq
        and p.status = 'active' and p.deleted_at is null
     union all
-    select p.id, 2 from public.products p, unnest(v_terms) t
-     where cardinality(v_terms) > 0 and p.status = 'active' and p.deleted_at is null
-       and (zumaro_private.fold(p.name) like zumaro_private.like_contains(t) escape '\'
-            or zumaro_private.slugify(t) in (p.category_l1, p.category_l2, p.category_l3))
+    -- One index probe per learned term (a lateral join keeps each probe on the trigram index).
+    select p.id, 2 from unnest(v_terms) t
+     cross join lateral (
+       select q.id from public.products q
+        where zumaro_private.fold(q.name) like zumaro_private.like_contains(t) escape '\'
+          and q.status = 'active' and q.deleted_at is null
+        limit 2000) p
+    union all
+    (select p.id, 2 from public.products p
+      where cardinality(v_slugs) > 0 and p.status = 'active' and p.deleted_at is null
+        and (p.category_l1 = any (v_slugs) or p.category_l2 = any (v_slugs) or p.category_l3 = any (v_slugs))
+      limit 4000)
     union all
     (select p.id, 3 from public.products p
       where length(v_q) >= 3 and v_q <% zumaro_private.fold(p.name)
@@ -161,6 +168,7 @@ begin
       limit 2000)
     union all
     (select p.id, 4 from public.products p
+      join public.stores s on s.id = p.store_id and s.status = 'active' and (v_cat is null or s.category = v_cat)
       where v_q = '' and v_code is null and p.status = 'active' and p.deleted_at is null
         and (v_cat is not null or v_scope is not null)
         and (v_scope is null or p.store_id = any (v_scope))
@@ -169,22 +177,29 @@ begin
   ),
   best as (
     select c.id, min(c.tier) as tier from cand c group by c.id
+  ),
+  ranked as (
+    select b.id, b.tier,
+           case when v_q <> '' then word_similarity(v_q, zumaro_private.fold(p.name)) else 0 end as sim,
+           p.sales_count
+      from best b
+      join public.products p on p.id = b.id
+      join public.stores s on s.id = p.store_id and s.status = 'active'
+     where (v_cat is null or s.category = v_cat)
+       and (v_scope is null or p.store_id = any (v_scope))
+     order by b.tier, sim desc, p.sales_count desc, p.id
+     limit v_limit
   )
   select
-    to_jsonb(p) - 'barcode' - 'packaging' || jsonb_build_object('match_tier', case when b.tier = 4 then null else b.tier end),
+    to_jsonb(p) - 'barcode' - 'packaging' || jsonb_build_object('match_tier', case when r.tier = 4 then null else r.tier end),
     jsonb_build_object('id', s.id, 'name', s.name, 'address', s.address, 'category', s.category, 'status', s.status,
                        'lat', s.lat, 'lng', s.lng, 'logo_url', s.logo_url, 'cover_url', s.cover_url, 'rating', s.rating,
                        'review_count', s.review_count, 'is_hidden', s.is_hidden, 'hidden_scope', s.hidden_scope,
                        'city', s.city, 'categories', s.categories)
-  from best b
-  join public.products p on p.id = b.id
-  join public.stores s on s.id = p.store_id and s.status = 'active'
-  where (v_cat is null or s.category = v_cat)
-    and (v_scope is null or p.store_id = any (v_scope))
-  order by b.tier,
-           case when v_q <> '' then word_similarity(v_q, zumaro_private.fold(p.name)) else 0 end desc,
-           p.sales_count desc, p.id
-  limit v_limit;
+  from ranked r
+  join public.products p on p.id = r.id
+  join public.stores s on s.id = p.store_id
+  order by r.tier, r.sim desc, r.sales_count desc, r.id;
 end
 $$;
 

@@ -1,0 +1,120 @@
+/**
+ * Product search speed on a 100,000-product catalogue: search_products for a set of real
+ * queries (typos, missing accents, Chinese through learned terms), median and p95 in SQL and
+ * through the client library over HTTP, and the same SQL with index scans switched off (a
+ * sequential scan of the catalogue) as the baseline, given as a ratio.
+ * PostgreSQL when DATABASE_URL is set (a throwaway database from the migrated template), else PGlite.
+ *
+ *   npm run bench:search            (BENCH_PRODUCTS, BENCH_RUNS to tune)
+ */
+import { createClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+import { startServer } from '../app';
+import { loadConfig } from '../config';
+import type { Db, Queryable } from '../db/db';
+import { migrate } from '../db/migrate';
+import { PgDb } from '../db/pg-db';
+import { PgliteDb } from '../db/pglite-db';
+import { LocalQueryTranslator } from '../search/query-translator';
+import { buildSeed } from '../seed/build';
+import { writeSeed } from '../seed/write';
+import { createPgTestDatabase, ensurePgTemplate } from '../test/snapshot';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 100_000);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
+const QUERIES = ['fideos instantanios', 'salsa de soja', 'te verde jazmin', 'aroz jazmin', 'galletas', 'pimienta sichuan', '方便面', 'dumplings'];
+/** Learned terms the app would have fetched once: the Chinese and English queries need them. */
+const TRANSLATED = ['方便面', 'dumplings'];
+const SQL = 'select count(*)::int as n from public.search_products($1, null, null, 120, null)';
+
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
+};
+
+async function timed(fn: () => Promise<unknown>): Promise<number[]> {
+  await fn(); // warm
+  const out: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = process.hrtime.bigint();
+    await fn();
+    out.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  return out;
+}
+
+/** One search as the anonymous visitor, optionally with index scans off. */
+async function sqlSearch(db: Db, q: string, seqscan: boolean): Promise<number> {
+  return db.transaction(async (tx: Queryable) => {
+    await tx.query(`select set_config('role', 'anon', true), set_config('request.jwt.claims', '{"role":"anon"}', true)`);
+    if (seqscan) await tx.query(`select set_config('enable_indexscan', 'off', true), set_config('enable_bitmapscan', 'off', true)`);
+    const r = await tx.query<{ n: number }>(SQL, [q]);
+    return r.rows[0].n;
+  });
+}
+
+async function main(): Promise<void> {
+  let db: Db;
+  let drop: (() => Promise<void>) | null = null;
+  if (process.env.DATABASE_URL) {
+    await ensurePgTemplate(process.env.DATABASE_URL);
+    const t = await createPgTestDatabase(process.env.DATABASE_URL);
+    db = await PgDb.open(t.url, 4);
+    drop = t.drop;
+  } else {
+    db = await PgliteDb.open();
+    await migrate(db);
+  }
+  const t0 = Date.now();
+  await writeSeed(db, buildSeed({ products: PRODUCTS, now: new Date('2026-12-01T10:00:00Z'), imageOrigin: 'http://localhost' }));
+  const translator = new LocalQueryTranslator();
+  for (const q of TRANSLATED) {
+    const terms = await translator.translate(q, db);
+    await db.query(
+      `insert into zumaro_private.search_terms (query_key, terms) values (zumaro_private.query_key($1), $2::text[]) on conflict do nothing`,
+      [q, terms],
+    );
+  }
+  await db.exec('analyze');
+  const count = (await db.query<{ n: number }>('select count(*)::int as n from public.products')).rows[0].n;
+  console.log(`[bench:search] ${db.kind}, ${count} products seeded in ${((Date.now() - t0) / 1000).toFixed(1)} s, ${RUNS} runs per query`);
+
+  const config = loadConfig({ ...process.env, DATABASE_URL: undefined, NODE_ENV: 'test' }, { dataDir: null, jwtSecret: 'bench-secret-not-for-production-0123456789', port: 0, host: '127.0.0.1' });
+  const running = await startServer({ config, db }, 0, '127.0.0.1');
+  const client = createClient(running.url, config.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+
+  const rows: string[] = [];
+  const all = { sql: [] as number[], client: [] as number[], seq: [] as number[] };
+  rows.push(['query', 'hits', 'sql p50', 'sql p95', 'client p50', 'client p95', 'seqscan p50', 'seqscan/sql'].join(' | '));
+  for (const q of QUERIES) {
+    const hits = await sqlSearch(db, q, false);
+    const sql = await timed(() => sqlSearch(db, q, false));
+    const viaClient = await timed(async () => {
+      const { error } = await client.rpc('search_products', { p_keyword: q, p_category: null, p_store_ids: null, p_limit: 120, p_barcode: null });
+      if (error) throw new Error(error.message);
+    });
+    const seq = await timed(() => sqlSearch(db, q, true));
+    all.sql.push(...sql);
+    all.client.push(...viaClient);
+    all.seq.push(...seq);
+    const f = (x: number) => `${x.toFixed(1)} ms`;
+    rows.push([q, String(hits), f(quantile(sql, 0.5)), f(quantile(sql, 0.95)), f(quantile(viaClient, 0.5)), f(quantile(viaClient, 0.95)), f(quantile(seq, 0.5)), `${(quantile(seq, 0.5) / quantile(sql, 0.5)).toFixed(1)}x`].join(' | '));
+  }
+  for (const r of rows) console.log(r);
+  console.log(
+    `[bench:search] all queries: sql p50 ${quantile(all.sql, 0.5).toFixed(1)} ms, p95 ${quantile(all.sql, 0.95).toFixed(1)} ms; ` +
+      `client p50 ${quantile(all.client, 0.5).toFixed(1)} ms, p95 ${quantile(all.client, 0.95).toFixed(1)} ms; ` +
+      `sequential scan p50 ${quantile(all.seq, 0.5).toFixed(1)} ms (${(quantile(all.seq, 0.5) / quantile(all.sql, 0.5)).toFixed(1)}x the indexed search)`,
+  );
+  await running.close();
+  await db.close();
+  if (drop) await drop();
+}
+
+main().catch((err) => {
+  console.error('[bench:search] failed:', err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});
