@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Pressable, Text, TextInput } from 'react-native';
+import { Alert, BackHandler, Pressable, Text, TextInput } from 'react-native';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { attemptNavGuard } from '../nav-guard/nav-guard';
 import { DraftBanner } from './draft-banner';
@@ -151,4 +151,23 @@ it('reads a corrupt stored list as empty', async () => {
   expect(await listDrafts('u1')).toEqual([]);
   await upsertDraft('u1', { id: 'd_x', kind: 'apply', updatedAt: 5, title: '', thumbnail: null, data: 1 });
   expect((await listDrafts('u1')).map((d) => d.id)).toEqual(['d_x']);
+});
+
+it('asks on the phone’s back button when dirty and lets it through when clean', async () => {
+  const handlers: (() => boolean)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+    handlers.push(h as () => boolean);
+    return { remove: () => undefined };
+  });
+  await mount(<ProductForm userId="u1" />);
+  const press = () => handlers.at(-1)?.();
+  expect(press()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('name'), 'Kimchi');
+  expect(press()).toBe(true);
+  expect(alert).toHaveBeenCalledTimes(1);
+  const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((b) => b.text === 'No guardar')?.onPress?.());
+  expect(mockBack).toHaveBeenCalledTimes(1);
+  expect(await listDrafts('u1')).toEqual([]);
+  spy.mockRestore();
 });
