@@ -33,42 +33,58 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
   const [saved, setSaved] = useState<SavedAddressLike[]>([]);
   const [busy, setBusy] = useState(false);
-  const session = useRef('');
+  const [session, setSession] = useState('');
+  const [openedFor, setOpenedFor] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const userId = user?.id ?? null;
 
   // Every opening (and a change of user while open) starts afresh with a new session token.
-  useEffect(() => {
-    if (!visible) return;
-    session.current = makeSessionToken();
-    setText('');
-    setSuggestions([]);
-    setBusy(false);
-    let live = true;
-    if (userId) {
-      (loadAddresses ?? ((id: string) => readSavedAddresses(supabase, id)))(userId)
-        .then((list) => live && setSaved(list))
-        .catch(() => live && setSaved([]));
-    } else {
+  const opening = visible ? `open:${userId ?? ''}` : null;
+  if (opening !== openedFor) {
+    setOpenedFor(opening);
+    if (opening) {
+      setSession(makeSessionToken());
+      setText('');
+      setSuggestions([]);
       setSaved([]);
+      setBusy(false);
     }
+  }
+
+  useEffect(() => {
+    if (!visible || !userId) return;
+    let live = true;
+    (loadAddresses ?? ((id: string) => readSavedAddresses(supabase, id)))(userId)
+      .then((list) => live && setSaved(list))
+      .catch(() => live && setSaved([]));
     return () => {
       live = false;
     };
   }, [visible, userId, loadAddresses]);
 
-  // Suggestions after a pause in typing.
+  // Closing the sheet, or leaving the screen, cancels a suggestion not yet asked for.
   useEffect(() => {
-    if (!visible) return;
-    const q = text.trim();
+    if (visible) return;
+    if (timer.current) clearTimeout(timer.current);
+  }, [visible]);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const q = next.trim();
     if (q.length < 3) {
       setSuggestions([]);
       return;
     }
-    const timer = setTimeout(() => {
-      void addressSuggest(q, session.current).then(setSuggestions);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void addressSuggest(q, session).then(setSuggestions);
     }, SUGGEST_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [text, visible]);
+  };
 
   const finish = useCallback(
     (place: { lat: number; lng: number; label: string; precision: string } | null) => {
@@ -81,14 +97,14 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
 
   const pickSuggestion = async (s: AddressSuggestion) => {
     setBusy(true);
-    const place = await pickSuggestionPlace(picks, s, session.current);
+    const place = await pickSuggestionPlace(picks, s, session);
     setBusy(false);
     finish(place);
   };
 
   const pickSaved = async (a: SavedAddressLike) => {
     setBusy(true);
-    const place = await pickSavedPlace(picks, a, session.current);
+    const place = await pickSavedPlace(picks, a, session);
     setBusy(false);
     finish(place);
   };
@@ -98,7 +114,8 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
     onClose();
   };
 
-  const showSaved = text.trim().length < 3 && saved.length > 0;
+  const shownSaved = userId ? saved : [];
+  const showSaved = text.trim().length < 3 && shownSaved.length > 0;
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -127,7 +144,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
             <TextInput
               autoFocus
               value={text}
-              onChangeText={setText}
+              onChangeText={onChangeText}
               placeholder={tx('Escribe calle y número…')}
               style={styles.input}
               testID="location.search"
@@ -148,7 +165,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
             {showSaved && (
               <>
                 <Text style={styles.heading}>{tx('Tus direcciones')}</Text>
-                {saved.map((a) => (
+                {shownSaved.map((a) => (
                   <Pressable key={a.id} style={styles.row} onPress={() => void pickSaved(a)} testID={`location.saved.${a.id}`}>
                     <Ionicons name="home-outline" size={18} color={COLORS.ink600} />
                     <View style={styles.flex}>

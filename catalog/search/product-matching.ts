@@ -1,5 +1,4 @@
 /** The product half of search, without I/O: keyword modes, coercion and chain folding. */
-import type { Product } from '../records/product';
 import { coerceStore, looseKey, norm, storeDistanceKm, toNumberOrNull, type Coords } from './store-matching';
 
 /** Product columns of a search result, with the store embedded (only products of listed stores). */
