@@ -14,7 +14,7 @@ let mockUser: { id: string } | null = null;
 jest.mock('../../core/session/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
 jest.mock('../../core/backend/supabase', () => ({ supabase: {} }));
 jest.mock('../../i18n/use-tx', () => ({ useTx: () => (text: string) => text }));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 
 const saved = [{ id: 'a1', label: 'Casa', street: 'Calle de Goya, 5', postal: '28001', city: 'Madrid' }];
 

@@ -124,6 +124,21 @@ describe('merchant demand', () => {
     expect(items.find((i) => i.key === 'pitahaya amarilla')).toMatchObject({ gap_type: 'T2', local_instock: 0 });
   });
 
+  it('tells the city’s stores once three buyers missed what none of them sells, and only their merchant reads it', async () => {
+    for (const who of [buyer, other]) {
+      await call('POST', '/api/demand-signal', who.token, { kind: 'keyword', intent: 'search_miss', query: 'Pitahaya Amarilla', city: 'Madrid' });
+    }
+    const mine = await asUser(merchant.token).from('merchant_notification').select('kind, key_type, key, data, store_id');
+    expect(mine.data).toEqual([
+      { kind: 'gap_opportunity', key_type: 'keyword', key: 'pitahaya amarilla', data: { unique_buyers: 3, category_l1: null }, store_id: madridStore.id },
+    ]);
+    expect((await asUser(buyer.token).from('merchant_notification').select('id')).data).toEqual([]);
+    const barcelona = await s.db.query<{ n: number }>(
+      `select count(*)::int as n from public.merchant_notification m join public.stores s on s.id = m.store_id where s.city <> 'Madrid'`,
+    );
+    expect(barcelona.rows[0].n).toBe(0);
+  });
+
   it('reports how many stock alerts got filled', async () => {
     const res = await call('GET', '/api/merchant/demand-fill-kpis?days=90', merchant.token);
     // The cancelled alert is gone; the one filled above counts.

@@ -42,6 +42,14 @@ export const registerDemandSignal: ApiModule = (app, ctx) => {
           visitor,
         ],
       );
+      // Misses may add up to a gap worth telling the city's stores about.
+      if (body.intent !== 'add_to_cart' && body.intent !== 'filter_empty' && body.kind !== 'image' && body.city) {
+        await db.service.query(
+          `select zumaro_private.note_demand_gap($1, case when $1 = 'ean' then $2 else zumaro_private.query_key($2) end,
+                                                 zumaro_private.query_key($3), $4)`,
+          [body.ean13 ? 'ean' : 'keyword', body.ean13 ?? body.query ?? '', body.city, body.category_l1 ?? null],
+        );
+      }
       return { ok: true };
     }),
   );
