@@ -115,6 +115,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  console.error('[bench:search] failed:', err instanceof Error ? err.message : String(err));
+  const cause = err instanceof Error && err.cause instanceof Error ? ` (${err.cause.message})` : '';
+  console.error('[bench:search] failed:', err instanceof Error ? err.message + cause : String(err));
   process.exit(1);
 });
