@@ -5,7 +5,7 @@ import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
 import { useAuth } from '../session/auth-provider';
 import { gateRedirect } from './gate-rules';
-import { inviteCodeFromUrl } from './invite-link';
+import { inviteCodeFromUrl } from '../referral/invite-code';
 
 function captureInvite(url: string | null): void {
   let code = '';

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { LocaleSync } from '../../i18n/language/locale-sync';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { hasSupabaseConfig } from '../backend/supabase';
 import { CartProvider } from '../cart/cart-provider';
@@ -41,7 +42,7 @@ export function RootLayout() {
         <StatusBar style="dark" />
         <AuthProvider>
           <MerchantLocaleProvider>
-            {/* The locale's sync to the user's row mounts here, before the cart. */}
+            <LocaleSync />
             <CartProvider>
               <MaybeStripe>
                 <AuthGate>
