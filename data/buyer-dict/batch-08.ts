@@ -124,4 +124,6 @@ export const BATCH_08: Record<string, readonly [zh: string, en: string]> = {
   'No se pudo cambiar la contraseña. Inténtalo de nuevo.': ['无法修改密码，请重试。', 'Couldn’t change the password. Please try again.'],
   'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.': ['无法连接，请检查网络后重试。', 'Couldn’t connect. Check your connection and try again.'],
   'No se pudo conectar. Revisa tu conexión y vuelve a abrir el enlace.': ['无法连接，请检查网络后重新打开链接。', 'Couldn’t connect. Check your connection and open the link again.'],
+  'Conexión cifrada': ['连接已加密', 'Encrypted connection'],
+  'correo': ['邮件', 'email'],
 };

@@ -99,4 +99,5 @@ export const BATCH_12: Record<string, readonly [zh: string, en: string]> = {
   'El archivo es demasiado grande (máx. 8 MB)': ['文件太大（最大 8 MB）', 'The file is too large (max. 8 MB)'],
   'Formato no admitido (solo JPEG, PNG o WebP)': ['格式不支持（仅限 JPEG、PNG 或 WebP）', 'Format not supported (JPEG, PNG or WebP only)'],
   'Error interno del servidor': ['服务器内部错误', 'Internal server error'],
+  'No se pudo guardar el borrador. Inténtalo de nuevo.': ['无法保存草稿，请重试。', 'Couldn’t save the draft. Please try again.'],
 };
