@@ -89,6 +89,8 @@ async function main(): Promise<void> {
   const rows: string[] = [];
   const all = { sql: [] as number[], client: [] as number[], seq: [] as number[] };
   rows.push(['query', 'hits', 'sql p50', 'sql p95', 'client p50', 'client p95', 'seqscan p50', 'seqscan/sql'].join(' | '));
+  // Indexed searches first, then the sequential scans: a long scan leaves the HTTP connection idle.
+  const measured: { q: string; hits: number; sql: number[]; viaClient: number[] }[] = [];
   for (const q of QUERIES) {
     const hits = await sqlSearch(db, q, false);
     const sql = await timed(() => sqlSearch(db, q, false));
@@ -96,6 +98,10 @@ async function main(): Promise<void> {
       const { error } = await client.rpc('search_products', { p_keyword: q, p_category: null, p_store_ids: null, p_limit: 120, p_barcode: null });
       if (error) throw new Error(error.message);
     });
+    measured.push({ q, hits, sql, viaClient });
+  }
+  await running.close();
+  for (const { q, hits, sql, viaClient } of measured) {
     const seq = await timed(() => sqlSearch(db, q, true));
     all.sql.push(...sql);
     all.client.push(...viaClient);
@@ -109,7 +115,6 @@ async function main(): Promise<void> {
       `client p50 ${quantile(all.client, 0.5).toFixed(1)} ms, p95 ${quantile(all.client, 0.95).toFixed(1)} ms; ` +
       `sequential scan p50 ${quantile(all.seq, 0.5).toFixed(1)} ms (${(quantile(all.seq, 0.5) / quantile(all.sql, 0.5)).toFixed(1)}x the indexed search)`,
   );
-  await running.close();
   await db.close();
   if (drop) await drop();
 }
