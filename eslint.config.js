@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/**', 'node_modules/**', '.data/**', '.expo/**', 'e2e/.out/**', 'coverage/**', 'web-build/**'],
   },
+  {
+    // jest.mock factories run before imports, so they load their stand-ins with require().
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { MerchantLocaleProvider, useLocale } from './locale-provider';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
 
