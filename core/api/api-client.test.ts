@@ -199,9 +199,9 @@ describe('apiFetch against the local backend', () => {
     // A fresh module registry, so the settings above are the ones the modules load with.
     // (require, not import(): dynamic import needs the VM-modules flag, which this test does not.)
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+
       mod = require('./api-fetch');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+
       backendMod = require('../backend/supabase');
     });
     const { apiFetch } = mod!;

@@ -6,7 +6,7 @@ import { deviceClient, memoryStorage, startLocalBackend, TEST_PASSWORD, type Loc
 import type { CartLine } from './cart-lines';
 import { CART_STORAGE_KEY, CART_UNSYNCED_KEY, CartProvider, useCart, type CartState } from './cart-provider';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({

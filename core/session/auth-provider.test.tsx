@@ -5,7 +5,7 @@ import { AuthProvider, useAuth, type AuthState } from './auth-provider';
 import { MODE_STORAGE_KEY } from './mode';
 import { deviceClient, memoryStorage, startLocalBackend, TEST_PASSWORD, type LocalBackend, type MemoryStorage } from './testing/local-backend';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({

@@ -7,7 +7,7 @@ import { AuthProvider, useAuth, type AuthState } from '../session/auth-provider'
 import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
 import { AccountDeletionGate, formatDeletionDate } from './account-deletion-gate';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'es-ES' }] }));
 let mockClient: SupabaseClient;

@@ -11,7 +11,7 @@ import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } fro
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({

@@ -16,7 +16,7 @@ import { AuthGate } from './auth-gate';
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({
@@ -130,7 +130,7 @@ describe('AuthGate with the local backend', () => {
   }, 20_000);
 
   it('keeps the invitation code of the link that opened the app, upper-cased', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     jest.spyOn(require('expo-linking'), 'getInitialURL').mockResolvedValue('zumaro://(buyer)?invite=ab12cd');
     open('/(buyer)/cart');
     await waitFor(() => expect(setPendingReferral).toHaveBeenCalledWith('AB12CD'));

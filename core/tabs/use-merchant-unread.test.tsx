@@ -5,7 +5,7 @@ import { AuthProvider, useAuth } from '../session/auth-provider';
 import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
 import { useMerchantUnread } from './use-merchant-unread';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({
