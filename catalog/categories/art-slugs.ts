@@ -3,18 +3,12 @@
  * key, a label-like alias or "all") resolves to one of the drawable slugs.
  */
 
-export const DRAWABLE_STORE_TYPES = [
-  'bazar',
-  'alimentacion_y_bebidas',
-  'supermercado_asiatico',
-  'fruteria',
-  'comida_asiatica',
-  'belleza',
-  'telefonia_y_electronica',
-  'farmacia',
-] as const;
+import { STORE_TYPES, type StoreType } from '../store-types/store-types';
 
-export type PictureSlug = (typeof DRAWABLE_STORE_TYPES)[number];
+/** Every store type has its own picture. */
+export const DRAWABLE_STORE_TYPES = STORE_TYPES;
+
+export type PictureSlug = StoreType;
 export type ArtSlug = PictureSlug | 'todo';
 
 const DRAWABLE: readonly string[] = [...DRAWABLE_STORE_TYPES, 'todo'];
