@@ -1,11 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import WebSocket from 'ws';
-import { projectKey } from '../../server/config';
+import { startLocalBackend, type LocalBackend } from '../session/testing/local-backend';
 import { createApiFetch } from './api-client';
 import { ApiError } from './api-error';
 
@@ -19,7 +15,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-const JWT_SECRET = 'api-test-secret-not-for-production-7c1d2e3f4a5b';
 
 // A peer that answers whatever the test sets and records the headers it received.
 let peer: Server;
@@ -116,50 +111,11 @@ describe('apiFetch headers', () => {
   });
 });
 
-// The embedded database does not boot inside the React Native test environment, so the real
-// backend runs as its own process here, exactly as `npm run backend` starts it.
-async function startBackendProcess(jwtSecret: string): Promise<{ url: string; stop(): void }> {
-  const port = await new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const p = (probe.address() as AddressInfo).port;
-      probe.close(() => resolve(p));
-    });
-  });
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zumaro-api-test-'));
-  const root = path.resolve(__dirname, '../..');
-  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '', NODE_OPTIONS: '', JWT_SECRET: jwtSecret },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const stop = () => {
-    if (child.pid) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  const deadline = Date.now() + 90_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) break;
-    const up = await fetch(`${url}/dev/settings`).then((r) => r.ok, () => false);
-    if (up) return { url, stop };
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  stop();
-  throw new Error('the local backend did not start');
-}
-
 describe('apiFetch against the local backend', () => {
-  let backend: { url: string; stop(): void } | undefined;
+  let backend: LocalBackend | undefined;
 
   beforeAll(async () => {
-    backend = await startBackendProcess(JWT_SECRET);
+    backend = await startLocalBackend();
   }, 100_000);
 
   afterAll(() => backend?.stop());
@@ -181,10 +137,10 @@ describe('apiFetch against the local backend', () => {
   });
 
   it("carries the backend session's token while signed in, and none after sign-out", async () => {
-    const anonKey = projectKey(JWT_SECRET, 'anon');
+    const anonKey = backend!.anonKey;
     const created = await fetch(`${backend!.url}/auth/v1/admin/users`, {
       method: 'POST',
-      headers: { apikey: projectKey(JWT_SECRET, 'service_role'), Authorization: `Bearer ${projectKey(JWT_SECRET, 'service_role')}`, 'Content-Type': 'application/json' },
+      headers: { apikey: backend!.serviceKey, Authorization: `Bearer ${backend!.serviceKey}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'ana@zumaro.test', password: 'clave-segura-1', email_confirm: true }),
     });
     expect(created.ok).toBe(true);
