@@ -136,7 +136,7 @@ begin
   v_slugs := array(select distinct zumaro_private.slugify(t) from unnest(v_terms) t where zumaro_private.slugify(t) <> '');
 
   return query
-  with cand as (
+  with high as (
     select p.id, 0 as tier from public.products p
      where v_q <> '' and zumaro_private.fold(p.name) like zumaro_private.like_contains(v_q) escape '\'
        and p.status = 'active' and p.deleted_at is null
@@ -148,6 +148,19 @@ begin
     select p.id, 1 from public.products p
      where v_tsq is not null and zumaro_private.search_doc(p.name, p.search_keywords) @@ v_tsq
        and p.status = 'active' and p.deleted_at is null
+  ),
+  -- Results are ordered by tier first: when the exact and all-words matches already fill the
+  -- page, the looser tiers cannot reach it and are not searched at all.
+  high_count as (
+    select count(distinct h.id) as n
+      from high h
+      join public.products p on p.id = h.id
+      join public.stores s on s.id = p.store_id and s.status = 'active'
+     where (v_cat is null or s.category = v_cat)
+       and (v_scope is null or p.store_id = any (v_scope))
+  ),
+  cand as (
+    select h.id, h.tier from high h
     union all
     -- One index probe per learned term (a lateral join keeps each probe on the trigram index).
     select p.id, 2 from unnest(v_terms) t
@@ -156,15 +169,18 @@ begin
         where zumaro_private.fold(q.name) like zumaro_private.like_contains(t) escape '\'
           and q.status = 'active' and q.deleted_at is null
         limit 2000) p
+     where (select n from high_count) < v_limit
     union all
     (select p.id, 2 from public.products p
       where cardinality(v_slugs) > 0 and p.status = 'active' and p.deleted_at is null
         and (p.category_l1 = any (v_slugs) or p.category_l2 = any (v_slugs) or p.category_l3 = any (v_slugs))
+        and (select n from high_count) < v_limit
       limit 4000)
     union all
     (select p.id, 3 from public.products p
       where length(v_q) >= 3 and v_q <% zumaro_private.fold(p.name)
         and p.status = 'active' and p.deleted_at is null
+        and (select n from high_count) < v_limit
       limit 2000)
     union all
     (select p.id, 4 from public.products p
