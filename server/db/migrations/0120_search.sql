@@ -124,6 +124,9 @@ declare
   v_tsq tsquery;
   v_terms text[];
   v_slugs text[];
+  -- A query without trigrams (e.g. Chinese under a C locale) has no close spellings; testing for
+  -- them would only scan the whole catalogue.
+  v_fuzzy boolean := length(v_q) >= 3 and coalesce(array_length(show_trgm(v_q), 1), 0) > 0;
 begin
   -- Close spellings: a lower bar than the default so one typo in a short word still matches.
   perform set_config('pg_trgm.word_similarity_threshold', '0.45', true);
@@ -178,7 +181,7 @@ begin
       limit 4000)
     union all
     (select p.id, 3 from public.products p
-      where length(v_q) >= 3 and v_q <% zumaro_private.fold(p.name)
+      where v_fuzzy and v_q <% zumaro_private.fold(p.name)
         and p.status = 'active' and p.deleted_at is null
         and (select n from high_count) < v_limit
       limit 2000)
