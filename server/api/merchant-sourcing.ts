@@ -5,6 +5,7 @@ import type { Queryable } from '../db/db';
 import type { ApiModule } from './framework/api-env';
 import { requireMerchant } from './framework/caller';
 import { handler } from './framework/handler';
+import type { SourcingSuggestion } from '../../catalog/demand/merchant-demand';
 
 const MERCHANT_RATE = { name: 'merchant-sourcing', max: 60, windowMs: 60_000 };
 const REPORT_ROWS = 30;
@@ -17,17 +18,8 @@ const FeedbackBody = z.object({
   item: Item.optional(),
 });
 
-type Suggestion = {
-  suggestion_key: string;
-  title: string;
-  brand: string | null;
-  ean13: string;
-  rank: number;
-  relative_demand: 'VERY_HIGH' | 'HIGH' | 'MEDIUM' | 'LOW' | 'VERY_LOW';
-  demand_change: 'RISER' | null;
-  platform_store_count: number;
-  category_l1: string | null;
-};
+/** A sourcing suggestion as the app reads it, with the category the server groups by. */
+type Suggestion = SourcingSuggestion & { category_l1: string | null };
 
 /*
  * The weekly market report of one store: the barcodes the marketplace sells and buyers ask for
