@@ -5,6 +5,8 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { FEED_SERVICE_STORE_TYPES } from '../ranking/feed-shaping';
+import { fnv1a32 } from '../ranking/hash';
+import { haversineKm } from '../ranking/text-and-distance';
 
 export type DiversionStore = { id: string; category?: string | null; lat?: number | string | null; lng?: number | string | null };
 
@@ -48,14 +50,7 @@ const CANDIDATE_COLS = 'id, name, category, logo_url, address, rating, review_co
 const emptyData = (): DiversionData => ({ stores: [], poolIds: [], nameById: {}, products: [] });
 
 /** 32-bit FNV-1a over the text's UTF-16 code units, unsigned. */
-export function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
+export const hash32 = fnv1a32;
 
 export function rand01(a: string, b: string): number {
   return hash32(`${a}:${b}`) / 4294967296;
@@ -79,9 +74,7 @@ export function distanceKm(a: { lat?: unknown; lng?: unknown }, b: { lat?: unkno
   const [la, ga, lb, gb] = [coord(a.lat), coord(a.lng), coord(b.lat), coord(b.lng)];
   if (![la, ga, lb, gb].every(Number.isFinite)) return Infinity;
   if ((la === 0 && ga === 0) || (lb === 0 && gb === 0)) return Infinity;
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(lb - la) / 2) ** 2 + Math.cos(rad(la)) * Math.cos(rad(lb)) * Math.sin(rad(gb - ga) / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
+  return haversineKm({ lat: la, lng: ga }, { lat: lb, lng: gb });
 }
 
 /** Orders the candidate rows: the store's own type first, then by jittered distance with the cooperative bonus. */

@@ -24,11 +24,16 @@ export type DimensionForm = { weight_kg: string; dim_ancho: string; dim_fondo: s
 const MAX_PACKAGE_WEIGHT_KG = 1000;
 const MAX_PACKAGE_SIDE_CM = 500;
 
+/** The EAN-13 check digit of the first twelve digits. */
+export function ean13CheckDigit(first12: string): number {
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
+  return (10 - (sum % 10)) % 10;
+}
+
 export function isValidEan13(text: string | null | undefined): boolean {
   if (typeof text !== 'string' || !/^\d{13}$/.test(text)) return false;
-  let sum = 0;
-  for (let i = 0; i < 12; i++) sum += Number(text[i]) * (i % 2 === 0 ? 1 : 3);
-  return (10 - (sum % 10)) % 10 === Number(text[12]);
+  return ean13CheckDigit(text) === Number(text[12]);
 }
 
 export function cleanEan(text: string | null | undefined): string {

@@ -6,6 +6,7 @@ import type { Product } from '../records/product';
 import type { Store } from '../records/store';
 import { learnedTermsOf } from './query-terms-source';
 import { fulfillmentQuality } from './store-reputation';
+import { fnv1a32 } from './hash';
 import { norm, storeDistanceKm, type Coords } from './text-and-distance';
 
 export type FactorValue = { score: number; conf: number };
@@ -302,16 +303,7 @@ export function nearbyRankStore(store: RankedStore, coords: Coords | null | unde
   return finalStoreScore(store, { coords }, now);
 }
 
-const FNV_OFFSET = 2166136261;
-const FNV_PRIME = 16777619;
-
-/** A per-seed order key: 32-bit FNV-1a over the UTF-16 units of seed + ":" + id. */
+/** A per-seed order key: FNV-1a of seed + ":" + id. */
 export function seededRank(id: string | number | null | undefined, seed: string): number {
-  const text = `${seed}:${id ?? ''}`;
-  let h = FNV_OFFSET;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, FNV_PRIME) >>> 0;
-  }
-  return h >>> 0;
+  return fnv1a32(`${seed}:${id ?? ''}`);
 }

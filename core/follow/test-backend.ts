@@ -1,16 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { latestCode } from '../../server/outbox/test-helpers';
-import { startTestServer as startServer, type TestServer } from '../../server/test/harness';
+import type { TestServer } from '../../server/test/harness';
 
-/**
- * The in-process local backend. The React Native test environment has a `window` without a
- * location, which the embedded database's loader reads: give it one first.
- */
-export async function startTestServer(): Promise<TestServer> {
-  const w = globalThis as { location?: { pathname: string } };
-  if (!w.location) w.location = { pathname: '/' };
-  return startServer();
-}
+export { startTestServer } from '../../server/test/harness';
 
 let counter = 0;
 

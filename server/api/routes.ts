@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import type { ApiApp, ApiEnv, ApiModule } from './framework/api-env';
 import { API_ERRORS, ApiError } from './framework/api-error';
 import { resolveCaller } from './framework/caller';
-import { clientAddress } from './framework/client-address';
+import { clientAddress } from '../client-address';
 import { RateLimiter } from './framework/rate-limit';
 import { errorResponse } from './framework/responses';
 import { apiSettings } from './framework/settings';

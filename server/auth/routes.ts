@@ -1,9 +1,9 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import type { ServerContext } from '../context';
 import { API_VERSION_HEADER, AuthError, errorBody } from './errors';
 import { oauthAuthorize, oauthCallback } from './oauth';
 import { createAuthService, type AuthDeps, type AuthRequest, type AuthService, type Body } from './service';
+import { clientAddress } from '../client-address';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -37,17 +37,7 @@ export function authRoutes(ctx: ServerContext, deps: AuthDeps = {}): Hono {
   const { config } = ctx;
   const app = new Hono();
 
-  const clientIp = (c: Context): string => {
-    if (svc.settings().trustProxy) {
-      const fwd = c.req.header('x-forwarded-for')?.split(',')[0]?.trim();
-      if (fwd) return fwd;
-    }
-    try {
-      return getConnInfo(c).remote.address ?? 'unknown';
-    } catch {
-      return 'unknown';
-    }
-  };
+  const clientIp = (c: Context): string => clientAddress(c, svc.settings().trustProxy);
 
   const request = async (c: Context, withBody: boolean): Promise<AuthRequest> => ({
     ip: clientIp(c),

@@ -1,3 +1,4 @@
+import { haversineKm } from '../../catalog/ranking/text-and-distance';
 import { MUNICIPALITIES, POSTAL_PROVINCES, type Municipality } from '../../data/geo/municipalities';
 import type { Db } from '../db/db';
 import { fold } from '../search/text';
@@ -11,11 +12,6 @@ const ADDRESS_TTL_MS = 5 * 60_000;
 const STREET_NEAR_KM = 0.15;
 const TOWN_NEAR_KM = 30;
 
-function km(a: GeoPoint, b: GeoPoint): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.sin(rad(b.lng - a.lng) / 2) ** 2 * Math.cos(rad(a.lat)) * Math.cos(rad(b.lat));
-  return 12742 * Math.asin(Math.sqrt(h));
-}
 
 function tokens(text: string): string[] {
   return fold(text).split(/[^a-z0-9]+/).filter(Boolean);
@@ -76,13 +72,13 @@ export class GazetteerGeocoder implements Geocoder {
   async reverse(point: GeoPoint): Promise<string | null> {
     let best: { place: Place; d: number } | null = null;
     for (const p of await this.streetPlaces()) {
-      const d = km(point, p);
+      const d = haversineKm(point, p);
       if (d <= STREET_NEAR_KM && (!best || d < best.d)) best = { place: p, d };
     }
     if (best) return best.place.label;
     let town: { m: Municipality; d: number } | null = null;
     for (const m of MUNICIPALITIES) {
-      const d = km(point, m);
+      const d = haversineKm(point, m);
       if (!town || d < town.d) town = { m, d };
     }
     return town && town.d <= TOWN_NEAR_KM ? town.m.name : null;

@@ -1,9 +1,8 @@
-/** Text folding shared by the server's search engines: accents off, lower case, blanks collapsed. */
-const MARKS = /[\u0300-\u036f]/g;
+import { norm } from '../../catalog/ranking/text-and-distance';
 
+/** Text folding shared by the server's search engines: the app's accent-blind form, blanks collapsed. */
 export function fold(text: string | null | undefined): string {
-  if (text == null) return '';
-  return String(text).normalize('NFD').replace(MARKS, '').toLowerCase().replace(/\s+/g, ' ').trim();
+  return norm(text).replace(/\s+/g, ' ');
 }
 
 /** Holds a character of the CJK ideograph ranges. */

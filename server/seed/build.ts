@@ -1,3 +1,4 @@
+import { fnv1a32 } from '../../catalog/ranking/hash';
 import { NEIGHBOURHOODS, type Neighbourhood } from './places';
 import { makeEan13, Rng } from './random';
 import { TEMPLATES_BY_TYPE, FRESH, type ProductTemplate } from './templates';
@@ -90,14 +91,6 @@ function roundPrice(v: number): number {
 }
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
 
 interface Item {
   key: string;
@@ -117,7 +110,7 @@ function articles(templates: ProductTemplate[]): Item[] {
       brands.forEach((b, bi) => {
         sizes.forEach((s, si) => {
           const key = `${t.l1}.${t.l2}.${ti}.${ni}.${bi}.${si}`;
-          const r = new Rng(hash(key));
+          const r = new Rng(fnv1a32(key));
           const name = [n, b, s].filter(Boolean).join(' ');
           const span = t.price[1] - t.price[0];
           const scale = sizes.length > 1 ? 0.35 + (0.65 * si) / (sizes.length - 1) : r.next();
@@ -148,9 +141,9 @@ export function buildSeed(opts: SeedOptions): SeedData {
   const img = (key: string) => `${opts.imageOrigin}/img/seed/${key}.jpg`;
   const pictures: SeedData['pictures'] = new Map();
   const picture = (key: string, label: string) => {
-    const name = `pic-${(hash(key) >>> 0).toString(36)}`;
+    const name = `pic-${(fnv1a32(key) >>> 0).toString(36)}`;
     if (!pictures.has(name)) {
-      const h = hash(key);
+      const h = fnv1a32(key);
       pictures.set(name, { hue: h % 360, shape: (h >>> 9) % 4, accent: (h >>> 13) % 360, label });
     }
     return img(name);
@@ -266,7 +259,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
     const weight = STORE_SPECS.find((x) => x.type === type)!.weight;
     const pool = articlesFor(type);
     const want = Math.max(6, Math.round((opts.products * weight) / totalWeight) * (store === hq ? 1 : 1));
-    const srng = new Rng(hash(String(store.id)));
+    const srng = new Rng(fnv1a32(String(store.id)));
     const order = srng.shuffle(pool.map((_, i) => i));
     for (let k = 0; k < want; k++) {
       const item = pool[order[k % order.length]];
@@ -277,7 +270,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
     }
   }
   for (const branch of chainStores.slice(1)) {
-    const brng = new Rng(hash(String(branch.id)));
+    const brng = new Rng(fnv1a32(String(branch.id)));
     for (const master of hqProducts) {
       products.push({
         ...master,

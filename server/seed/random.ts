@@ -1,3 +1,5 @@
+import { ean13CheckDigit } from '../../catalog/product-specs/product-specs';
+
 /** A small deterministic generator (mulberry32), so the demo data is the same on every machine. */
 export class Rng {
   private state: number;
@@ -35,13 +37,6 @@ export class Rng {
     }
     return list;
   }
-}
-
-/** The EAN-13 check digit of twelve digits. */
-export function ean13CheckDigit(first12: string): number {
-  let sum = 0;
-  for (let i = 0; i < 12; i++) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
-  return (10 - (sum % 10)) % 10;
 }
 
 export function makeEan13(prefix: string, rng: Rng): string {

@@ -1,7 +1,7 @@
 import { asCaller, serviceIdentity, type RequestIdentity } from '../db/db';
 import { startTestServer, type TestServer } from '../test/harness';
 import { buildSeed } from './build';
-import { ean13CheckDigit } from './random';
+import { ean13CheckDigit } from '../../catalog/product-specs/product-specs';
 import { writeSeed } from './write';
 
 const NOW = new Date('2026-12-28T00:00:00Z');
