@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputKeyPressEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputKeyPressEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useLanguageChooser } from '../../i18n/language/language-sheet';
 import { LOCALE_NAMES, rich, useTxLocale } from '../../i18n/use-tx';
@@ -28,6 +28,7 @@ import {
   type VerifyFlow,
 } from './sign-in-operations';
 import { NativeModuleMissing, signInWithAppleNative, signInWithFacebookNative, signInWithGoogleNative } from './social-sign-in';
+import { showAlert } from '../platform/alert';
 
 type Channel = 'whatsapp' | 'sms' | 'email';
 type Social = 'google' | 'facebook' | 'apple';
@@ -84,13 +85,13 @@ export function Login() {
 
   const alertError = (e: unknown, fallback: string) => {
     const msg = errorMessage(e);
-    Alert.alert(tx('Error'), msg ? tx(msg) : tx(fallback));
+    showAlert(tx('Error'), msg ? tx(msg) : tx(fallback));
   };
 
   const sendEmailCode = async () => {
     const mail = email.trim();
     if (!isEmailLike(mail)) {
-      Alert.alert(tx('Aviso'), tx('Introduce un correo válido'));
+      showAlert(tx('Aviso'), tx('Introduce un correo válido'));
       return;
     }
     setChannel('email');
@@ -109,16 +110,16 @@ export function Login() {
   const passwordAuth = async () => {
     const mail = email.trim();
     if (!mail || !password) {
-      Alert.alert(tx('Aviso'), tx('Introduce correo y contraseña'));
+      showAlert(tx('Aviso'), tx('Introduce correo y contraseña'));
       return;
     }
     if (mode === 'signup') {
       if (password.length < 6) {
-        Alert.alert(tx('Error'), tx('La contraseña debe tener al menos 6 caracteres'));
+        showAlert(tx('Error'), tx('La contraseña debe tener al menos 6 caracteres'));
         return;
       }
       if (confirm !== password) {
-        Alert.alert(tx('Error'), tx('Las contraseñas no coinciden'));
+        showAlert(tx('Error'), tx('Las contraseñas no coinciden'));
         return;
       }
     }
@@ -128,7 +129,7 @@ export function Login() {
         const result = await signUpWithEmailPassword(mail, password, name.trim());
         if (isAlreadyRegisteredSignup(result)) {
           setMode('signin');
-          Alert.alert(tx('Correo ya registrado'), tx('Inicia sesión con tu contraseña o usa «¿Olvidaste tu contraseña?».'));
+          showAlert(tx('Correo ya registrado'), tx('Inicia sesión con tu contraseña o usa «¿Olvidaste tu contraseña?».'));
         } else if (!result.session) {
           openCodeStep('email', 'signup', mail);
         } else if (invite.trim()) {
@@ -147,14 +148,14 @@ export function Login() {
   const forgotPassword = async () => {
     const mail = email.trim();
     if (!mail) {
-      Alert.alert(tx('Aviso'), tx('Introduce primero tu correo'));
+      showAlert(tx('Aviso'), tx('Introduce primero tu correo'));
       return;
     }
     setBusy(true);
     try {
       const { error } = await supabase.auth.resetPasswordForEmail(mail, { redirectTo: resetPasswordUrl() });
       if (error) throw error;
-      Alert.alert(tx('Correo enviado'), tx('Abre el enlace del correo para restablecer la contraseña.'));
+      showAlert(tx('Correo enviado'), tx('Abre el enlace del correo para restablecer la contraseña.'));
     } catch (e) {
       alertError(e, 'No se pudo enviar el correo');
     } finally {
@@ -165,7 +166,7 @@ export function Login() {
   const sendPhone = async (ch: 'whatsapp' | 'sms') => {
     const number = phone.trim();
     if (number.length < 6) {
-      Alert.alert(tx('Aviso'), tx('Ingresa un número de teléfono válido'));
+      showAlert(tx('Aviso'), tx('Ingresa un número de teléfono válido'));
       return;
     }
     const full = `${dialCode}${number}`;
@@ -232,8 +233,8 @@ export function Login() {
       else if (provider === 'facebook') await signInWithFacebookNative();
       else await signInWithAppleNative();
     } catch (e) {
-      if (e instanceof NativeModuleMissing) Alert.alert(SOCIAL_TITLE[provider], tx(MISSING_TEXT[provider]));
-      else if (errorMessage(e) !== 'cancelado') Alert.alert('Error', errorMessage(e));
+      if (e instanceof NativeModuleMissing) showAlert(SOCIAL_TITLE[provider], tx(MISSING_TEXT[provider]));
+      else if (errorMessage(e) !== 'cancelado') showAlert('Error', errorMessage(e));
     } finally {
       setSocialBusy(null);
     }

@@ -1,10 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, BackHandler } from 'react-native';
 import { useT } from '../../i18n/locale-provider';
 import { useTx } from '../../i18n/use-tx';
 import { clearNavGuard, setNavGuard } from '../nav-guard/nav-guard';
 import { getDraft, latestDraft, newDraftId, removeDraft, upsertDraft, type DraftKind } from './draft-store';
+import { showAlert } from '../platform/alert';
+import { onHardwareBack } from '../platform/hardware-back';
 
 export interface FormDraftOptions<T> {
   userId: string | null | undefined;
@@ -74,7 +75,7 @@ export function useFormDraft<T>(opts: FormDraftOptions<T>): FormDraftControls {
         return;
       }
       const { t, tx } = env.current;
-      Alert.alert(t('draft.exitTitle'), t('draft.exitBody'), [
+      showAlert(t('draft.exitTitle'), t('draft.exitBody'), [
         { text: t('draft.cancel'), style: 'cancel' },
         {
           text: t('draft.discard'),
@@ -95,7 +96,7 @@ export function useFormDraft<T>(opts: FormDraftOptions<T>): FormDraftControls {
               (e: unknown) => {
                 // The form stays open, so nothing typed is lost.
                 console.warn('[drafts] draft not saved', e instanceof Error ? e.message : e);
-                Alert.alert(t('draft.exitTitle'), tx('No se pudo guardar el borrador. Inténtalo de nuevo.'));
+                showAlert(t('draft.exitTitle'), tx('No se pudo guardar el borrador. Inténtalo de nuevo.'));
               },
             );
           },
@@ -128,7 +129,7 @@ export function useFormDraft<T>(opts: FormDraftOptions<T>): FormDraftControls {
           .catch(() => undefined);
       }
       setNavGuard(requestExit, shouldHold);
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const stopBack = onHardwareBack(() => {
         if (!shouldHold()) return false;
         requestExit(() => env.current.router.back());
         return true;
@@ -136,7 +137,7 @@ export function useFormDraft<T>(opts: FormDraftOptions<T>): FormDraftControls {
       return () => {
         live = false;
         clearNavGuard(requestExit);
-        sub.remove();
+        stopBack();
       };
     }, [active, userId, kind, draftId, requestExit, shouldHold]),
   );

@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { rich, useTx } from '../../i18n/use-tx';
 import { followStoreByCode, followStoreById, type FollowResult } from '../follow/followed-stores';
 import { useAuth } from '../session/auth-provider';
 import { COLORS } from '../theme/colors';
 import { storeIdFromQr } from './store-id-from-qr';
+import { showAlert } from '../platform/alert';
 
 type Tab = 'code' | 'scan';
 
@@ -24,7 +25,7 @@ export function AddStore() {
 
   const refuse = (title: string, result: FollowResult | null, fallback: string) => {
     const error = result && !result.ok ? result.error : '';
-    Alert.alert(tx(title), error ? tx(error) : tx(fallback));
+    showAlert(tx(title), error ? tx(error) : tx(fallback));
   };
 
   const addByCode = async () => {
