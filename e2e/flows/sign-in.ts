@@ -108,6 +108,8 @@ async function passwordRoad(page: Page, baseUrl: string): Promise<void> {
   await byTestId(page, 'login.submit').click();
   await page.waitForTimeout(800);
   assert(new URL(page.url()).pathname.startsWith('/login'), 'the old password still signs in');
+  // The refusal is shown in a dialog; the user closes it and tries again.
+  await byTestId(page, 'alert').locator('button').last().click();
   await byTestId(page, 'login.password').fill('segunda-clave');
   await byTestId(page, 'login.submit').click();
   await leftSignIn(page);
