@@ -1,8 +1,10 @@
 /**
  * Product search speed on a 100,000-product catalogue: search_products for a set of real
  * queries (typos, missing accents, Chinese through learned terms), median and p95 in SQL and
- * through the client library over HTTP, and the same SQL with index scans switched off (a
- * sequential scan of the catalogue) as the baseline, given as a ratio.
+ * through the client library over HTTP. Two baselines, each given as a ratio: the same
+ * procedure as a sequential scan without its search index (the index tables replaced by views
+ * that derive the same rows from the catalogue at query time, index scans off), and the same
+ * procedure on the index tables with index scans off.
  * PostgreSQL when DATABASE_URL is set (a throwaway database from the migrated template), else PGlite.
  *
  *   npm run bench:search            (BENCH_PRODUCTS, BENCH_RUNS to tune)
@@ -22,6 +24,7 @@ import { createPgTestDatabase, ensurePgTemplate } from '../test/snapshot';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 100_000);
 const RUNS = Number(process.env.BENCH_RUNS || 15);
+const SCAN_RUNS = Math.min(RUNS, 5);
 const QUERIES = ['fideos instantanios', 'salsa de soja', 'te verde jazmin', 'aroz jazmin', 'galletas', 'pimienta sichuan', '方便面', 'dumplings'];
 /** Learned terms the app would have fetched once: the Chinese and English queries need them. */
 const TRANSLATED = ['方便面', 'dumplings'];
@@ -32,10 +35,10 @@ const quantile = (xs: number[], q: number) => {
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 };
 
-async function timed(fn: () => Promise<unknown>): Promise<number[]> {
+async function timed(fn: () => Promise<unknown>, runs = RUNS): Promise<number[]> {
   await fn(); // warm
   const out: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const t0 = process.hrtime.bigint();
     await fn();
     out.push(Number(process.hrtime.bigint() - t0) / 1e6);
@@ -43,14 +46,46 @@ async function timed(fn: () => Promise<unknown>): Promise<number[]> {
   return out;
 }
 
-/** One search as the anonymous visitor, optionally with index scans off. */
-async function sqlSearch(db: Db, q: string, seqscan: boolean): Promise<number> {
-  return db.transaction(async (tx: Queryable) => {
-    await tx.query(`select set_config('role', 'anon', true), set_config('request.jwt.claims', '{"role":"anon"}', true)`);
-    if (seqscan) await tx.query(`select set_config('enable_indexscan', 'off', true), set_config('enable_bitmapscan', 'off', true)`);
-    const r = await tx.query<{ n: number }>(SQL, [q]);
-    return r.rows[0].n;
-  });
+type Mode = 'indexed' | 'table scan' | 'catalogue scan';
+
+/** Thrown to roll back a baseline's changes once its answer is in. */
+class Rollback extends Error {
+  constructor(readonly n: number) {
+    super('rollback');
+  }
+}
+
+/**
+ * The index tables' rows derived from the catalogue at query time, as the search would have to
+ * without its index. Built from the same functions that write the index.
+ */
+const WITHOUT_INDEX = `
+  alter table zumaro_private.product_search rename to product_search_indexed;
+  alter table zumaro_private.product_cards rename to product_cards_indexed;
+  create view zumaro_private.product_search as
+    select p.id as product_id, p.store_id, s.category as store_category, e.name_f, e.name_w, e.doc, e.cats, p.barcode, p.sales_count
+      from public.products p
+      join public.stores s on s.id = p.store_id and s.status = 'active'
+     cross join lateral zumaro_private.search_entry(p) e
+     where p.status = 'active' and p.deleted_at is null;
+  create view zumaro_private.product_cards as
+    select p.id as product_id, p.store_id, zumaro_private.product_card(p) as card from public.products p;`;
+
+/** One search as the anonymous visitor; the baselines roll their changes back. */
+async function sqlSearch(db: Db, q: string, mode: Mode): Promise<number> {
+  try {
+    return await db.transaction(async (tx: Queryable) => {
+      if (mode === 'catalogue scan') await tx.exec(WITHOUT_INDEX);
+      await tx.query(`select set_config('role', 'anon', true), set_config('request.jwt.claims', '{"role":"anon"}', true)`);
+      if (mode !== 'indexed') await tx.query(`select set_config('enable_indexscan', 'off', true), set_config('enable_bitmapscan', 'off', true)`);
+      const r = await tx.query<{ n: number }>(SQL, [q]);
+      if (mode !== 'indexed') throw new Rollback(r.rows[0].n);
+      return r.rows[0].n;
+    });
+  } catch (err) {
+    if (err instanceof Rollback) return err.n;
+    throw err;
+  }
 }
 
 async function main(): Promise<void> {
@@ -75,7 +110,8 @@ async function main(): Promise<void> {
       [q, terms],
     );
   }
-  await db.exec('analyze');
+  // Vacuumed as autovacuum would after a bulk load (PGlite has no autovacuum).
+  await db.exec('vacuum analyze');
   const count = (await db.query<{ n: number }>('select count(*)::int as n from public.products')).rows[0].n;
   console.log(`[bench:search] ${db.kind}, ${count} products seeded in ${((Date.now() - t0) / 1000).toFixed(1)} s, ${RUNS} runs per query`);
 
@@ -87,13 +123,13 @@ async function main(): Promise<void> {
   });
 
   const rows: string[] = [];
-  const all = { sql: [] as number[], client: [] as number[], seq: [] as number[] };
-  rows.push(['query', 'hits', 'sql p50', 'sql p95', 'client p50', 'client p95', 'seqscan p50', 'seqscan/sql'].join(' | '));
+  const all = { sql: [] as number[], client: [] as number[], table: [] as number[], catalogue: [] as number[] };
+  rows.push(['query', 'hits', 'sql p50', 'sql p95', 'client p50', 'client p95', 'catalogue scan p50', 'ratio', 'table scan p50', 'ratio'].join(' | '));
   // Indexed searches first, then the sequential scans: a long scan leaves the HTTP connection idle.
   const measured: { q: string; hits: number; sql: number[]; viaClient: number[] }[] = [];
   for (const q of QUERIES) {
-    const hits = await sqlSearch(db, q, false);
-    const sql = await timed(() => sqlSearch(db, q, false));
+    const hits = await sqlSearch(db, q, 'indexed');
+    const sql = await timed(() => sqlSearch(db, q, 'indexed'));
     const viaClient = await timed(async () => {
       const { error } = await client.rpc('search_products', { p_keyword: q, p_category: null, p_store_ids: null, p_limit: 120, p_barcode: null });
       if (error) throw new Error(error.message);
@@ -101,19 +137,29 @@ async function main(): Promise<void> {
     measured.push({ q, hits, sql, viaClient });
   }
   await running.close();
+  const f = (x: number) => `${x.toFixed(1)} ms`;
+  const ratio = (slow: number[], fast: number[]) => `${(quantile(slow, 0.5) / quantile(fast, 0.5)).toFixed(1)}x`;
   for (const { q, hits, sql, viaClient } of measured) {
-    const seq = await timed(() => sqlSearch(db, q, true));
+    // The scans answer the same rows; a different count would make the comparison meaningless.
+    for (const mode of ['table scan', 'catalogue scan'] as const) {
+      const n = await sqlSearch(db, q, mode);
+      if (n !== hits) throw new Error(`${mode} of "${q}" found ${n} rows, the indexed search ${hits}`);
+    }
+    const table = await timed(() => sqlSearch(db, q, 'table scan'), SCAN_RUNS);
+    const catalogue = await timed(() => sqlSearch(db, q, 'catalogue scan'), SCAN_RUNS);
     all.sql.push(...sql);
     all.client.push(...viaClient);
-    all.seq.push(...seq);
-    const f = (x: number) => `${x.toFixed(1)} ms`;
-    rows.push([q, String(hits), f(quantile(sql, 0.5)), f(quantile(sql, 0.95)), f(quantile(viaClient, 0.5)), f(quantile(viaClient, 0.95)), f(quantile(seq, 0.5)), `${(quantile(seq, 0.5) / quantile(sql, 0.5)).toFixed(1)}x`].join(' | '));
+    all.table.push(...table);
+    all.catalogue.push(...catalogue);
+    rows.push([q, String(hits), f(quantile(sql, 0.5)), f(quantile(sql, 0.95)), f(quantile(viaClient, 0.5)), f(quantile(viaClient, 0.95)),
+      f(quantile(catalogue, 0.5)), ratio(catalogue, sql), f(quantile(table, 0.5)), ratio(table, sql)].join(' | '));
   }
   for (const r of rows) console.log(r);
   console.log(
-    `[bench:search] all queries: sql p50 ${quantile(all.sql, 0.5).toFixed(1)} ms, p95 ${quantile(all.sql, 0.95).toFixed(1)} ms; ` +
-      `client p50 ${quantile(all.client, 0.5).toFixed(1)} ms, p95 ${quantile(all.client, 0.95).toFixed(1)} ms; ` +
-      `sequential scan p50 ${quantile(all.seq, 0.5).toFixed(1)} ms (${(quantile(all.seq, 0.5) / quantile(all.sql, 0.5)).toFixed(1)}x the indexed search)`,
+    `[bench:search] all queries: sql p50 ${f(quantile(all.sql, 0.5))}, p95 ${f(quantile(all.sql, 0.95))}; ` +
+      `client p50 ${f(quantile(all.client, 0.5))}, p95 ${f(quantile(all.client, 0.95))}; ` +
+      `sequential scan of the catalogue p50 ${f(quantile(all.catalogue, 0.5))} (${ratio(all.catalogue, all.sql)} the indexed search), ` +
+      `of the index table p50 ${f(quantile(all.table, 0.5))} (${ratio(all.table, all.sql)})`,
   );
   await db.close();
   if (drop) await drop();

@@ -190,3 +190,61 @@ describe('store search', () => {
     await expect(createStoreSearch(client).searchStores({ keyword: '', category: 'zapateria' })).resolves.toEqual([]);
   });
 });
+
+describe('the search follows the catalogue as it changes', () => {
+  type Hit = { product: { id: string; name: string; price: number; match_tier: number | null }; store: { id: string; name: string } };
+  const find = async (keyword: string, category: string | null = null) => {
+    const { data: rows, error } = await client.rpc('search_products', { p_keyword: keyword, p_category: category, p_store_ids: null, p_limit: 120, p_barcode: null });
+    if (error) throw new Error(error.message);
+    return rows as Hit[];
+  };
+  const store = listed.find((p) => storeOf.get(p.store_id as string)?.category === 'bazar')!.store_id as string;
+  let id: string;
+
+  beforeAll(async () => {
+    const r = await s.db.query<{ id: string }>(`insert into public.products (store_id, name, price) values ($1, 'Abanico zumarito lacado', 12.5) returning id`, [store]);
+    id = r.rows[0].id;
+  });
+  afterEach(async () => {
+    await s.db.query(`update public.stores set status = 'active', category = 'bazar' where id = $1`, [store]);
+    await s.db.query(`update public.products set name = 'Abanico zumarito lacado', price = 12.5, status = 'active', deleted_at = null where id = $1`, [id]);
+  });
+
+  it('a new product is found at once, with its store', async () => {
+    const [hit] = await find('abanico zumarito');
+    expect(hit.product).toMatchObject({ id, name: 'Abanico zumarito lacado', price: 12.5, match_tier: 0 });
+    expect(hit.store.id).toBe(store);
+  });
+
+  it.each([
+    ['renamed', `update public.products set name = 'Sombrilla zumarito' where id = $1`, 'sombrilla zumarito', 'abanico zumarito'],
+    ['trashed', `update public.products set deleted_at = now() where id = $1`, null, 'zumarito'],
+    ['set inactive', `update public.products set status = 'inactive' where id = $1`, null, 'zumarito'],
+  ])('a product %s is searched as it now stands', async (_label, change, nowFound, gone) => {
+    await s.db.query(change, [id]);
+    if (nowFound) expect((await find(nowFound)).map((h) => h.product.id)).toEqual([id]);
+    expect((await find(gone)).map((h) => h.product.id)).not.toContain(id);
+  });
+
+  it('a new price shows in the answer', async () => {
+    await s.db.query(`update public.products set price = 9.95 where id = $1`, [id]);
+    expect((await find('abanico zumarito'))[0].product.price).toBe(9.95);
+  });
+
+  it('a store closing takes its products out, and its new type and name follow it', async () => {
+    await s.db.query(`update public.stores set status = 'inactive' where id = $1`, [store]);
+    expect(await find('abanico zumarito')).toEqual([]);
+    await s.db.query(`update public.stores set status = 'active', category = 'fruteria' where id = $1`, [store]);
+    expect(await find('abanico zumarito', 'bazar')).toEqual([]);
+    expect((await find('abanico zumarito', 'fruteria')).map((h) => h.product.id)).toEqual([id]);
+    const name = String(storeOf.get(store)!.name);
+    await s.db.query(`update public.stores set name = 'Bazar Zumarito' where id = $1`, [store]);
+    expect((await find('abanico zumarito'))[0].store.name).toBe('Bazar Zumarito');
+    await s.db.query(`update public.stores set name = $2 where id = $1`, [store, name]);
+  });
+
+  it('a word spelled wrong finds the listed word it is close to', async () => {
+    const hits = await find('abanico zumarrito');
+    expect(hits[0].product).toMatchObject({ id, match_tier: 3 });
+  });
+});

@@ -50,6 +50,7 @@ export async function writeSeed(db: Db, data: SeedData): Promise<void> {
     await insertRows(tx, 'public.store_private', data.storePrivate);
     await insertRows(tx, 'public.store_alliances', data.alliances);
     await insertRows(tx, 'public.products', data.products);
+    await tx.query('select zumaro_private.search_index_tidy()');
     for (const c of data.appConfig) {
       await tx.query('insert into public.app_config (key, value) values ($1, $2::jsonb) on conflict (key) do update set value = excluded.value', [c.key, JSON.stringify(c.value)]);
     }
