@@ -226,6 +226,13 @@ describe('the search follows the catalogue as it changes', () => {
     expect((await find(gone)).map((h) => h.product.id)).not.toContain(id);
   });
 
+  it('a deleted product is gone from the answers', async () => {
+    const r = await s.db.query<{ id: string }>(`insert into public.products (store_id, name, price) values ($1, 'Farolillo zumarito', 3) returning id`, [store]);
+    expect((await find('farolillo zumarito')).map((h) => h.product.id)).toEqual([r.rows[0].id]);
+    await s.db.query('delete from public.products where id = $1', [r.rows[0].id]);
+    expect(await find('farolillo zumarito')).toEqual([]);
+  });
+
   it('a new price shows in the answer', async () => {
     await s.db.query(`update public.products set price = 9.95 where id = $1`, [id]);
     expect((await find('abanico zumarito'))[0].product.price).toBe(9.95);

@@ -131,41 +131,27 @@ $$;
 revoke all on function zumaro_private.search_index_tidy() from public;
 grant execute on function zumaro_private.search_index_tidy() to service_role;
 
-create or replace function zumaro_private.products_search_inserted() returns trigger
-language plpgsql security definer
-set search_path = public, pg_temp
-as $$
-begin
-  perform zumaro_private.product_search_write(array(select n::public.products from new_rows n));
-  return null;
-end
-$$;
-
--- A changed product is written again (its card shows every column); an update that changed
--- nothing passes through.
-create or replace function zumaro_private.products_search_updated() returns trigger
+-- Keeps the index in step with product writes. A changed product is written again (its card
+-- shows every column); an update that changed nothing passes through.
+create or replace function zumaro_private.products_search_written() returns trigger
 language plpgsql security definer
 set search_path = public, pg_temp
 as $$
 declare
   v_rows public.products[];
 begin
-  v_rows := array(select n::public.products from new_rows n left join old_rows o on o.id = n.id
-                   where o is distinct from n);
-  if cardinality(v_rows) > 0 then
-    perform zumaro_private.product_search_drop(array(select o.id from old_rows o left join new_rows n on n.id = o.id where n.id is null));
-    perform zumaro_private.product_search_write(v_rows);
+  if tg_op = 'DELETE' then
+    perform zumaro_private.product_search_drop(array(select o.id from old_rows o));
+  elsif tg_op = 'INSERT' then
+    perform zumaro_private.product_search_write(array(select n::public.products from new_rows n));
+  else
+    v_rows := array(select n::public.products from new_rows n left join old_rows o on o.id = n.id
+                     where o is distinct from n);
+    if cardinality(v_rows) > 0 then
+      perform zumaro_private.product_search_drop(array(select o.id from old_rows o left join new_rows n on n.id = o.id where n.id is null));
+      perform zumaro_private.product_search_write(v_rows);
+    end if;
   end if;
-  return null;
-end
-$$;
-
-create or replace function zumaro_private.products_search_deleted() returns trigger
-language plpgsql security definer
-set search_path = public, pg_temp
-as $$
-begin
-  perform zumaro_private.product_search_drop(array(select o.id from old_rows o));
   return null;
 end
 $$;
@@ -219,11 +205,11 @@ end
 $$;
 
 create trigger products_search_inserted after insert on public.products
-  referencing new table as new_rows for each statement execute function zumaro_private.products_search_inserted();
+  referencing new table as new_rows for each statement execute function zumaro_private.products_search_written();
 create trigger products_search_updated after update on public.products
-  referencing old table as old_rows new table as new_rows for each statement execute function zumaro_private.products_search_updated();
+  referencing old table as old_rows new table as new_rows for each statement execute function zumaro_private.products_search_written();
 create trigger products_search_deleted after delete on public.products
-  referencing old table as old_rows for each statement execute function zumaro_private.products_search_deleted();
+  referencing old table as old_rows for each statement execute function zumaro_private.products_search_written();
 create trigger stores_search_updated after update on public.stores
   referencing old table as old_rows new table as new_rows for each statement execute function zumaro_private.stores_search_updated();
 
