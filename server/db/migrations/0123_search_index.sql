@@ -275,19 +275,26 @@ begin
 end
 $$;
 
--- Listed products whose text document answers a query, best sellers first, at most p_limit.
-create or replace function zumaro_private.doc_matches(p_query tsquery, p_cat text, p_scope uuid[], p_limit integer)
-returns table (product_id uuid, sales_count integer)
+-- The best sellers among the listed products whose text document answers a query, leaving out
+-- those already found: at most p_room of them. A full page of the best sellers is taken before
+-- leaving any out, which leaves enough to fill the room.
+create or replace function zumaro_private.doc_matches(p_query tsquery, p_cat text, p_scope uuid[], p_found uuid[], p_room integer)
+returns uuid[]
 language sql stable
 set search_path = public, pg_temp
 as $$
-  select ps.product_id, ps.sales_count
-    from zumaro_private.product_search ps
-   where ps.doc @@ p_query
-     and (p_cat is null or ps.store_category = p_cat)
-     and (p_scope is null or ps.store_id = any (p_scope))
-   order by ps.sales_count desc, ps.product_id
-   limit p_limit
+  select array(
+    select m.product_id
+      from (select ps.product_id, ps.sales_count
+              from zumaro_private.product_search ps
+             where ps.doc @@ p_query
+               and (p_cat is null or ps.store_category = p_cat)
+               and (p_scope is null or ps.store_id = any (p_scope))
+             order by ps.sales_count desc, ps.product_id
+             limit cardinality(p_found) + p_room) m
+     where not (m.product_id = any (p_found))
+     order by m.sales_count desc, m.product_id
+     limit p_room)
 $$;
 
 /*
@@ -356,16 +363,10 @@ begin
     v_tiers := array_fill(0, array[cardinality(v_found)]);
   end if;
 
-  -- Tier 1: every word starts a word of the name or keywords. The looser tiers take a full
-  -- page of their own best sellers and drop what a better tier already holds, which still
-  -- leaves enough to fill the room.
+  -- Tier 1: every word starts a word of the name or keywords.
   v_tsq := zumaro_private.all_words_query(v_q);
   if cardinality(v_ids) < v_limit and v_tsq is not null and numnode(v_tsq) > 0 then
-    v_found := array(
-      select m.product_id from zumaro_private.doc_matches(v_tsq, v_cat, v_scope, v_limit) m
-       where not (m.product_id = any (v_ids))
-       order by m.sales_count desc, m.product_id
-       limit v_limit - cardinality(v_ids));
+    v_found := zumaro_private.doc_matches(v_tsq, v_cat, v_scope, v_ids, v_limit - cardinality(v_ids));
     v_ids := v_ids || v_found;
     v_tiers := v_tiers || array_fill(1, array[cardinality(v_found)]);
   end if;
@@ -426,11 +427,7 @@ begin
     end loop;
     if v_loose and cardinality(v_pieces) > 0 then
       v_tsq := to_tsquery('spanish'::regconfig, array_to_string(v_pieces, ' & '));
-      v_found := array(
-        select m.product_id from zumaro_private.doc_matches(v_tsq, v_cat, v_scope, v_limit) m
-         where not (m.product_id = any (v_ids))
-         order by m.sales_count desc, m.product_id
-         limit v_limit - cardinality(v_ids));
+      v_found := zumaro_private.doc_matches(v_tsq, v_cat, v_scope, v_ids, v_limit - cardinality(v_ids));
       v_ids := v_ids || v_found;
       v_tiers := v_tiers || array_fill(3, array[cardinality(v_found)]);
     end if;
