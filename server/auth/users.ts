@@ -132,34 +132,31 @@ export async function addProvider(db: Queryable, user: UserRow, provider: string
   await db.query('update auth.users set raw_app_meta_data = $2, updated_at = $3 where id = $1', [user.id, JSON.stringify(meta), authClock.now()]);
 }
 
-/** Marks the address (and its identity) confirmed once a code or link sent there came back. */
-export async function confirmEmail(db: Queryable, userId: string): Promise<void> {
+// The confirmation column and identity flag of each channel; fixed names, never from input.
+const CONFIRM = {
+  email: { column: 'email_confirmed_at', flag: '{"email_verified": true}' },
+  phone: { column: 'phone_confirmed_at', flag: '{"phone_verified": true}' },
+} as const;
+
+async function confirmChannel(db: Queryable, userId: string, channel: keyof typeof CONFIRM): Promise<void> {
   const now = authClock.now();
+  const { column, flag } = CONFIRM[channel];
   await db.query(
-    `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, $2), confirmed_at = coalesce(confirmed_at, $2), updated_at = $2
+    `update auth.users set ${column} = coalesce(${column}, $2), confirmed_at = coalesce(confirmed_at, $2), updated_at = $2
       where id = $1`,
     [userId, now],
   );
   await db.query(
-    `update auth.identities set identity_data = identity_data || '{"email_verified": true}'::jsonb, updated_at = $2
-      where user_id = $1 and provider = 'email'`,
-    [userId, now],
+    `update auth.identities set identity_data = identity_data || $3::jsonb, updated_at = $2
+      where user_id = $1 and provider = $4`,
+    [userId, now, flag, channel],
   );
 }
 
-export async function confirmPhone(db: Queryable, userId: string): Promise<void> {
-  const now = authClock.now();
-  await db.query(
-    `update auth.users set phone_confirmed_at = coalesce(phone_confirmed_at, $2), confirmed_at = coalesce(confirmed_at, $2), updated_at = $2
-      where id = $1`,
-    [userId, now],
-  );
-  await db.query(
-    `update auth.identities set identity_data = identity_data || '{"phone_verified": true}'::jsonb, updated_at = $2
-      where user_id = $1 and provider = 'phone'`,
-    [userId, now],
-  );
-}
+/** Marks the address (and its identity) confirmed once a code or link sent there came back. */
+export const confirmEmail = (db: Queryable, userId: string) => confirmChannel(db, userId, 'email');
+
+export const confirmPhone = (db: Queryable, userId: string) => confirmChannel(db, userId, 'phone');
 
 export function userIsBanned(user: UserRow): boolean {
   return !!user.banned_until && new Date(user.banned_until).getTime() > authClock.nowMs();

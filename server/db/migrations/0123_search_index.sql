@@ -57,6 +57,16 @@ as $$
   select left((to_jsonb(p) - 'barcode' - 'packaging')::text, -1)
 $$;
 
+-- Removes the index rows of these products.
+create or replace function zumaro_private.product_search_drop(p_ids uuid[]) returns void
+language sql volatile security definer
+set search_path = public, pg_temp
+as $$
+  delete from zumaro_private.product_search where product_id = any (p_ids);
+  delete from zumaro_private.product_cards where product_id = any (p_ids);
+$$;
+revoke all on function zumaro_private.product_search_drop(uuid[]) from public;
+
 -- Brings the index rows of these products (their rows as they now stand) up to date: listed
 -- ones written, the rest removed. The triggers hand over their transition rows, so nothing is
 -- read back from the catalogue.
@@ -64,14 +74,10 @@ create or replace function zumaro_private.product_search_write(p_rows public.pro
 language sql volatile security definer
 set search_path = public, pg_temp
 as $$
-  delete from zumaro_private.product_search ps
-   where ps.product_id in (select p.id from unnest(p_rows) p
-                             left join public.stores s on s.id = p.store_id and s.status = 'active'
-                            where s.id is null or p.status <> 'active' or p.deleted_at is not null);
-  delete from zumaro_private.product_cards c
-   where c.product_id in (select p.id from unnest(p_rows) p
-                            left join public.stores s on s.id = p.store_id and s.status = 'active'
-                           where s.id is null or p.status <> 'active' or p.deleted_at is not null);
+  select zumaro_private.product_search_drop(array(
+    select p.id from unnest(p_rows) p
+      left join public.stores s on s.id = p.store_id and s.status = 'active'
+     where s.id is null or p.status <> 'active' or p.deleted_at is not null));
   insert into zumaro_private.product_search as ps
          (product_id, store_id, store_category, name_f, name_w, doc, cats, barcode, sales_count)
   select p.id, p.store_id, s.category, e.name_f, e.name_w, e.doc, e.cats, p.barcode, p.sales_count
@@ -106,15 +112,6 @@ as $$
 $$;
 revoke all on function zumaro_private.product_search_write(public.products[]) from public;
 
--- Removes the index rows of these products.
-create or replace function zumaro_private.product_search_drop(p_ids uuid[]) returns void
-language sql volatile security definer
-set search_path = public, pg_temp
-as $$
-  delete from zumaro_private.product_search where product_id = any (p_ids);
-  delete from zumaro_private.product_cards where product_id = any (p_ids);
-$$;
-revoke all on function zumaro_private.product_search_drop(uuid[]) from public;
 
 -- Moves what bulk writes left in the text indexes' pending lists into the indexes proper, so
 -- searches right after a large import don't read the lists through (autovacuum does this too).
@@ -247,7 +244,7 @@ set search_path = public, pg_temp
 as $$
 declare
   v_tok text := zumaro_private.longest_word(p_text);
-  v_pat text := zumaro_private.like_contains(zumaro_private.longest_word(p_text));
+  v_pat text := zumaro_private.like_contains(v_tok);
   v_whole text := case when coalesce(p_words, '') <> '' then '% ' || p_words || ' %' end;
 begin
   -- The name index needs a word of three characters or more that has trigrams (Chinese under a
