@@ -32,9 +32,10 @@ describe('POST /api/search/visual', () => {
     const warming = await post({ image_url: image, match_count: 10 });
     expect(warming.status).toBe(503);
     expect(warming.headers.get('retry-after')).toBe('6');
+    // Backing off towards the Retry-After it gives keeps the polling inside the route's rate limit.
     let res = await post({ image_url: image, match_count: 10 });
-    for (let i = 0; res.status === 503 && i < 50; i++) {
-      await new Promise((r) => setTimeout(r, 200));
+    for (let i = 0; res.status === 503 && i < 14; i++) {
+      await new Promise((r) => setTimeout(r, Math.min(6000, 250 * 2 ** i)));
       res = await post({ image_url: image, match_count: 10 });
     }
     expect(res.status).toBe(200);
