@@ -36,6 +36,8 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   const [session, setSession] = useState('');
   const [openedFor, setOpenedFor] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The number of the latest text typed: a suggestion reply for an older text is dropped. */
+  const asked = useRef(0);
   const userId = user?.id ?? null;
 
   // Every opening (and a change of user while open) starts afresh with a new session token.
@@ -65,6 +67,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   // Closing the sheet, or leaving the screen, cancels a suggestion not yet asked for.
   useEffect(() => {
     if (visible) return;
+    asked.current += 1;
     if (timer.current) clearTimeout(timer.current);
   }, [visible]);
   useEffect(() => () => {
@@ -75,6 +78,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
     setText(next);
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    const n = (asked.current += 1);
     const q = next.trim();
     if (q.length < 3) {
       setSuggestions([]);
@@ -82,7 +86,9 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
     }
     timer.current = setTimeout(() => {
       timer.current = null;
-      void addressSuggest(q, session).then(setSuggestions);
+      void addressSuggest(q, session).then((list) => {
+        if (asked.current === n) setSuggestions(list);
+      });
     }, SUGGEST_DELAY_MS);
   };
 
