@@ -100,6 +100,7 @@ async function candidateStores(client: SupabaseClient, store: DiversionStore, li
       .from('stores')
       .select(CANDIDATE_COLS)
       .eq('status', 'active')
+      .eq('is_hidden', false)
       .gt('product_count', 0)
       .neq('id', store.id)
       .or(`category.is.null,category.not.in.${quoteFilterList(FEED_SERVICE_STORE_TYPES)}`)
