@@ -15,28 +15,31 @@ alter table public.stores alter column admin_weight drop not null, alter column 
 update public.stores set admin_weight = null where admin_weight = 1;
 
 -- Whether an operator hid a row: everywhere (is_hidden), or in this one scope (hidden_scope is a
--- scope name or a list of them).
+-- scope name or a list of them). Plain SQL without settings, so queries inline it and it costs
+-- nothing per row.
 create or replace function zumaro_private.hidden_for(p_hidden boolean, p_scopes jsonb, p_scope text) returns boolean
-language sql immutable
-set search_path = pg_catalog, pg_temp
+language sql immutable parallel safe
 as $$
-  select coalesce(p_hidden, false) or zumaro_private.names_scope(p_scopes, p_scope)
+  select coalesce(p_hidden, false)
+      or coalesce(case pg_catalog.jsonb_typeof(p_scopes)
+                    when 'string' then (p_scopes #>> '{}') = p_scope
+                    when 'array' then p_scopes ? p_scope
+                    else false
+                  end, false)
 $$;
 
 -- The rule of every search road: a product hidden from search product lists ("feed"), or a
 -- product of a store hidden everywhere or from the search screen ("search_nearby"), is not found.
 create or replace function zumaro_private.search_hides(p_hidden boolean, p_scopes jsonb, p_store_hidden boolean, p_store_scopes jsonb)
 returns boolean
-language sql immutable
-set search_path = pg_catalog, pg_temp
+language sql immutable parallel safe
 as $$
   select zumaro_private.hidden_for(p_hidden, p_scopes, 'feed') or zumaro_private.hidden_for(p_store_hidden, p_store_scopes, 'search_nearby')
 $$;
 
 -- A product that search may answer: listed (active, not trashed) in an active store, not hidden.
 create or replace function zumaro_private.search_listed(p public.products, s public.stores) returns boolean
-language sql stable
-set search_path = pg_catalog, pg_temp
+language sql immutable parallel safe
 as $$
   select s.id is not null and s.status = 'active' and p.status = 'active' and p.deleted_at is null
      and not zumaro_private.search_hides(p.is_hidden, p.hidden_scope, s.is_hidden, s.hidden_scope)
