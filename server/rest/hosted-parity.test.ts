@@ -49,6 +49,10 @@ const rest = (path: string, init: RequestInit & { headers?: Record<string, strin
 const stockOf = async (storeId: string) =>
   (await s.db.query<{ stock: number }>(`select coalesce(sum(stock), 0)::int as stock from public.rx_products where store_id = $1`, [storeId])).rows[0].stock;
 
+/** The untyped client declares maxAffected for an older server version; the call is the client's own. */
+const maxAffected = (query: unknown, rows: number) =>
+  (query as { maxAffected(n: number): PromiseLike<{ data: unknown; error: unknown; status: number }> }).maxAffected(rows);
+
 const labels = (rows: unknown) => (rows as { label: string }[]).map((r) => r.label).sort();
 
 describe('range operators', () => {
@@ -73,7 +77,7 @@ describe('max-affected under handling=strict', () => {
     ['a set-returning procedure within the limit answers and commits', 3, true],
   ])('%s', async (_l, max, commits) => {
     const before = await stockOf(STORE_A);
-    const res = await anon.rpc('rx_restock', { p_store_id: STORE_A }).select('name').order('name').maxAffected(max);
+    const res = await maxAffected(anon.rpc('rx_restock', { p_store_id: STORE_A }).select('name').order('name'), max);
     if (commits) {
       expect(res).toMatchObject({ error: null, data: [{ name: 'Coffee beans' }, { name: 'Old tea' }, { name: 'Tea' }] });
       expect(await stockOf(STORE_A)).toBe(before + 30);
@@ -91,7 +95,7 @@ describe('max-affected under handling=strict', () => {
     ['nothing (void), without running it', 'rx_bump_stock', { p_id: 1 }],
   ])('refuses a procedure returning %s', async (_l, fn, args) => {
     const before = await stockOf(STORE_A);
-    const res = await anon.rpc(fn, args).maxAffected(5);
+    const res = await maxAffected(anon.rpc(fn, args), 5);
     expect(res.status).toBe(400);
     expect(res.error).toMatchObject({ code: 'PGRST128' });
     expect(await stockOf(STORE_A)).toBe(before);
@@ -177,6 +181,8 @@ describe('request forms this server does not implement are refused, not half-don
     ['a delete paged by offset', `rx_favorites?note=is.null&offset=1`, { method: 'DELETE' }, 400, 'PGRST127'],
     ['a filter on a scalar procedure', `rpc/rx_count_products?p_store_id=${STORE_A}&count=gt.1`, {}, 400, '42703'],
     ['an order on a scalar procedure', 'rpc/rx_count_products?order=count.desc', { method: 'POST', body: JSON.stringify({ p_store_id: STORE_A }) }, 400, '42703'],
+    ['PATCH on a procedure', 'rpc/rx_echo', { method: 'PATCH', body: '{}' }, 405, 'PGRST101'],
+    ['a bad limit on a scalar procedure', 'rpc/rx_count_products?limit=ten', { method: 'POST', body: JSON.stringify({ p_store_id: STORE_A }) }, 400, 'PGRST100'],
     ['columns selected from a JSON procedure', 'rpc/rx_store_summary?select=name', { method: 'POST', body: JSON.stringify({ p_store_id: STORE_A }) }, 400, '42703'],
   ])('%s', async (_l, path, init, status, code) => {
     const before = await slotCount();
@@ -186,6 +192,16 @@ describe('request forms this server does not implement are refused, not half-don
     expect(await r.json()).toMatchObject({ code, message: expect.any(String) });
     expect(await slotCount()).toBe(before);
     expect((await s.db.query<{ n: number }>(`select count(*)::int as n from public.rx_drop_box where body = 'strict'`)).rows[0].n).toBe(dropBefore);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['limit=1 keeps it', 'limit=1', 2],
+    ['limit=0 leaves none', 'limit=0', null],
+    ['offset=1 skips it', 'offset=1', null],
+  ])('pages the one result of a scalar procedure: %s', async (_l, page, value) => {
+    const r = await rest(`rpc/rx_count_products?${page}`, { method: 'POST', body: JSON.stringify({ p_store_id: STORE_A }) });
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual(value);
   });
 
   it('ignores an unknown preference without handling=strict, as the hosted service does', async () => {

@@ -296,6 +296,9 @@ async function handle(
   const method = req.method.toUpperCase();
   const allowed = kind === 'rpc' ? ['GET', 'HEAD', 'POST'] : ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
   if (!allowed.includes(method)) {
+    if (kind === 'rpc' && ['PUT', 'PATCH', 'DELETE'].includes(method)) {
+      return errorResponse(405, { code: 'PGRST101', details: null, hint: null, message: `Cannot use the ${method} method on RPC` });
+    }
     return errorResponse(405, { code: 'PGRST117', details: null, hint: null, message: `Unsupported HTTP method: ${method}` });
   }
   let identity: RequestIdentity;
