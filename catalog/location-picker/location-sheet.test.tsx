@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { TestServer } from '../../server/test/harness';
-import { startTestServer } from '../../core/follow/test-backend';
+import { signedInClient, startTestServer } from '../../core/follow/test-backend';
+import { createAddressBook } from '../../checkout/addresses/address-book';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { getManualLocation, setManualLocation } from '../location/location';
 import LocationSheet from './location-sheet';
@@ -27,6 +28,7 @@ jest.mock('../../core/api/api-fetch', () => ({
 }));
 let mockUser: { id: string } | null = null;
 jest.mock('../../core/session/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('../../core/backend/supabase', () => ({ supabase: null }));
 
 const STREET = 'Calle del Olmo Umbrío, 7';
 const STREET_LABEL = `${STREET}, 28999 Villaumbría`;
@@ -120,18 +122,36 @@ it('a pick whose place cannot be resolved leaves the sheet open', async () => {
   expect(getManualLocation()).toBeNull();
 });
 
-it('shows saved addresses to a signed-in buyer only, and picks one with its label', async () => {
-  // The address book belongs to checkout; here it hands over one address.
-  const load = jest.fn().mockResolvedValue([{ id: 'a1', label: 'Casa', street: STREET, postal: '28999', city: 'Villaumbría' }]);
-  mockUser = { id: 'u1' };
-  const onClose = mount({ loadAddresses: load });
+it('shows a signed-in buyer the address book, default first, and picks one with its label', async () => {
+  const buyer = await signedInClient(s);
+  for (const row of [
+    { label: 'Trabajo', street: 'Calle Mayor, 1', postal: '28013', city: 'Madrid' },
+    { label: 'Casa', street: STREET, postal: '28999', city: 'Villaumbría' },
+  ]) {
+    const { error } = await buyer.client.from('addresses').insert(row);
+    if (error) throw new Error(error.message);
+  }
+  // The second address becomes the default, so it is listed first.
+  await s.db.query(`update public.addresses set is_default = false where user_id = $1`, [buyer.userId]);
+  const [{ id: home }] = (
+    await s.db.query<{ id: string }>(`update public.addresses set is_default = true where user_id = $1 and label = 'Casa' returning id`, [buyer.userId])
+  ).rows;
+  mockUser = { id: buyer.userId };
+  // Checkout's address book, on the buyer's own session.
+  const onClose = mount({ loadAddresses: createAddressBook(buyer.client).listAddresses });
   expect(await screen.findByText('Tus direcciones')).toBeTruthy();
-  expect(load).toHaveBeenCalledWith('u1');
-  expect(screen.getByText(`${STREET}, 28999, Villaumbría`)).toBeTruthy();
-  fireEvent.press(screen.getByTestId('location.saved.a1'));
+  expect(screen.getAllByText(/, (28999|28013), /).map((t) => t.props.children)).toEqual([`${STREET}, 28999, Villaumbría`, 'Calle Mayor, 1, 28013, Madrid']);
+  fireEvent.press(screen.getByTestId(`location.saved.${home}`));
   await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   expect(suggestPaths()[0]).toContain(`q=${encodeURIComponent(`${STREET} 28999 Villaumbría`)}`);
   expect(getManualLocation()).toEqual({ ...SPOT, precision: 'exact', label: `Casa · ${STREET_LABEL}` });
+});
+
+it('a signed-out buyer sees no address book', async () => {
+  mount();
+  fireEvent.changeText(await field(), 'Ge');
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByText('Tus direcciones')).toBeNull();
 });
 
 it('"Usar mi ubicación actual" clears the manual location and closes, asking nothing', async () => {

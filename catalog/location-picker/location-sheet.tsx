@@ -2,15 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import { supabase } from '../../core/backend/supabase';
 import { useAuth } from '../../core/session/auth-provider';
+import { listAddresses } from '../../checkout/addresses/addresses';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { setManualLocation } from '../location/location';
 import { addressSuggest, resolveSuggestion } from './geocoding';
 import { makeSessionToken, type AddressSuggestion } from './geocoding-client';
 import { pickSavedPlace, pickSuggestionPlace, savedAddressLine, type SavedAddressLike } from './location-picks';
-import { readSavedAddresses } from './saved-addresses';
 
 export const SUGGEST_DELAY_MS = 250;
 
@@ -18,7 +17,7 @@ type Props = {
   visible: boolean;
   onClose: () => void;
   currentLabel: string;
-  /** The buyer's address book; the backend's by default. */
+  /** The buyer's address book; the one of checkout by default. */
   loadAddresses?: (userId: string) => Promise<SavedAddressLike[]>;
 };
 
@@ -56,7 +55,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   useEffect(() => {
     if (!visible || !userId) return;
     let live = true;
-    (loadAddresses ?? ((id: string) => readSavedAddresses(supabase, id)))(userId)
+    (loadAddresses ?? listAddresses)(userId)
       .then((list) => live && setSaved(list))
       .catch(() => live && setSaved([]));
     return () => {
