@@ -194,7 +194,7 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
     const [list, terms] = await Promise.all([rpcSearchProducts(k, category, scope, barcodeMode ? digits : null), lookup]);
     if (list === null) return fallbackSearchProducts(k, category, scope, barcodeMode, digits);
     if (textMode && terms === null && (cjk || (list.length < FEW_RESULTS && hasLatinWord(k)))) {
-      if (list.length > 0 && onPartial) onPartial(list);
+      if (list.length > 0 && onPartial) onPartial(visible(list));
       const translation = cjkTranslation ? await cjkTranslation : await translateQuery(k);
       if (translation?.fresh) {
         const again = await rpcSearchProducts(k, category, scope, null);
@@ -251,7 +251,7 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
       method: 'POST',
       body: JSON.stringify({ image_url: imageUrl, match_count: opts.limit ?? VISUAL_MATCH_COUNT }),
     });
-    return Array.isArray(reply?.products) ? (reply.products as Product[]) : [];
+    return Array.isArray(reply?.products) ? visible(reply.products as Product[]) : [];
   }
 
   return { searchProducts, searchByEan, searchProductsByL1, queryTerms, fetchChainSiblings, visualSearch, translateQuery, cachedQueryTerms };
