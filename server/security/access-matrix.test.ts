@@ -1,10 +1,8 @@
 // Who may see and change which rows, for every table with row-level security, as one table of cases.
 // The list of tables comes from the database itself: a new table without a case here fails the test.
-import { randomUUID } from 'node:crypto';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
-import { signJwt } from '../jwt';
-import { startTestServer, TEST_JWT_SECRET, type TestServer } from '../test/harness';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { clientAs, makeAccount } from '../test/accounts';
+import { startTestServer, type TestServer } from '../test/harness';
 
 type Actor = 'owner' | 'merchant' | 'stranger' | 'otherMerchant' | 'anon';
 const ACTORS: Actor[] = ['owner', 'merchant', 'stranger', 'otherMerchant', 'anon'];
@@ -166,21 +164,6 @@ let s: TestServer;
 let world: World;
 const clients = {} as Record<Actor, SupabaseClient>;
 
-async function account(role = 'consumer', storeId: string | null = null): Promise<string> {
-  const id = randomUUID();
-  await s.db.query(`insert into auth.users (id, email, email_confirmed_at) values ($1, $2, now())`, [id, `${id}@matrix.test`]);
-  await s.db.query('update public.users set role = $2, store_id = $3 where id = $1', [id, role, storeId]);
-  return id;
-}
-
-function clientFor(sub: string | null): SupabaseClient {
-  const token = sub ? signJwt({ sub, role: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600 }, TEST_JWT_SECRET) : s.anonKey;
-  return createClient(s.url, s.anonKey, {
-    accessToken: async () => token,
-    realtime: { transport: WebSocket as never },
-  });
-}
-
 const tableOf = (name: string) => name.split(' ')[0];
 
 beforeAll(async () => {
@@ -189,15 +172,15 @@ beforeAll(async () => {
   const otherStore = await one(s.db, `insert into public.stores (name, store_code) values ('Tienda Dos', $1) returning id as k`, [`N${uniq()}`.slice(0, 8)]);
   const product = await one(s.db, `insert into public.products (store_id, name, price) values ($1, 'Fideos', 1.5) returning id as k`, [store]);
   world = {
-    owner: await account(),
-    stranger: await account(),
-    merchant: await account('merchant', store),
-    otherMerchant: await account('merchant', otherStore),
+    owner: await makeAccount(s),
+    stranger: await makeAccount(s),
+    merchant: await makeAccount(s, { role: 'merchant', storeId: store }),
+    otherMerchant: await makeAccount(s, { role: 'merchant', storeId: otherStore }),
     store,
     otherStore,
     product,
   };
-  for (const a of ACTORS) clients[a] = clientFor(a === 'anon' ? null : world[a]);
+  for (const a of ACTORS) clients[a] = clientAs(s, a === 'anon' ? null : world[a]);
 }, 30_000);
 
 afterAll(async () => {
