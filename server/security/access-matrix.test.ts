@@ -230,6 +230,7 @@ it('sends a stranger live changes only of the rows they may read', async () => {
   const watched = Object.entries(CASES).filter(([name]) => published.includes(tableOf(name)));
   expect(watched.length).toBeGreaterThan(0);
   const seen: { table: string; row: Record<string, unknown> }[] = [];
+  await clients.stranger.realtime.setAuth();
   const ch = clients.stranger.channel(`matrix-${uniq()}`);
   for (const t of new Set(watched.map(([name]) => tableOf(name)))) {
     ch.on('postgres_changes' as never, { event: '*', schema: 'public', table: t }, (p: { table: string; new: Record<string, unknown> }) => seen.push({ table: p.table, row: p.new }));
