@@ -3,6 +3,7 @@ import { getRequestListener } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { API_ERRORS } from './api/framework/api-error';
+import { RateLimiter, rateLimitStoreFor } from './api/framework/rate-limit';
 import { jsonResponse } from './api/framework/responses';
 import { apiRoutes } from './api/routes';
 import { AuthError, API_VERSION_HEADER, errorBody } from './auth/errors';
@@ -65,9 +66,11 @@ export function buildApp(ctx: ServerContext): Hono {
     return limitBody(c, next);
   });
 
+  // Auth and the API count in one store, shared with other processes when it is the database's.
+  const rateLimits = rateLimitStoreFor(ctx);
   app.route('/rest/v1', restRoutes(ctx));
-  app.route('/auth/v1', authRoutes(ctx));
-  app.route('/api', apiRoutes(ctx));
+  app.route('/auth/v1', authRoutes(ctx, { rateLimits }));
+  app.route('/api', apiRoutes(ctx, { limiter: new RateLimiter(rateLimits) }));
   if (ctx.config.mode === 'local') app.route('/dev', devRoutes(ctx));
   app.route('/', webRoutes(ctx));
 

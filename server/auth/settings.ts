@@ -4,7 +4,10 @@
  * - AUTH_OTP_SECONDS (600), AUTH_OTP_MAX_ATTEMPTS (5): life and wrong tries of a code.
  * - AUTH_SEND_INTERVAL_SECONDS (60): gap between two mails or texts to one address.
  * - AUTH_IP_SENDS_PER_HOUR, AUTH_IP_SIGNINS_PER_5MIN: ceilings per client address (generous in local mode);
- *   AUTH_FAILED_SIGNINS_PER_ADDRESS (10 per 15 min); TRUST_PROXY=true to take the client from X-Forwarded-For.
+ *   AUTH_FAILED_SIGNINS_PER_ADDRESS (10 wrong passwords per account and client address per 15 min),
+ *   AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY (50 per account from all addresses, until Madrid midnight),
+ *   AUTH_WRONG_CODES_PER_DAY (30 refused code checks for one mail address or phone, until Madrid midnight);
+ *   TRUST_PROXY=true to take the client from X-Forwarded-For.
  * - AUTH_REFRESH_REUSE_SECONDS (10), AUTH_FLOW_STATE_SECONDS (300), AUTH_MIN_PASSWORD_LENGTH (6).
  * - AUTH_SITE_URL (the web origin): where links return when their target is not allowed;
  *   AUTH_REDIRECT_URLS: extra allowed targets, comma-separated, each `scheme://host[:port]/path`: the host
@@ -59,7 +62,12 @@ export interface AuthSettings {
   sendIntervalSeconds: number;
   ipSendsPerHour: number;
   ipSignInsPer5Min: number;
+  /** Wrong passwords for one account from one client address, per 15 minutes. */
   failedSignInsPerAddress: number;
+  /** Wrong passwords for one account from anywhere, per day. */
+  failedSignInsPerAccountPerDay: number;
+  /** Wrong codes typed for one mail address or phone number, per day. */
+  wrongCodesPerDay: number;
   refreshReuseSeconds: number;
   flowStateSeconds: number;
   minPasswordLength: number;
@@ -143,6 +151,8 @@ export function loadAuthSettings(config: ServerConfig): AuthSettings {
     ipSendsPerHour: num(env.AUTH_IP_SENDS_PER_HOUR, local ? 1000 : 30),
     ipSignInsPer5Min: num(env.AUTH_IP_SIGNINS_PER_5MIN, local ? 1000 : 60),
     failedSignInsPerAddress: num(env.AUTH_FAILED_SIGNINS_PER_ADDRESS, 10),
+    failedSignInsPerAccountPerDay: num(env.AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY, 50),
+    wrongCodesPerDay: num(env.AUTH_WRONG_CODES_PER_DAY, 30),
     refreshReuseSeconds: num(env.AUTH_REFRESH_REUSE_SECONDS, 10),
     flowStateSeconds: num(env.AUTH_FLOW_STATE_SECONDS, 300),
     minPasswordLength: Math.max(6, num(env.AUTH_MIN_PASSWORD_LENGTH, 6)),

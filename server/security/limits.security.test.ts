@@ -1,4 +1,7 @@
 import http from 'node:http';
+import { startServer } from '../app';
+import { resetAuthClock, setAuthClock } from '../auth/clock';
+import { latestCode, latestLink, latestMessage } from '../outbox/test-helpers';
 import { startTestServer, type TestServer } from '../test/harness';
 
 let s: TestServer;
@@ -79,5 +82,114 @@ describe('one body limit for every route family', () => {
     const r = await fetch(`${s.url}/api/upload-image`, { method: 'POST', body: form });
     // Refused for want of a session, not for its size.
     expect(r.status).toBe(401);
+  });
+});
+
+describe('sign-in lockouts', () => {
+  let t: TestServer;
+  let now = Date.UTC(2026, 2, 10, 9, 0); // 10:00 in Madrid
+  beforeAll(async () => {
+    setAuthClock(() => now);
+    t = await startTestServer({
+      env: {
+        TRUST_PROXY: 'true',
+        AUTH_FAILED_SIGNINS_PER_ADDRESS: '3',
+        AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY: '8',
+        AUTH_WRONG_CODES_PER_DAY: '4',
+      },
+    });
+    for (const email of ['owner@example.com', 'spread@example.com']) {
+      await t.serviceClient().auth.admin.createUser({ email, password: 'owner-pass', email_confirm: true });
+    }
+  });
+  afterAll(async () => {
+    resetAuthClock();
+    await t.close();
+  });
+
+  const signIn = async (email: string, password: string, from: string) => {
+    const r = await fetch(`${t.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: t.anonKey, 'content-type': 'application/json', 'x-forwarded-for': from },
+      body: JSON.stringify({ email, password }),
+    });
+    return { status: r.status, body: (await r.json()) as { code?: string; access_token?: string } };
+  };
+
+  it("a stranger's wrong passwords block the stranger's address, not the owner elsewhere", async () => {
+    for (let i = 0; i < 3; i++) expect((await signIn('owner@example.com', `guess-${i}`, '203.0.113.9')).body.code).toBe('invalid_credentials');
+    expect(await signIn('owner@example.com', 'owner-pass', '203.0.113.9')).toMatchObject({ status: 429, body: { code: 'over_request_rate_limit' } });
+    const owner = await signIn('owner@example.com', 'owner-pass', '198.51.100.7');
+    expect(owner.status).toBe(200);
+    expect(owner.body.access_token).toBeTruthy();
+  });
+
+  it('guesses spread over many addresses meet a daily ceiling per account, lifted at Madrid midnight', async () => {
+    for (let i = 0; i < 8; i++) expect((await signIn('spread@example.com', `guess-${i}`, `192.0.2.${i + 1}`)).status).toBe(400);
+    const r = await fetch(`${t.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: t.anonKey, 'content-type': 'application/json', 'x-forwarded-for': '198.51.100.7' },
+      body: JSON.stringify({ email: 'spread@example.com', password: 'owner-pass' }),
+    });
+    expect(r.status).toBe(429);
+    // 10:00 to midnight in Madrid.
+    expect(Number(r.headers.get('retry-after'))).toBe(14 * 3600);
+    now += 14 * 3600 * 1000 + 1000;
+    expect((await signIn('spread@example.com', 'owner-pass', '198.51.100.7')).status).toBe(200);
+  });
+
+  it('refuses codes for an address after the day’s wrong codes, says so in the mail, and accepts them again the next day', async () => {
+    const to = 'codes@example.com';
+    const send = () => t.client().auth.signInWithOtp({ email: to });
+    const verify = (token: string) => t.client().auth.verifyOtp({ email: to, token, type: 'email' });
+    expect((await send()).error).toBeNull();
+    const good = await latestCode(t, to);
+    const wrong = good === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) expect((await verify(wrong)).error?.code).toBe('otp_expired');
+    expect((await verify(good)).error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+
+    now += 61_000;
+    expect((await send()).error).toBeNull();
+    const mail = await latestMessage(t, to);
+    expect(mail.text).toContain('no aceptaremos códigos hasta mañana');
+    expect(mail.text).not.toMatch(/\b\d{6}\b/);
+    // The link cannot be guessed and still signs the owner in.
+    expect((await fetch(await latestLink(t, to), { redirect: 'manual' })).headers.get('location')).toContain('access_token=');
+
+    now = Date.UTC(2026, 2, 12, 8, 0);
+    expect((await send()).error).toBeNull();
+    const fresh = await latestCode(t, to);
+    expect((await verify(fresh)).error).toBeNull();
+  });
+});
+
+describe('rate limits with DATABASE_URL', () => {
+  it('are kept in the database, so another server process and a restart see them', async () => {
+    const t = await startTestServer({ env: { AUTH_FAILED_SIGNINS_PER_ADDRESS: '2' } });
+    const shared = { ...t.config, databaseUrl: 'postgres://shared' };
+    const processes = [await startServer({ config: shared, db: t.db }, 0, '127.0.0.1'), await startServer({ config: shared, db: t.db }, 0, '127.0.0.1')];
+    try {
+      await t.serviceClient().auth.admin.createUser({ email: 'many@example.com', password: 'owner-pass', email_confirm: true });
+      const signIn = (url: string, password: string) =>
+        fetch(`${url}/auth/v1/token?grant_type=password`, {
+          method: 'POST',
+          headers: { apikey: t.anonKey, 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'many@example.com', password }),
+        }).then((r) => r.status);
+      expect(await signIn(processes[0].url, 'wrong-1')).toBe(400);
+      expect(await signIn(processes[1].url, 'wrong-2')).toBe(400);
+      expect(await signIn(processes[1].url, 'owner-pass')).toBe(429);
+      await processes[0].close();
+      processes[0] = await startServer({ config: shared, db: t.db }, 0, '127.0.0.1');
+      expect(await signIn(processes[0].url, 'owner-pass')).toBe(429);
+      // The embedded default keeps its counts in memory: the first server has its own.
+      expect(await signIn(t.url, 'owner-pass')).toBe(200);
+      const stored = await t.db.query<{ key: string }>('select key from zumaro_private.rate_limits');
+      expect(stored.rows.length).toBeGreaterThan(0);
+      expect(stored.rows.every((r) => /^[0-9a-f]{64}$/.test(r.key))).toBe(true);
+    } finally {
+      for (const p of processes) await p.close();
+      await t.close();
+    }
   });
 });
