@@ -7,6 +7,14 @@ import { clientAddress } from '../client-address';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** True when a text anywhere in the value holds a NUL, which no stored text may carry. */
+function holdsNul(v: unknown): boolean {
+  if (typeof v === 'string') return v.includes('\u0000');
+  if (Array.isArray(v)) return v.some(holdsNul);
+  if (isObject(v)) return Object.entries(v).some(([k, x]) => k.includes('\u0000') || holdsNul(x));
+  return false;
+}
+
 async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text();
   if (!text.trim()) return {};
@@ -17,6 +25,7 @@ async function readBody(c: Context): Promise<Body> {
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
   if (!isObject(parsed)) throw new AuthError(400, 'bad_json', 'Request body must be a JSON object');
+  if (holdsNul(parsed)) throw new AuthError(400, 'validation_failed', 'Request body must not contain NUL characters');
   return parsed;
 }
 

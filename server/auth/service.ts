@@ -8,6 +8,7 @@ import { signInExternal } from './external';
 import { AuthError, invalidOtp, validation } from './errors';
 import { emailVerified, verifyIdToken } from './id-token';
 import { codeMessage } from './mail-texts';
+import { checkMetadataSize, checkUserMetadata } from './metadata';
 import { rateLimitStoreFor, type RateLimitStore } from '../api/framework/rate-limit';
 import { AuthCounter } from './rate-limit';
 import { callerFromBearer, endSessions, refreshSession, startSession, type AuthMethod } from './sessions';
@@ -203,7 +204,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
   const signUp = async (req: AuthRequest): Promise<unknown> => {
     const body = req.body;
     const s = settings();
-    const data = isObject(body.data) ? body.data : {};
+    const data = checkUserMetadata(body.data);
     const redirectTo = redirectTarget(req);
     if (body.email === undefined && body.phone === undefined) {
       throw new AuthError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
@@ -222,6 +223,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const passwordHash = await hashPassword(password);
     let user: UserRow;
     if (existing) {
+      checkMetadataSize({ ...existing.raw_user_meta_data, ...data });
       const r = await db.query<UserRow>(
         `update auth.users set encrypted_password = $2, raw_user_meta_data = raw_user_meta_data || $3::jsonb, updated_at = $4
           where id = $1 returning *`,
@@ -344,7 +346,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
 
   const sendOtp = async (req: AuthRequest): Promise<unknown> => {
     const body = req.body;
-    const data = isObject(body.data) ? body.data : {};
+    const data = checkUserMetadata(body.data);
     const createAllowed = body.create_user !== false;
     const redirectTo = redirectTarget(req);
     if (body.email !== undefined && body.email !== null) {
@@ -552,12 +554,12 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const user = caller.user;
     const now = authClock.now();
     if (body.data !== undefined && body.data !== null) {
-      if (!isObject(body.data)) throw validation('data must be an object');
       const meta: Record<string, unknown> = { ...user.raw_user_meta_data };
-      for (const [k, v] of Object.entries(body.data)) {
+      for (const [k, v] of Object.entries(checkUserMetadata(body.data, true))) {
         if (v === null) delete meta[k];
         else meta[k] = v;
       }
+      checkMetadataSize(meta);
       await db.query('update auth.users set raw_user_meta_data = $2, updated_at = $3 where id = $1', [user.id, JSON.stringify(meta), now]);
     }
     if (body.password !== undefined && body.password !== null) {
@@ -607,12 +609,14 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     if (email && (await findUserByEmail(db, email))) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
     if (phone && (await findUserByPhone(db, phone))) throw new AuthError(422, 'phone_exists', 'A user with this phone number has already been registered');
     const passwordHash = body.password !== undefined && body.password !== null ? await hashPassword(weakPassword(body.password)) : null;
+    const adminMetadata = isObject(body.user_metadata) ? body.user_metadata : {};
+    checkMetadataSize(adminMetadata);
     const user = await createUser(db, {
       email,
       phone,
       passwordHash,
       provider: email ? 'email' : 'phone',
-      userMetadata: isObject(body.user_metadata) ? body.user_metadata : {},
+      userMetadata: adminMetadata,
       appMetadata: isObject(body.app_metadata) ? body.app_metadata : {},
       emailConfirmed: !!email && body.email_confirm === true,
       phoneConfirmed: !!phone && body.phone_confirm === true,
