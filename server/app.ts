@@ -19,16 +19,20 @@ const EXPOSED_HEADERS =
 const DEFAULT_ALLOWED_HEADERS =
   'authorization, apikey, content-type, x-client-info, x-supabase-api-version, prefer, accept, accept-profile, content-profile, range, range-unit, x-retry-count, traceparent, tracestate, baggage, idempotency-key';
 
-/** The refusal of an oversize body, in the shape the caller's client reads. */
+/**
+ * The refusal of an oversize body, in the shape the caller's client reads. The rest of the body is
+ * never read, so the connection closes after the answer instead of serving another request.
+ */
 function tooLarge(c: Context, limit: number): Response {
   const path = c.req.path;
+  const close = { Connection: 'close' };
   if (path.startsWith('/rest/')) {
-    return jsonResponse(413, { code: 'PGRST413', details: `The request body exceeds ${limit} bytes.`, hint: null, message: 'Payload Too Large' });
+    return jsonResponse(413, { code: 'PGRST413', details: `The request body exceeds ${limit} bytes.`, hint: null, message: 'Payload Too Large' }, close);
   }
   if (path.startsWith('/auth/')) {
-    return jsonResponse(413, errorBody(new AuthError(413, 'request_too_large', 'Request body is too large')), { ...API_VERSION_HEADER });
+    return jsonResponse(413, errorBody(new AuthError(413, 'request_too_large', 'Request body is too large')), { ...API_VERSION_HEADER, ...close });
   }
-  return jsonResponse(413, { error: API_ERRORS.requestTooLarge });
+  return jsonResponse(413, { error: API_ERRORS.requestTooLarge }, close);
 }
 
 /** Builds the whole HTTP application without listening. */
