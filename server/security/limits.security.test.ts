@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { startServer } from '../app';
 import { resetAuthClock, setAuthClock } from '../auth/clock';
+import { loadConfig } from '../config';
 import { latestCode, latestLink, latestMessage } from '../outbox/test-helpers';
 import { startTestServer, type TestServer } from '../test/harness';
 
@@ -191,5 +192,15 @@ describe('rate limits with DATABASE_URL', () => {
       for (const p of processes) await p.close();
       await t.close();
     }
+  });
+});
+
+describe('where the server listens', () => {
+  it.each<[string, string, Record<string, string>, 'local' | 'production']>([
+    ['local mode by default', '127.0.0.1', {}, 'local'],
+    ['local mode opened up by HOST', '0.0.0.0', { HOST: '0.0.0.0' }, 'local'],
+    ['production mode', '0.0.0.0', {}, 'production'],
+  ])('%s listens on %s', (_name, host, env, mode) => {
+    expect(loadConfig({ ...env, JWT_SECRET: 'x' }, { mode, dataDir: null }).host).toBe(host);
   });
 });
