@@ -7,11 +7,25 @@ import { clientAddress } from '../client-address';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** True when a text anywhere in the value holds a NUL, which no stored text may carry. */
-function holdsNul(v: unknown): boolean {
-  if (typeof v === 'string') return v.includes('\u0000');
-  if (Array.isArray(v)) return v.some(holdsNul);
-  if (isObject(v)) return Object.entries(v).some(([k, x]) => k.includes('\u0000') || holdsNul(x));
+/**
+ * True when a text anywhere in the value holds a NUL, which no stored text may carry. Walked with
+ * a list rather than recursion: a body may nest deeper than the call stack goes.
+ */
+function holdsNul(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length) {
+    const v = pending.pop();
+    if (typeof v === 'string') {
+      if (v.includes('\u0000')) return true;
+    } else if (Array.isArray(v)) {
+      for (const x of v) pending.push(x);
+    } else if (isObject(v)) {
+      for (const [k, x] of Object.entries(v)) {
+        if (k.includes('\u0000')) return true;
+        pending.push(x);
+      }
+    }
+  }
   return false;
 }
 

@@ -90,3 +90,26 @@ describe('development outbox', () => {
     expect(await r.json()).toEqual({ error: expect.any(String) });
   });
 });
+
+describe('deep or wide auth bodies', () => {
+  it.each(['/signup', '/otp', '/token?grant_type=password'])('%s answers 400 for JSON nested 20,000 deep', async (path) => {
+    const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+    const r = await fetch(`${s.url}/auth/v1${path}`, {
+      method: 'POST',
+      headers: { apikey: s.anonKey, 'content-type': 'application/json' },
+      body: `{"email":"deep@example.com","password":"secret1","data":${deep}}`,
+    });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ code: expect.any(String), msg: expect.any(String) });
+  });
+
+  it('an auth body holding a wide array answers 400, not 500', async () => {
+    const wide = `[${'0,'.repeat(400_000)}0]`;
+    const r = await fetch(`${s.url}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: s.anonKey, 'content-type': 'application/json' },
+      body: `{"email":"wide@example.com","password":"secret1","data":${wide}}`,
+    });
+    expect(r.status).toBe(400);
+  });
+});
