@@ -74,6 +74,14 @@ const CASES: Record<string, Case> = {
     readers: ['owner', 'merchant'],
     patch: { status: 'completed' },
   },
+  product_offer_thresholds: {
+    make: (w, db) =>
+      one(db, `update public.products set offer_auto_accept = 9, offer_auto_decline = 5 where id = $1 returning id as k`, [w.product]),
+    key: 'product_id',
+    // The floor a buyer must not learn: only the store's merchant and the server read it.
+    readers: ['merchant'],
+    patch: { offer_auto_decline: 0 },
+  },
   product_reviews: {
     make: (w, db) => one(db, `insert into public.product_reviews (product_id, store_id, user_id, rating) values ($1, $2, $3, 4) returning id as k`, [w.product, w.store, w.owner]),
     readers: ['owner', 'merchant'],
@@ -140,6 +148,16 @@ const CASES: Record<string, Case> = {
     make: async (w) => w.store,
     readers: EVERYONE,
     patch: { name: 'Robada' },
+  },
+  'stores (inactive)': {
+    make: async (w, db) => {
+      const id = await one(db, `insert into public.stores (name, store_code, status) values ('Tienda Cerrada', $1, 'suspended') returning id as k`, [`S${uniq()}`.slice(0, 8)]);
+      // Held by the merchant as its owner, whatever store their account works in.
+      await db.query('insert into public.store_private (store_id, owner_user_id) values ($1, $2) on conflict (store_id) do update set owner_user_id = $2', [id, w.merchant]);
+      return id;
+    },
+    readers: ['merchant'],
+    patch: { status: 'active' },
   },
   user_carts: {
     make: (w, db) => one(db, `insert into public.user_carts (user_id) values ($1) on conflict (user_id) do update set user_id = excluded.user_id returning user_id as k`, [w.owner]),
