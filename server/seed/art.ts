@@ -308,9 +308,9 @@ function coverSvg(spec: PictureSpec): string {
   const name = fit(spec.name, 56, 24, w * 0.74, 2, 'bold');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
     <rect width="${w}" height="${h}" fill="${tint.bg}"/>${items}
-    <rect x="${w * 0.1}" y="${h * 0.3}" width="${w * 0.8}" height="${h * 0.42}" rx="22" fill="#FFFFFF" opacity="0.94"/>
-    ${textBlock(name.lines, w / 2, h * 0.47, name.size, tint.ink, 'bold')}
-    ${textPath(TYPE_LABEL(spec.storeType), w / 2, h * 0.66, 26, shade(tint.ink, 0.2), 'medium')}
+    <rect x="${w * 0.1}" y="${h * 0.24}" width="${w * 0.8}" height="${h * 0.54}" rx="22" fill="#FFFFFF" opacity="0.94"/>
+    ${textBlock(name.lines, w / 2, h * 0.45, name.size, tint.ink, 'bold')}
+    ${textPath(TYPE_LABEL(spec.storeType), w / 2, h * 0.72, 26, shade(tint.ink, 0.2), 'medium')}
   </svg>`;
 }
 

@@ -280,17 +280,18 @@ export function buildSeed(opts: SeedOptions): SeedData {
   }
 
   // Reviews behind every rating: a product's and a store's figures are what their rows give.
+  const reviewIds = new Rng(fnv1a32('review-ids'));
   const productReviewRows: Row[] = [];
   const storeReviewRows: Row[] = [];
   for (const p of products) {
-    const set = productReviews(p, kindOf.get(p.id as string) ?? 'item', reviewers, now);
+    const set = productReviews(p, kindOf.get(p.id as string) ?? 'item', reviewers, now, reviewIds);
     p.rating = set.rating;
     p.review_count = set.count;
     for (const row of set.rows) productReviewRows.push(row);
   }
   for (const s of stores) {
     if (!s.claimed_at) continue;
-    const set = storeReviews(s, storeQuality.get(s.id as string) ?? 0, reviewers, now);
+    const set = storeReviews(s, storeQuality.get(s.id as string) ?? 0, reviewers, now, reviewIds);
     s.rating = set.rating;
     s.review_count = set.count;
     for (const row of set.rows) storeReviewRows.push(row);

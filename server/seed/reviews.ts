@@ -74,7 +74,8 @@ export interface ReviewSet {
 }
 
 /** The reviews of one product: a handful, more for best sellers; its standing sets their tone. */
-export function productReviews(product: Row, kind: PictureKind, reviewers: Row[], now: number): ReviewSet {
+/** Review ids come from one generator for the whole data set: ids drawn per product could repeat. */
+export function productReviews(product: Row, kind: PictureKind, reviewers: Row[], now: number, ids: Rng): ReviewSet {
   const r = new Rng(fnv1a32(`reviews.${product.id}`));
   const sales = Number(product.sales_count) || 0;
   const count = sales === 0 ? 0 : Math.min(reviewers.length, Math.floor(Math.sqrt(sales) / 4 + r.next() * 1.5));
@@ -86,7 +87,7 @@ export function productReviews(product: Row, kind: PictureKind, reviewers: Row[]
     const rating = ratingNear(standing, tr, r);
     const body2 = rating >= 4 || tr <= 3 ? body : '';
     return {
-      id: r.uuid(),
+      id: ids.uuid(),
       product_id: product.id,
       store_id: product.store_id,
       user_id: u.id,
@@ -102,7 +103,7 @@ export function productReviews(product: Row, kind: PictureKind, reviewers: Row[]
 }
 
 /** The reviews of one store, with the three sub-ratings when the buyer gave them, some answered. */
-export function storeReviews(store: Row, quality: number, reviewers: Row[], now: number): ReviewSet {
+export function storeReviews(store: Row, quality: number, reviewers: Row[], now: number, ids: Rng): ReviewSet {
   const r = new Rng(fnv1a32(`store-reviews.${store.id}`));
   const count = Math.min(reviewers.length, Math.round(3 + quality * r.int(8, 40)));
   const standing = 3.2 + quality * 1.8;
@@ -115,7 +116,7 @@ export function storeReviews(store: Row, quality: number, reviewers: Row[], now:
     const created = now - r.int(1, 360) * 86_400_000;
     const answered = replies && (rating <= 3 || r.chance(0.3));
     return {
-      id: r.uuid(),
+      id: ids.uuid(),
       store_id: store.id,
       user_id: u.id,
       rating,
