@@ -8,7 +8,8 @@ import type { PictureKind } from './templates';
 /** What a demo picture shows; the same spec always draws the same picture. */
 export interface PictureSpec {
   kind: PictureKind | 'logo' | 'cover';
-  storeType: string;
+  /** Store type of a logo or cover (its colours); a product's picture takes its category's. */
+  storeType?: string;
   /** Product category (first level): its colours. */
   l1?: string;
   brand?: string;
@@ -128,6 +129,13 @@ const CATEGORY_COLOURS: Record<string, [string, string]> = {
   informatica_y_oficina: ['#374151', '#60A5FA'],
   electronica_consumo: ['#111827', '#22D3EE'],
   electrodomesticos: ['#E5E7EB', '#EF4444'],
+};
+
+/** Dishes and services have categories of their own menus; they share these colours. */
+const KIND_COLOURS: Partial<Record<PictureSpec['kind'], [string, string]>> = {
+  dish: ['#C8702A', '#F2C14E'],
+  cup: ['#A0522D', '#F3D9B1'],
+  service: ['#B05FC4', '#F9D2E2'],
 };
 
 const VARIANT_COLOURS: Record<string, string> = {
@@ -287,7 +295,7 @@ function logoSvg(spec: PictureSpec): string {
     <circle cx="${s / 2}" cy="${s * 0.38}" r="${s * 0.25}" fill="${tint.ink}"/>
     ${textPath(initials(spec.name), s / 2, s * 0.38 + 64, 180, '#FFFFFF', 'bold')}
     ${textBlock(name.lines, s / 2, s * 0.76, name.size, tint.ink, 'bold')}
-    ${textPath(TYPE_LABEL(spec.storeType).toUpperCase(), s / 2, s * 0.93, 30, shade(tint.ink, 0.25), 'medium')}
+    ${textPath(TYPE_LABEL(spec.storeType ?? '').toUpperCase(), s / 2, s * 0.93, 30, shade(tint.ink, 0.25), 'medium')}
   </svg>`;
 }
 
@@ -310,7 +318,7 @@ function coverSvg(spec: PictureSpec): string {
     <rect width="${w}" height="${h}" fill="${tint.bg}"/>${items}
     <rect x="${w * 0.1}" y="${h * 0.24}" width="${w * 0.8}" height="${h * 0.54}" rx="22" fill="#FFFFFF" opacity="0.94"/>
     ${textBlock(name.lines, w / 2, h * 0.45, name.size, tint.ink, 'bold')}
-    ${textPath(TYPE_LABEL(spec.storeType), w / 2, h * 0.72, 26, shade(tint.ink, 0.2), 'medium')}
+    ${textPath(TYPE_LABEL(spec.storeType ?? ''), w / 2, h * 0.72, 26, shade(tint.ink, 0.2), 'medium')}
   </svg>`;
 }
 
@@ -319,13 +327,14 @@ export function pictureSvg(spec: PictureSpec): string {
   if (spec.kind === 'logo') return logoSvg(spec);
   if (spec.kind === 'cover') return coverSvg(spec);
   const s = PICTURE_SIZE;
-  const tint = CATEGORY_TINTS[resolveSlug(spec.storeType)];
-  const [main, accent] = CATEGORY_COLOURS[spec.l1 ?? ''] ?? [tint.ink, tint.bg];
+  const tint = CATEGORY_TINTS.todo;
+  const [main, accent] = CATEGORY_COLOURS[spec.l1 ?? ''] ?? KIND_COLOURS[spec.kind] ?? [tint.ink, tint.bg];
   const h = hash(`${spec.brand ?? ''}|${spec.name}`);
   // Brands of one line differ a little in tone, so neighbouring packs are told apart.
   const bodyMain = shade(main, ((h % 7) - 3) * 0.05);
-  const bg = shade(tint.bg, 0.55);
-  const body = productBody(spec, bodyMain, accent, tint.ink);
+  const bg = shade(accent, 0.82);
+  const ink = shade(main === '#E9E4DE' || main === '#EFE6D2' || main === '#F4EBD0' || main === '#E5E7EB' ? accent : main, -0.3);
+  const body = productBody(spec, bodyMain, accent, ink);
   const view = spec.view ?? 0;
   const transform =
     view === 1 ? `translate(${s / 2} ${s / 2}) rotate(-8) scale(0.86) translate(${-s / 2} ${-s / 2})`

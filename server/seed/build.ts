@@ -343,7 +343,7 @@ function makeProduct(
   let variants: Row[] | null = null;
   let stockQty = rng.int(6, 180);
   // The picture belongs to the article, so every store that sells it shows the same one.
-  const base: PictureSpec = { kind: t.kind, storeType: String(store.category), l1: t.l1, brand: item.brand, name: item.es.replace(item.brand, '').replace(/\s+/g, ' ').trim() };
+  const base: PictureSpec = { kind: t.kind, l1: t.l1, brand: item.brand, name: item.es.replace(item.brand, '').replace(/\s+/g, ' ').trim() };
   const image = picture(base);
   const images = GALLERY_KINDS.has(t.kind) ? [image, picture({ ...base, view: 1 }), picture({ ...base, view: 2 })] : [image];
   if (t.variants) {
