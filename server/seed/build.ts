@@ -155,7 +155,9 @@ export function buildSeed(opts: SeedOptions): SeedData {
         description: DESCRIPTIONS[spec.type],
         logo_url: null,
         cover_url: null,
-        address: `${street}, ${number}`,
+        // The number joins the street without a comma: screens that show an address short cut it at
+        // the first comma, and the number must survive that.
+        address: `${street} ${number}`,
         city: hood.city,
         state: hood.state,
         distrito: hood.distrito,

@@ -140,8 +140,8 @@ describe('demo data invariants', () => {
     expect(earned).toEqual(new Set(['growth', 'established', 'top']));
   });
 
-  it('keeps the street number in every address', () => {
-    expect(d.stores.every((s) => /, \d+$/.test(s.address as string))).toBe(true);
+  it('keeps the street number in every address, also where it is shown up to its first comma', () => {
+    expect(d.stores.every((s) => /^\D+ \d+$/.test((s.address as string).split(',')[0]))).toBe(true);
   });
 });
 
