@@ -65,7 +65,11 @@ function ratingNear(target: number, textRating: number, r: Rng): number {
   return Math.min(5, Math.max(1, pulled));
 }
 
-const r2 = (v: number) => Math.round(v * 100) / 100;
+/** The average to two decimals, halves up, exactly as the database rounds it. */
+function average(ratings: number[]): number {
+  if (!ratings.length) return 0;
+  return Math.round((ratings.reduce((s, x) => s + x, 0) * 100) / ratings.length) / 100;
+}
 
 export interface ReviewSet {
   rows: Row[];
@@ -99,7 +103,7 @@ export function productReviews(product: Row, kind: PictureKind, reviewers: Row[]
       created_at: new Date(now - r.int(1, 200) * 86_400_000 - r.int(0, 86_000) * 1000).toISOString(),
     };
   });
-  return { rows, count, rating: count ? r2(rows.reduce((s, x) => s + x.rating, 0) / count) : 0 };
+  return { rows, count, rating: average(rows.map((x) => x.rating)) };
 }
 
 /** The reviews of one store, with the three sub-ratings when the buyer gave them, some answered. */
@@ -129,5 +133,5 @@ export function storeReviews(store: Row, quality: number, reviewers: Row[], now:
       created_at: new Date(created).toISOString(),
     };
   });
-  return { rows, count, rating: count ? r2(rows.reduce((s, x) => s + x.rating, 0) / count) : 0 };
+  return { rows, count, rating: average(rows.map((x) => x.rating)) };
 }

@@ -226,6 +226,25 @@ describe('catalogue access', () => {
     expect(await q('select count(*)::int as n from public.product_reviews')).toBeGreaterThan(100);
   });
 
+  it('keeps the figures in step when reviews are written, changed and removed', async () => {
+    const p = data.products.find((x) => x.store_id === otherStore.id && Number(x.review_count) > 0)!;
+    const figures = async () => (await s.db.query<{ rating: string; review_count: number }>('select rating, review_count from public.products where id = $1', [p.id])).rows[0];
+    // The figures the seed wrote are the rows' own.
+    expect(await figures()).toEqual({ rating: Number(p.rating).toFixed(2), review_count: p.review_count });
+    const ratings = data.productReviews.filter((r) => r.product_id === p.id).map((r) => Number(r.rating));
+    const avg = (list: number[]) => (Math.round((list.reduce((a, b) => a + b, 0) * 100) / list.length) / 100).toFixed(2);
+    const added = await s.db.query<{ id: string }>('insert into public.product_reviews (product_id, store_id, rating) values ($1, $2, 1) returning id', [p.id, p.store_id]);
+    expect(await figures()).toEqual({ rating: avg([...ratings, 1]), review_count: ratings.length + 1 });
+    await s.db.query('update public.product_reviews set rating = 5 where id = $1', [added.rows[0].id]);
+    expect(await figures()).toEqual({ rating: avg([...ratings, 5]), review_count: ratings.length + 1 });
+    await s.db.query('delete from public.product_reviews where product_id = $1', [p.id]);
+    expect(await figures()).toEqual({ rating: '0.00', review_count: 0 });
+    const store = async () => (await s.db.query<{ rating: string; review_count: number }>('select rating, review_count from public.stores where id = $1', [otherStore.id])).rows[0];
+    await s.db.query('delete from public.store_reviews where store_id = $1', [otherStore.id]);
+    await s.db.query('insert into public.store_reviews (store_id, rating) values ($1, 4), ($1, 5)', [otherStore.id]);
+    expect(await store()).toEqual({ rating: '4.50', review_count: 2 });
+  });
+
   it('keeps product counts of stores in step with listed products', async () => {
     const r = await asCaller(s.db, serviceIdentity(), async (tx) =>
       (await tx.query<{ ok: boolean }>(`select bool_and(s.product_count = (select count(*) from public.products p where p.store_id = s.id and p.status = 'active' and p.deleted_at is null)) as ok from public.stores s`)).rows[0]);
