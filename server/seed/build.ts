@@ -123,7 +123,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
     return img(name);
   };
   const reviewers = reviewerAccounts(new Rng(fnv1a32('reviewers')));
-  const storeQuality = new Map<string, number>();
+  const standing = new Map<string, { quality: number; reach: number; answers: boolean }>();
 
   // Stores, spread over the neighbourhoods so every city has every kind of shop.
   const stores: Row[] = [];
@@ -142,9 +142,10 @@ export function buildSeed(opts: SeedOptions): SeedData {
       const street = rng.pick(hood.streets);
       const number = rng.int(1, 140);
       const unclaimed = i >= spec.count - 1 && spec.type !== 'farmacia'; // one unclaimed shop of most types
-      // One standing per shop drives its reviews, sales and fulfilment alike.
+      // One standing per shop drives its reviews, sales and fulfilment alike. The figures take the
+      // generator's draws in the order they always had, so store ids stay what they were.
       const quality = unclaimed ? 0 : rng.next();
-      const sample = unclaimed ? 0 : Math.round(quality * rng.int(0, 320));
+      const reach = unclaimed ? 0 : rng.int(3, 420);
       stores.push({
         id,
         name,
@@ -190,17 +191,17 @@ export function buildSeed(opts: SeedOptions): SeedData {
         assortment_score: unclaimed ? null : rng.int(10, 95),
         monthly_sales: unclaimed ? 0 : Math.round(quality ** 3 * rng.int(20, 500)),
         sales_count: unclaimed ? 0 : Math.round(quality * rng.int(100, 12000)),
-        fulfillment_sample: sample,
-        cancel_rate: sample ? r2((1 - quality) * rng.next() * 0.12) : null,
-        refund_rate: sample ? r2((1 - quality) * rng.next() * 0.06) : null,
-        dispute_rate: sample ? r2((1 - quality) * rng.next() * 0.03) : null,
-        on_time_rate: sample ? r2(0.78 + quality * 0.2 + rng.next() * 0.02) : null,
-        delivery_confirm_rate: sample ? r2(0.75 + quality * 0.2 + rng.next() * 0.05) : null,
+        fulfillment_sample: unclaimed ? 0 : Math.round(quality * rng.int(0, 320)),
+        cancel_rate: unclaimed ? null : r2((1 - quality) * rng.next() * 0.12),
+        refund_rate: unclaimed ? null : r2((1 - quality) * rng.next() * 0.06),
+        dispute_rate: unclaimed ? null : r2((1 - quality) * rng.next() * 0.03),
+        on_time_rate: unclaimed ? null : r2(0.78 + quality * 0.2 + rng.next() * 0.02),
+        delivery_confirm_rate: unclaimed ? null : r2(0.75 + quality * 0.2 + rng.next() * 0.05),
         final_tier: OPERATOR_TIERS[name] ?? null,
-        created_at: iso(now - rng.int(60, 900) * day),
       });
+      standing.set(id, { quality, reach, answers: !unclaimed && rng.chance(0.6) });
+      stores[stores.length - 1].created_at = iso(now - rng.int(60, 900) * day);
       typeOf.set(id, spec.type);
-      storeQuality.set(id, quality);
       if (!unclaimed) {
         storePrivate.push({ store_id: id, legal_name: `${name} S.L.`, tax_id: `B${rng.int(10000000, 99999999)}`, owner_phone: `+34 6${rng.int(10000000, 99999999)}` });
       }
@@ -293,7 +294,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
   }
   for (const s of stores) {
     if (!s.claimed_at) continue;
-    const set = storeReviews(s, storeQuality.get(s.id as string) ?? 0, reviewers, now, reviewIds);
+    const set = storeReviews(s, standing.get(s.id as string)!, reviewers, now, reviewIds);
     s.rating = set.rating;
     s.review_count = set.count;
     for (const row of set.rows) storeReviewRows.push(row);

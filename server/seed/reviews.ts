@@ -106,12 +106,22 @@ export function productReviews(product: Row, kind: PictureKind, reviewers: Row[]
   return { rows, count, rating: average(rows.map((x) => x.rating)) };
 }
 
-/** The reviews of one store, with the three sub-ratings when the buyer gave them, some answered. */
-export function storeReviews(store: Row, quality: number, reviewers: Row[], now: number, ids: Rng): ReviewSet {
+/**
+ * The reviews of one store, with the three sub-ratings when the buyer gave them; a store that
+ * answers reviews answers every poor one and some of the others. Its standing (0..1) sets their
+ * tone, its reach how many there are.
+ */
+export function storeReviews(
+  store: Row,
+  shop: { quality: number; reach: number; answers: boolean },
+  reviewers: Row[],
+  now: number,
+  ids: Rng,
+): ReviewSet {
   const r = new Rng(fnv1a32(`store-reviews.${store.id}`));
-  const count = Math.min(reviewers.length, Math.round(3 + quality * r.int(8, 40)));
-  const standing = 3.2 + quality * 1.8;
-  const replies = r.chance(0.6);
+  const count = Math.min(reviewers.length, Math.round(3 + (shop.quality * shop.reach) / 10));
+  const standing = 3.2 + shop.quality * 1.8;
+  const replies = shop.answers;
   const who = r.shuffle([...reviewers]).slice(0, count);
   const rows = who.map((u) => {
     const [tr, body] = r.pick(STORE_TEXTS);

@@ -21,12 +21,23 @@ describe('searching the demo catalogue in English and Chinese', () => {
     ['rice', 5, /^Arroz /],
     ['soy sauce', 5, /^Salsa de soja /],
     ['jasmine rice', 5, /^Arroz jazmín /],
-    ['大米', 5, /^Arroz /],
-    ['酱油', 3, /^Salsa de soja /],
   ])('%s finds its products first', async (keyword, first, expected) => {
     const found = await search().searchProducts({ keyword });
     expect(found.length).toBeGreaterThanOrEqual(first);
     for (const p of found.slice(0, first)) expect(p.name).toMatch(expected);
+  });
+
+  // Chinese searches go through the category names, as they always have.
+  it.each([
+    ['大米', 'arroz_y_fideos_de_arroz', /^Arroz /],
+    ['酱油', 'salsa_de_soja_y_condimentos', /^Salsa de (soja|ostras) /],
+  ])('%s finds the products of its category', async (keyword, l2, expected) => {
+    const found = await search().searchProducts({ keyword });
+    expect(found.length).toBeGreaterThan(5);
+    for (const p of found.slice(0, 12)) {
+      expect((p as { category_l2?: string }).category_l2).toBe(l2);
+      expect(p.name).toMatch(expected);
+    }
   });
 
   it('shows the products in the buyer’s language from the stored titles', async () => {

@@ -62,7 +62,8 @@ describe('demo data invariants', () => {
     const sample = d.products.filter((_, i) => i % 37 === 0).map((p) => ({ id: p.id as string, name: p.name as string, nameEn: null }));
     for (const lang of ['zh', 'en'] as const) {
       const got = await engine.translate(sample, lang);
-      expect(sample.map((p) => got.get(p.id))).toEqual(sample.map((p) => titles.get(p.id)![lang]));
+      // A title that reads the same in both languages ("Choy sum") is not a translation.
+      expect(sample.map((p) => got.get(p.id))).toEqual(sample.map((p) => (titles.get(p.id)![lang] === p.name ? undefined : titles.get(p.id)![lang])));
     }
     const cat = { id: 'c', name: 'Fideos instantáneos', nameEn: null };
     expect((await engine.translate([cat], 'zh')).get('c')).toBe('方便面');
