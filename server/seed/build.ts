@@ -1,5 +1,5 @@
 import { fnv1a32 } from '../../catalog/ranking/hash';
-import { packSuffix } from '../translate/title-dictionary';
+import { withPack } from '../translate/title-dictionary';
 import type { PictureSpec } from './art';
 import { articlesFor, multipackBarcode, shopPrice, type Article } from './articles';
 import { NEIGHBOURHOODS, type Neighbourhood } from './places';
@@ -118,7 +118,9 @@ export function buildSeed(opts: SeedOptions): SeedData {
   const pictures: SeedData['pictures'] = new Map();
   /** The address of a picture drawn from its spec; one file per distinct spec. */
   const picture = (spec: PictureSpec) => {
-    const name = `pic-${(fnv1a32(JSON.stringify(spec)) >>> 0).toString(36)}`;
+    // Two 32-bit hashes, so two different pictures practically never share a file name.
+    const key = JSON.stringify(spec);
+    const name = `pic-${(fnv1a32(key) >>> 0).toString(36)}${(fnv1a32(`${key}#`) >>> 0).toString(36)}`;
     if (!pictures.has(name)) pictures.set(name, spec);
     return img(name);
   };
@@ -257,7 +259,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
       const repeat = Math.floor(k / order.length); // large catalogues reuse articles as new packs
       const p = makeProduct(store, item, repeat, srng, now, day, iso, picture, pricing);
       products.push(p);
-      titleOf.set(p.id as string, repeat ? { zh: `${item.zh} ${packSuffix(repeat + 1, 'zh')}`, en: `${item.en} ${packSuffix(repeat + 1, 'en')}` } : item);
+      titleOf.set(p.id as string, repeat ? { zh: withPack(item.zh, repeat + 1, 'zh'), en: withPack(item.en, repeat + 1, 'en') } : item);
       kindOf.set(p.id as string, item.template.kind);
       if (store === hq) hqProducts.push(p);
     }
@@ -378,7 +380,7 @@ function makeProduct(
   return {
     id,
     store_id: store.id,
-    name: repeat ? `${item.es} ${packSuffix(repeat + 1, 'es')}` : item.es,
+    name: repeat ? withPack(item.es, repeat + 1, 'es') : item.es,
     name_en: null,
     description: `${item.es}. ${store.category === 'comida_asiatica' ? 'Preparado al momento en nuestra cocina.' : 'Disponible en tienda para recoger o con envío a domicilio.'}`,
     images,

@@ -18,7 +18,7 @@ export function learnedSearchTerms(templates: readonly ProductTemplate[]): { que
       for (const n of [1, 2]) {
         if (words.length < n) continue;
         const key = words.slice(-n).join(' ');
-        if (key.length < 3 || categoryNames.has(key) || /\d/.test(key)) continue;
+        if (key.length < 3 || categoryNames.has(key) || /\d/.test(key) || key.split(' ').some((w) => w.length < 2)) continue;
         (byKey.get(key) ?? byKey.set(key, new Set()).get(key)!).add(fold(es).replace(/\s*\(.*?\)\s*/g, ' ').trim());
       }
     }

@@ -38,7 +38,8 @@ const SIZE_WORDS: readonly [RegExp, string, string][] = [
 /** A size as written in one language: "1,5 l" → "1.5 l", "pack 20" → "pack of 20" / "20件装". */
 export function sizeIn(size: string, lang: Lang): string {
   if (lang === 'es' || !size) return size;
-  const decimal = (s: string) => s.replace(/(\d),(\d)/g, '$1.$2');
+  // "10.000 mAh" and "1,5 l" are written the English and Chinese way: 10,000 / 10000 and 1.5.
+  const decimal = (s: string) => s.replace(/(\d)\.(\d{3})\b/g, lang === 'en' ? '$1#$2' : '$1$2').replace(/(\d),(\d)/g, '$1.$2').replace(/#/g, ',');
   for (const [re, zh, en] of SIZE_WORDS) {
     if (re.test(size)) return decimal(size.replace(re, lang === 'zh' ? zh : en));
   }
@@ -55,6 +56,11 @@ export function composeTitle(base: Title, brand: string, size: string, lang: Lan
 /** The mark of a multipack of an article, in each language. */
 export function packSuffix(count: number, lang: Lang): string {
   return lang === 'es' ? `(pack ${count})` : lang === 'zh' ? `（${count}件装）` : `(pack of ${count})`;
+}
+
+/** A title with the multipack mark: after a blank, or straight after Chinese text. */
+export function withPack(title: string, count: number, lang: Lang): string {
+  return lang === 'zh' ? `${title}${packSuffix(count, lang)}` : `${title} ${packSuffix(count, lang)}`;
 }
 
 const PACK_RE = /^(.*) \(pack (\d+)\)$/;
@@ -91,6 +97,8 @@ function known(): Map<string, Known> {
   }
   for (const t of ALL_TEMPLATES) {
     for (const base of t.names) {
+      // A merchant may list the line by its plain name, without brand or size.
+      titles.set(fold(base[0]), { zh: base[1], en: base[2] });
       for (const brand of t.brands ?? ['']) {
         for (const size of t.sizes ?? ['']) {
           titles.set(fold(composeTitle(base, brand, size, 'es')), { zh: composeTitle(base, brand, size, 'zh'), en: composeTitle(base, brand, size, 'en') });
@@ -112,7 +120,7 @@ export function knownTitle(spanish: string, lang: TitleLang): string | null {
   const pack = PACK_RE.exec(spanish.trim());
   if (pack) {
     const inner = known().get(fold(pack[1]));
-    if (inner) return `${inner[lang]} ${packSuffix(Number(pack[2]), lang)}`;
+    if (inner) return withPack(inner[lang], Number(pack[2]), lang);
   }
   return null;
 }
