@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputKeyPressEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -29,6 +28,7 @@ import {
 } from './sign-in-operations';
 import { NativeModuleMissing, signInWithAppleNative, signInWithFacebookNative, signInWithGoogleNative } from './social-sign-in';
 import { showAlert } from '../platform/alert';
+import { useAppRouter } from '../routing/app-router';
 
 type Channel = 'whatsapp' | 'sms' | 'email';
 type Social = 'google' | 'facebook' | 'apple';
@@ -45,7 +45,7 @@ const SOCIAL_TITLE: Record<Social, string> = { google: 'Google', facebook: 'Face
 const PHONE_OPTIONS = PHONE_CODES.map((p) => ({ label: `${p.flag}  ${p.name}`, value: p.code, right: p.code }));
 
 export function Login() {
-  const router = useRouter();
+  const router = useAppRouter();
   const { tx, locale } = useTxLocale();
   const { choose, sheet } = useLanguageChooser();
   const win = useWindowDimensions();

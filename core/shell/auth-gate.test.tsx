@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { routerAddress } from '../routing/addresses';
 import path from 'node:path';
 import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
@@ -73,11 +74,11 @@ function open(url: string) {
         _layout: Root,
         '(auth)/_layout': Slot,
         '(buyer)/_layout': PlainStack,
-        '(merchant)/_layout': PlainStack,
+        'seller/_layout': PlainStack,
         '(auth)/login': LoginStandIn,
       },
     },
-    { initialUrl: url },
+    { initialUrl: routerAddress(url) },
   );
   jest.useRealTimers();
   return r;

@@ -1,8 +1,9 @@
-import { router, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { useTx } from '../../i18n/use-tx';
 import { useCart } from '../cart/cart-provider';
 import { useAuth } from '../session/auth-provider';
 import { COLORS } from '../theme/colors';
+import { appRouter as router } from '../routing/app-router';
 import { badgeText } from './badge';
 import { TabIcon, type TabIconName } from './tab-icon';
 import { handleTabPress } from './tab-press';
