@@ -24,6 +24,10 @@ describe('merchant translator', () => {
     expect(translateKey('en', 'no.such.{n}', { n: 3 })).toBe('no.such.3');
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('answers the inherited member name %j as a missing key', (key) => {
+    for (const locale of ['es', 'zh', 'en'] as const) expect(translateKey(locale, key)).toBe(key);
+  });
+
   it('reads the locale table, falling back to Spanish', () => {
     const es = translateKey('es', 'tabs.orders');
     const zh = translateKey('zh', 'tabs.orders');
