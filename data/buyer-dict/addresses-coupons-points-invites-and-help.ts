@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Addresses, coupons, points, invitations, help, saved cards and notification settings. */
-export const BATCH_14: Record<string, readonly [zh: string, en: string]> = {
+export const ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP: BuyerArea = {
   'Añadir dirección': ['添加地址', 'Add address'],
   '+ Añadir': ['+ 添加', '+ Add'],
   'Usar la dirección de mi tienda': ['使用我店铺的地址', 'Use my shop’s address'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Home feed sections and promotional panels. */
-export const BATCH_05: Record<string, readonly [zh: string, en: string]> = {
+export const HOME_FEED_SECTIONS: BuyerArea = {
   'Tus tiendas favoritas': ['你收藏的店铺', 'Your favourite shops'],
   'Tiendas populares cercanas': ['附近热门店铺', 'Popular shops nearby'],
   'Mostrando productos de {n} tiendas seguidas': ['正在显示 {n} 家关注店铺的商品', 'Showing products from {n} followed shops'],

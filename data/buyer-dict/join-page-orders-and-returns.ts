@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Store join page, order list and order detail, returns and partial refunds. */
-export const BATCH_13: Record<string, readonly [zh: string, en: string]> = {
+export const JOIN_PAGE_ORDERS_AND_RETURNS: BuyerArea = {
   'Tienda no encontrada': ['未找到店铺', 'Shop not found'],
   '{name} ×{qty} y {n} más': ['{name} ×{qty} 等另外 {n} 件', '{name} ×{qty} and {n} more'],
   'Vinculando tu cuenta a esta tienda…': ['正在将你的账户关联到这家店铺…', 'Linking your account to this shop…'],

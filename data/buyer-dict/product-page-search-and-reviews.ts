@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Product page, search and its filters, photo search and the review form. */
-export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
+export const PRODUCT_PAGE_SEARCH_AND_REVIEWS: BuyerArea = {
   'Oferta': ['特价', 'Offer'],
   'Agotado': ['缺货', 'Out of stock'],
   '{n} reseñas': ['{n} 条评价', '{n} reviews'],
@@ -63,6 +65,7 @@ export const BATCH_09: Record<string, readonly [zh: string, en: string]> = {
   'Consultar precio': ['询价', 'Ask for price'],
   '¿Cuántas unidades?': ['需要多少件？', 'How many units?'],
   'Nota para el comerciante': ['给商家的留言', 'Note for the merchant'],
+  '(opcional)': ['（选填）', '(optional)'],
   'Ej.: ¿precio por caja? ¿tenéis en otro color?': ['例如：整箱什么价？有其他颜色吗？', 'E.g. price per box? Do you have it in another colour?'],
   '{n} uds.': ['{n} 件', '{n} pcs'],
   'Ver conversación': ['查看对话', 'View conversation'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Buyer tab bar, location chooser and search bar. */
-export const BATCH_03: Record<string, readonly [zh: string, en: string]> = {
+export const TAB_BAR_LOCATION_AND_SEARCH_BAR: BuyerArea = {
   'Inicio': ['首页', 'Home'],
   'Buscar': ['搜索', 'Search'],
   'Carrito': ['购物车', 'Basket'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Sign-in and sign-up, store list, address form, card payment, price offers and the product page. */
-export const BATCH_08: Record<string, readonly [zh: string, en: string]> = {
+export const SIGN_IN_STORE_LIST_ADDRESSES_AND_OFFERS: BuyerArea = {
   'Enlace no válido o caducado': ['链接无效或已过期', 'Invalid or expired link'],
   'Crear cuenta': ['创建账户', 'Create account'],
   'Escribe tu municipio': ['输入你所在的城镇', 'Enter your town'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Profile hub, member levels and account actions. */
-export const BATCH_02: Record<string, readonly [zh: string, en: string]> = {
+export const PROFILE_HUB_AND_LEVELS: BuyerArea = {
   'Mi cuenta': ['我的账户', 'My account'],
   'Mis pedidos': ['我的订单', 'My orders'],
   'Mis reservas': ['我的预约', 'My bookings'],

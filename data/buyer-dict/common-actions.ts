@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Common actions and states. */
-export const BATCH_01: Record<string, readonly [zh: string, en: string]> = {
+export const COMMON_ACTIONS: BuyerArea = {
   'Cerrar': ['关闭', 'Close'],
   'Cancelar': ['取消', 'Cancel'],
   'Guardar': ['保存', 'Save'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Privacy and account deletion, followed stores and private mode, chat, price offers, reservations, return reasons. */
-export const BATCH_15: Record<string, readonly [zh: string, en: string]> = {
+export const PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS: BuyerArea = {
   'Ubicación': ['位置', 'Location'],
   'Permite mostrar tiendas cercanas': ['用于显示附近店铺', 'Lets us show shops nearby'],
   'Análisis de datos': ['数据分析', 'Data analytics'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Alert titles and messages of sign-in, checkout and payment, product page, barcode and photo camera. */
-export const BATCH_12: Record<string, readonly [zh: string, en: string]> = {
+export const ALERT_TITLES_AND_MESSAGES: BuyerArea = {
   'Aviso': ['提示', 'Notice'],
   'Error': ['错误', 'Error'],
   'Pagar con Bizum': ['使用 Bizum 支付', 'Pay with Bizum'],

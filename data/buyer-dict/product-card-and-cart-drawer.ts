@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Product card badges and the cart drawer. */
-export const BATCH_06: Record<string, readonly [zh: string, en: string]> = {
+export const PRODUCT_CARD_AND_CART_DRAWER: BuyerArea = {
   'Se negocia': ['可议价', 'Open to offers'],
   '+{n} sucursales': ['+{n} 家分店', '+{n} branches'],
   'Ir a pagar': ['去结算', 'Go to checkout'],

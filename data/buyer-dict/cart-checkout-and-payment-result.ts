@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Cart, checkout, payment result, order confirmation and failure. */
-export const BATCH_07: Record<string, readonly [zh: string, en: string]> = {
+export const CART_CHECKOUT_AND_PAYMENT_RESULT: BuyerArea = {
   'Seleccionar todo': ['全选', 'Select all'],
   'Pagar ({n} unid.)': ['结算（{n} 件）', 'Pay ({n} pcs)'],
   'Pago confirmado': ['付款成功', 'Payment confirmed'],

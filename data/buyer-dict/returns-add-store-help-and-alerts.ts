@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Return request, adding a store, help, alerts, join page and the offer panel. */
-export const BATCH_17: Record<string, readonly [zh: string, en: string]> = {
+export const RETURNS_ADD_STORE_HELP_AND_ALERTS: BuyerArea = {
   'Añadir otra tienda': ['添加其他店铺', 'Add another shop'],
   'Ver carrito': ['查看购物车', 'View basket'],
   'Añadir tienda': ['添加店铺', 'Add shop'],

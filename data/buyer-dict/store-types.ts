@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Store types and the store-type filter. */
-export const BATCH_04: Record<string, readonly [zh: string, en: string]> = {
+export const STORE_TYPES: BuyerArea = {
   'Tipo de tienda': ['店铺类型', 'Shop type'],
   'Bazar': ['百货店', 'Bazaar'],
   'Alimentación y Bebidas': ['食品饮料', 'Food & Drink'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Reservation sheet, store page with opening hours and reviews, point and coupon rules, pickup slots. */
-export const BATCH_10: Record<string, readonly [zh: string, en: string]> = {
+export const RESERVATIONS_STORE_PAGE_POINTS_AND_COUPONS: BuyerArea = {
   '{store} confirmará tu mesa en breve. La verás en «Mis reservas».': ['{store} 将很快确认你的订座，可在“我的预约”中查看。', '{store} will confirm your table shortly. You’ll see it in “My bookings”.'],
   '{store} confirmará tu cita en breve. La verás en «Mis reservas».': ['{store} 将很快确认你的预约，可在“我的预约”中查看。', '{store} will confirm your appointment shortly. You’ll see it in “My bookings”.'],
   'Cerrado': ['休息', 'Closed'],

@@ -1,5 +1,7 @@
+import type { BuyerArea } from './buyer-area';
+
 /** Eligibility and steps of the review form. */
-export const BATCH_20: Record<string, readonly [zh: string, en: string]> = {
+export const REVIEW_FORM_STEPS: BuyerArea = {
   'Solo puedes valorar los pedidos ya completados.': ['只能评价已完成的订单。', 'You can only review completed orders.'],
   '1 · Los productos': ['1 · 商品', '1 · The products'],
   '2 · La tienda': ['2 · 店铺', '2 · The shop'],
