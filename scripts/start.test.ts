@@ -24,7 +24,11 @@ function descendants(root: number): { pid: number; command: string }[] {
     .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), command: m[3] }));
   const out: { pid: number; command: string }[] = [];
   const walk = (pid: number) => {
-    for (const r of rows) if (r.ppid === pid) (out.push({ pid: r.pid, command: r.command }), walk(r.pid));
+    for (const r of rows) {
+      if (r.ppid !== pid) continue;
+      out.push({ pid: r.pid, command: r.command });
+      walk(r.pid);
+    }
   };
   walk(root);
   return out;

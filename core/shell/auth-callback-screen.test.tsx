@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { AuthProvider } from '../session/auth-provider';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
@@ -22,15 +22,15 @@ jest.mock('../backend/supabase', () => ({
 }));
 
 const ROUTES = path.resolve(__dirname, '../../routes');
-let backend: LocalBackend;
+let backend: TestServer;
 let email = '';
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   email = `callback-${Date.now()}@zumaro.test`;
   await backend.createUser(email, TEST_PASSWORD);
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 function Root() {

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
 import { AuthProvider } from '../session/auth-provider';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
@@ -31,18 +31,18 @@ jest.mock('../join/bind-pending-join', () => ({ bindPendingJoin: jest.fn(async (
 jest.mock('../referral/bind-referral-code', () => ({ bindPendingReferral: jest.fn(async () => undefined), setPendingReferral: jest.fn(async () => undefined) }));
 
 const ROUTES = path.resolve(__dirname, '../../routes');
-let backend: LocalBackend;
+let backend: TestServer;
 const emails: string[] = [];
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   for (const name of ['ana', 'bea']) {
     const email = `gate-${name}-${Date.now()}@zumaro.test`;
     await backend.createUser(email, TEST_PASSWORD);
     emails.push(email);
   }
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
