@@ -3,6 +3,7 @@ import { ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP } from './buyer-dict/addresse
 import { ALERT_TITLES_AND_MESSAGES } from './buyer-dict/alert-titles-and-messages';
 import { CART_CHECKOUT_AND_PAYMENT_RESULT } from './buyer-dict/cart-checkout-and-payment-result';
 import { COMMON_ACTIONS } from './buyer-dict/common-actions';
+import { DOCUMENT_UPLOAD } from './buyer-dict/document-upload';
 import { HOME_FEED_SECTIONS } from './buyer-dict/home-feed-sections';
 import { JOIN_PAGE_ORDERS_AND_RETURNS } from './buyer-dict/join-page-orders-and-returns';
 import { PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS } from './buyer-dict/privacy-follows-chat-offers-and-reservations';
@@ -20,7 +21,6 @@ import { STORE_TYPES } from './buyer-dict/store-types';
 import { SYSTEM_LANGUAGE } from './buyer-dict/system-language';
 import { TAB_BAR_LOCATION_AND_SEARCH_BAR } from './buyer-dict/tab-bar-location-and-search-bar';
 import { TITLE_TRANSLATION } from './buyer-dict/title-translation';
-import { UPLOADS_AND_SERVER_REFUSALS } from './buyer-dict/uploads-and-server-refusals';
 
 export type { BuyerArea, BuyerEntry };
 
@@ -34,6 +34,7 @@ export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
   ALERT_TITLES_AND_MESSAGES,
   CART_CHECKOUT_AND_PAYMENT_RESULT,
   COMMON_ACTIONS,
+  DOCUMENT_UPLOAD,
   HOME_FEED_SECTIONS,
   JOIN_PAGE_ORDERS_AND_RETURNS,
   PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS,
@@ -51,7 +52,6 @@ export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
   SYSTEM_LANGUAGE,
   TAB_BAR_LOCATION_AND_SEARCH_BAR,
   TITLE_TRANSLATION,
-  UPLOADS_AND_SERVER_REFUSALS,
 ];
 
 function mergeAreas(areas: readonly BuyerArea[]): Record<string, BuyerEntry> {
