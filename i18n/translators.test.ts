@@ -2,6 +2,9 @@ import { fillPlaceholders } from './fill-placeholders';
 import { matchLocale, readStoredLocale, systemLocaleFrom } from './locale-match';
 import { translateKey } from './translate';
 import { rich, txFor, TX_ES } from './tx';
+import { loadBuyerDictionary } from './buyer-dictionary';
+
+beforeAll(() => loadBuyerDictionary());
 
 describe('placeholders', () => {
   it.each([

@@ -1,6 +1,9 @@
 import { BUYER_DICT } from '../../data/buyer-dict';
 import { txFor } from '../../i18n/tx';
 import { applyDigitChange, AUTH_MESSAGES, authMessage, emptyBoxes, isEmailLike, waitSeconds } from './login-logic';
+import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
+
+beforeAll(() => loadBuyerDictionary());
 
 describe('code boxes', () => {
   it('fills all six boxes from a pasted code and verifies at once', () => {
