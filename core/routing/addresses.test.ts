@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { appAddress, appSegments, routerAddress } from './addresses';
+import { appAddress, appSegments, routerAddress, routerLink } from './addresses';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 
@@ -39,6 +39,16 @@ describe('app addresses and router addresses', () => {
     ['/orders', '/orders'],
   ])('the web path %s is the app address %s', (web, app) => {
     expect(appAddress(web)).toBe(app);
+  });
+
+  it.each([
+    ['zumaro:///(merchant)/orders', 'zumaro:///seller/orders'],
+    ['zumaro://(merchant)/order/Z-1?x=1', 'zumaro://seller/order/Z-1?x=1'],
+    ['zumaro://(buyer)/cart', 'zumaro://(buyer)/cart'],
+    ['/(merchant)/verify', '/seller/verify'],
+    ['https://zumaro.es/join/7', 'https://zumaro.es/join/7'],
+  ])('the app link %s opens %s', (link, opened) => {
+    expect(routerLink(link)).toBe(opened);
   });
 
   it('spells the merchant group in the segments of a merchant screen', () => {

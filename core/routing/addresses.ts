@@ -29,3 +29,14 @@ export function appAddress(path: string): string {
 export function appSegments(segments: readonly string[]): string[] {
   return segments[0] === MERCHANT_SEGMENT ? [MERCHANT_GROUP, ...segments.slice(1)] : [...segments];
 }
+
+/**
+ * An incoming app link ("zumaro:///(merchant)/orders", "zumaro://(merchant)/orders" or a bare
+ * address) with a merchant address made the router's; any other link is unchanged.
+ */
+export function routerLink(link: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)(\/?)(.*)$/is.exec(link);
+  if (!m) return routerAddress(link);
+  const [, scheme, slash, rest] = m;
+  return `${scheme}${slash}${routerAddress(`/${rest}`).slice(1)}`;
+}

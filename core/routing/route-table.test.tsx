@@ -1,9 +1,9 @@
 import { Slot, Stack } from 'expo-router';
-import path from 'node:path';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { routerAddress } from './addresses';
+import { routeContext } from './route-context';
 
 // expo-router requires this tiny ES-module-only package; with the VM-modules flag that the
 // backend tests need, Jest refuses to require it, so the test provides the same function.
@@ -11,7 +11,6 @@ jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
-const ROUTES = path.resolve(__dirname, '../../routes');
 
 // These tests are about which file an address opens, so the layouts (providers, gates and tab
 // bars, tested on their own) give way to plain navigators; every screen file is the real one.
@@ -19,7 +18,7 @@ const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 const LAYOUTS = { _layout: PlainStack, '(auth)/_layout': Slot, '(buyer)/_layout': PlainStack, 'seller/_layout': PlainStack };
 
 function openAddress(url: string, overrides: Record<string, () => ReactElement> = {}) {
-  return renderRouter({ appDir: ROUTES, overrides: { ...LAYOUTS, ...overrides } }, { initialUrl: routerAddress(url) });
+  return renderRouter(routeContext({ ...LAYOUTS, ...overrides }), { initialUrl: routerAddress(url) });
 }
 
 // Screens carry the test id `screen.<Name>`; the real screens keep it on their root view.

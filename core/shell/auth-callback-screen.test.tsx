@@ -2,9 +2,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { AuthProvider } from '../session/auth-provider';
 import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
+import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
@@ -21,7 +21,6 @@ jest.mock('../backend/supabase', () => ({
   hasSupabaseConfig: true,
 }));
 
-const ROUTES = path.resolve(__dirname, '../../routes');
 let backend: TestServer;
 let email = '';
 
@@ -42,7 +41,7 @@ function Root() {
 }
 
 function open(url: string) {
-  const r = renderRouter({ appDir: ROUTES, overrides: { _layout: Root, '(buyer)/_layout': PlainStack } }, { initialUrl: url });
+  const r = renderRouter(routeContext({ _layout: Root, '(buyer)/_layout': PlainStack }), { initialUrl: url });
   // The router's test renderer turns on fake timers; this test talks to a real backend instead.
   jest.useRealTimers();
   return r;
