@@ -1065,4 +1065,8 @@ export const BUYER_TEXTS: readonly string[] = [
   'Esperando stock',
   'Dejar de seguir',
   'Producto agotado',
+  // Barcode prefill and scanner
+  'Apunta al código de barras del producto',
+  'Escanear código',
+  'Necesitamos acceso a la cámara para escanear el código de barras.',
 ];
