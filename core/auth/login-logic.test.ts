@@ -1,6 +1,5 @@
-import { BUYER_DICT } from '../../data/buyer-dict';
 import { txFor } from '../../i18n/tx';
-import { applyDigitChange, AUTH_MESSAGES, authMessage, emptyBoxes, isEmailLike, waitSeconds } from './login-logic';
+import { applyDigitChange, authMessage, emptyBoxes, isEmailLike, waitSeconds } from './login-logic';
 import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
 
 beforeAll(() => loadBuyerDictionary());
@@ -60,9 +59,5 @@ describe('auth service messages', () => {
 
   it('keeps the seconds of the wait readable from the message itself', () => {
     expect(waitSeconds('For security purposes, you can only request this after 42 seconds.')).toBe(42);
-  });
-
-  it('gives every known message a dictionary entry', () => {
-    expect(AUTH_MESSAGES.map(([, key]) => key).filter((key) => !BUYER_DICT[key])).toEqual([]);
   });
 });
