@@ -1,5 +1,6 @@
 import { fnv1a32 } from '../../catalog/ranking/hash';
 import { NEIGHBOURHOODS, type Neighbourhood } from './places';
+import { addProductPageDetails } from './product-pages';
 import { makeEan13, Rng } from './random';
 import { TEMPLATES_BY_TYPE, FRESH, type ProductTemplate } from './templates';
 
@@ -288,7 +289,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
 
   const appConfig: Row[] = [{ key: 'general_feed_hidden_store_types', value: ['comida_asiatica', 'belleza', 'farmacia'] }];
   const scenarioConfig: Row[] = [];
-  return { chainGroups, stores, storePrivate, alliances, products, appConfig, scenarioConfig, pictures };
+  return addProductPageDetails({ chainGroups, stores, storePrivate, alliances, products, appConfig, scenarioConfig, pictures });
 }
 
 function makeProduct(
