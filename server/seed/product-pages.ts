@@ -25,7 +25,17 @@ const HOME_L1 = ['hogar_y_jardin', 'oficina_y_papeleria', 'bricolaje_y_herramien
 
 const ORIGINS = ['China', 'Japón', 'Corea del Sur', 'Tailandia', 'Vietnam', 'Taiwán'];
 const FRESH_ORIGINS = ['España', 'Valencia', 'Murcia', 'Almería', 'Perú', 'Tailandia'];
-const MATERIALS = ['Algodón 100 %', 'Poliéster', 'Plástico sin BPA', 'Acero inoxidable', 'Bambú', 'Cerámica'];
+// Household lines whose material is worth a row; other household goods show their origin.
+const HOME_MATERIAL: Record<string, string> = {
+  cocina_comedor_bar: 'Acero inoxidable',
+  almacenaje_organizacion: 'Plástico sin BPA',
+  maceteros_jardineras: 'Cerámica',
+  textil_hogar: 'Algodón y poliéster',
+  ropa_de_cama: 'Algodón 100 %',
+  mochilas: 'Poliéster',
+  equipaje_viaje: 'Policarbonato',
+};
+const FABRICS = ['Algodón 100 %', 'Algodón y elastano', 'Poliéster', 'Viscosa', 'Lino'];
 
 function familyOf(p: Row, storeType: string | undefined): Family {
   if (storeType === 'comida_asiatica' || storeType === 'belleza') return 'service';
@@ -124,9 +134,14 @@ function specsFor(p: Row, family: Family, h: number): Record<string, string> {
     case 'fresh':
       specs['País de origen'] = pick(FRESH_ORIGINS, h, 5);
       break;
-    case 'home':
+    case 'home': {
+      const material = HOME_MATERIAL[String(p.category_l2 ?? '')];
+      if (material) specs['Material'] = material;
+      else specs['País de origen'] = pick(ORIGINS, h, 5);
+      break;
+    }
     case 'fashion':
-      specs['Material'] = pick(MATERIALS, h, 7);
+      specs['Material'] = pick(FABRICS, h, 7);
       break;
     case 'electronics':
       specs['Garantía'] = '2 años';
