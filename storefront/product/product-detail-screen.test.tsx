@@ -9,6 +9,9 @@ import { CartProvider, useCart, type CartState } from '../../core/cart/cart-prov
 import { AuthProvider } from '../../core/session/auth-provider';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
+import { projectKey } from '../../server/config';
+import { TEST_JWT_SECRET } from '../../server/test/harness';
+import { fetchProduct } from '../../catalog/reads/product-reads';
 import { ProductDetail } from './product-detail-screen';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -230,6 +233,41 @@ describe('the product page on the local backend', () => {
     expect(text('product.not-found')).toBe('Producto no encontrado');
     fireEvent.press(screen.getByTestId('product.home'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/(buyer)');
+  });
+
+  it('the database itself keeps a product of an inactive store from the public', async () => {
+    const p = plain[5];
+    expect(await fetchProduct(p.id, b.client())).toBeNull();
+  });
+
+  it('the heart: signed out it opens the sign-in page; signed in it flips and is stored', async () => {
+    const p = plain[0];
+    const heart = () => screen.getByTestId('product.heart').props.accessibilityState?.selected;
+    const first = await open(p.id);
+    fireEvent.press(screen.getByTestId('product.heart'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
+    expect(heart()).toBe(false);
+    first.unmount();
+
+    const email = `heart-${Date.now()}@test.zumaro.es`;
+    const service = projectKey(TEST_JWT_SECRET, 'service_role');
+    const made = await fetch(`${b.url}/auth/v1/admin/users`, {
+      method: 'POST',
+      headers: { apikey: service, Authorization: `Bearer ${service}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'clave-de-prueba-1', email_confirm: true }),
+    });
+    const { id: userId } = (await made.json()) as { id: string };
+    await mockClient.auth.signInWithPassword({ email, password: 'clave-de-prueba-1' });
+    await open(p.id);
+    await waitFor(() => expect(screen.getByTestId('product.heart')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('product.heart'));
+    expect(heart()).toBe(true);
+    const stored = () => b.sql(`select 1 from public.favorites where user_id = $1 and product_id = $2`, [userId, p.id]);
+    await waitFor(async () => expect(await stored()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('product.heart'));
+    expect(heart()).toBe(false);
+    await waitFor(async () => expect(await stored()).toHaveLength(0));
+    await mockClient.auth.signOut();
   });
 
   it('a late answer for the previous product never lands on the one now shown', async () => {

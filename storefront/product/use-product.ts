@@ -24,6 +24,8 @@ export function useProduct(id: string | undefined, userId: string | null): Produ
   const [reviews, setReviews] = useState<ReviewSummary[]>([]);
   const [favorite, setFavorite] = useState(false);
   const seq = useRef(0);
+  // Counts the buyer's taps on the heart: a read that started before a tap no longer tells the truth.
+  const taps = useRef(0);
   const shown = useRef<{ id?: string; userId: string | null }>({ userId: null });
 
   useEffect(() => {
@@ -51,9 +53,10 @@ export function useProduct(id: string | undefined, userId: string | null): Produ
         () => undefined,
       );
       if (userId) {
+        const tapsAtRead = taps.current;
         isProductFavorited(userId, id).then(
           (on) => {
-            if (current()) setFavorite(on);
+            if (current() && taps.current === tapsAtRead) setFavorite(on);
           },
           () => undefined,
         );
@@ -71,6 +74,7 @@ export function useProduct(id: string | undefined, userId: string | null): Produ
     if (!productId || !uid) return;
     const next = !favorite;
     const mine = seq.current;
+    taps.current += 1;
     setFavorite(next);
     (next ? addFavoriteProduct(uid, productId) : removeFavoriteProduct(uid, productId)).catch(() => {
       if (seq.current === mine) setFavorite(!next);
