@@ -104,9 +104,14 @@ export function ImageLightbox({ images, index, visible, onClose, onIndexChange }
     setOpened({ visible, index });
     if (visible) setPage(clampPage(index, count));
   }
+  const shownBefore = useRef({ visible: false, width: 0 });
   useEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = { visible, width: W };
     if (!visible) return;
     const start = clampPage(index, count);
+    // The parent echoing the page the lightbox just moved to must not cut its animation short.
+    if (before.visible && before.width === W && start === pageRef.current) return;
     pageRef.current = start;
     pagerX.setValue(-start * W);
     resetZoom(false);
@@ -233,7 +238,7 @@ export function ImageLightbox({ images, index, visible, onClose, onIndexChange }
         >
           <Animated.View style={[styles.pager, { width: W * count, height: H, transform: [{ translateX: pagerX }] }]}>
             {images.map((uri, i) => (
-              <View key={`${i}:${uri}`} style={[styles.page, { width: W, height: H }]}>
+              <View key={`${i}:${uri}`} style={[styles.page, { width: W, height: H }]} pointerEvents="none">
                 <Animated.View
                   style={[
                     { width: W, height: W },
@@ -273,7 +278,8 @@ export function ImageLightbox({ images, index, visible, onClose, onIndexChange }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
+  // Nothing in the viewer is text to select: a double click zooms, and a selection would end a drag.
+  root: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   // A photo viewer's backdrop is black whatever the theme.
   backdrop: { backgroundColor: '#000000' },
   pager: { flexDirection: 'row' },
