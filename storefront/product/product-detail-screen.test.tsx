@@ -288,6 +288,8 @@ describe('the product page on the local backend', () => {
         <ProductDetail />
       </Providers>,
     );
+    // The new product starts from loading: nothing of the previous one stays.
+    expect(screen.getByTestId('product.loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Reseña del segundo')).toBeTruthy(), { timeout: 15_000 });
     await act(async () => {
       release();

@@ -28,6 +28,15 @@ export function useProduct(id: string | undefined, userId: string | null): Produ
   const taps = useRef(0);
   const shown = useRef<{ id?: string; userId: string | null }>({ userId: null });
 
+  // Another product: nothing of the previous one stays on screen while the new one loads.
+  const [loadedId, setLoadedId] = useState(id);
+  if (loadedId !== id) {
+    setLoadedId(id);
+    setLoad({ state: 'loading' });
+    setReviews([]);
+    setFavorite(false);
+  }
+
   useEffect(() => {
     shown.current = { id, userId };
     const mine = ++seq.current;
