@@ -250,3 +250,12 @@ revoke all on function zumaro_private.hold_coupon(uuid, uuid, text) from public;
 revoke all on function zumaro_private.hold_points(uuid, integer, text) from public;
 revoke all on function zumaro_private.release_payment_holds(text) from public;
 revoke all on function zumaro_private.consume_payment_holds(text) from public;
+
+-- The marketplace API acts as the service for payments.
+grant select, insert, update on zumaro_private.coupons to service_role;
+grant execute on function zumaro_private.points_available(uuid) to service_role;
+grant execute on function zumaro_private.grant_coupon(uuid, uuid) to service_role;
+grant execute on function zumaro_private.hold_coupon(uuid, uuid, text) to service_role;
+grant execute on function zumaro_private.hold_points(uuid, integer, text) to service_role;
+grant execute on function zumaro_private.release_payment_holds(text) to service_role;
+grant execute on function zumaro_private.consume_payment_holds(text) to service_role;
