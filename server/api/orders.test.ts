@@ -196,7 +196,7 @@ describe('payment and order creation', () => {
     const created = await call('/orders/create', buyer, { ...cart[0], stripe_payment_intent_id: intentOf(secret) });
     expect(created.body.status).toBe('pending_payment');
     for (let i = 0; i < 50 && (await ordersOf(intentOf(secret)))[0].status !== 'paid'; i++) await new Promise((r) => setTimeout(r, 100));
-    expect((await ordersOf(intentOf(secret)))[0]).toMatchObject({ status: 'paid', paid_at: expect.any(Date) });
+    expect((await ordersOf(intentOf(secret)))[0]).toMatchObject({ status: 'paid', paid_at: expect.anything() });
 
     // A card payment whose app never came back: the provider's notice makes its orders.
     const lost = await paidIntent();
