@@ -16,7 +16,7 @@ const IntentId = z
   .pipe(z.string().regex(/^pi_[A-Za-z0-9_]{6,100}$/));
 
 // The snapshot's store says which order the reply names; its lines and money are not read.
-const CreateBody = OrderSnapshotBody.partial().extend({ store_id: z.string().uuid(), stripe_payment_intent_id: IntentId });
+const CreateBody = OrderSnapshotBody.partial().extend({ store_id: z.guid(), stripe_payment_intent_id: IntentId });
 const SplitBody = z.object({ stripe_payment_intent_id: IntentId, orders: z.array(z.unknown()).max(20).optional() });
 const CancelBody = z.object({ order_number: z.string().min(1).max(40), reason: z.string().trim().min(1).max(120), detail: z.string().max(1000).default('') });
 const AddressJson = z.object({

@@ -42,14 +42,14 @@ const Slot = z
 
 /** One store's order as checkout prepares it; its money fields are read and never trusted. */
 export const OrderSnapshotBody = z.object({
-  store_id: z.string().uuid(),
+  store_id: z.guid(),
   items: z
     .array(
       z.object({
-        product_id: z.string().uuid(),
+        product_id: z.guid(),
         qty: z.number().int().min(1).max(999),
         spec: text(200).nullable().optional(),
-        offer_conversation_id: z.string().uuid().optional(),
+        offer_conversation_id: z.guid().optional(),
       }),
     )
     .min(1)
@@ -65,10 +65,10 @@ const PaymentIntentBody = z.object({
   amount: z.number().finite().min(0),
   currency: z.literal('eur'),
   orderId: text(40).optional(),
-  storeId: z.string().uuid().optional(),
+  storeId: z.guid().optional(),
   fulfillmentType: z.enum(['pickup', 'delivery']).optional(),
   pointsToUse: z.number().int().min(0).max(10_000_000).default(0),
-  userCouponId: z.string().uuid().nullable().default(null),
+  userCouponId: z.guid().nullable().default(null),
   client: z.enum(['app', 'web']).optional(),
   deliveryAddress: text(600).optional(),
   deliveryAddressJson: Address,
