@@ -29,6 +29,12 @@ it('gives the demo buyer points, some expiring, and coupons of each kind', async
   expect(coupons.map((c) => c.status)).toEqual(expect.arrayContaining(['used', 'expired']));
   const claim = await client.rpc('my_coupon_claim', { p_code: 'verano10' });
   expect(claim.data).toMatchObject({ ok: true, already: false });
+  const orders = await client.from('orders').select('order_number, status').order('order_number');
+  expect(orders.data).toEqual([
+    { order_number: 'ZM-DEMO-0001', status: 'paid' },
+    { order_number: 'ZM-DEMO-0002', status: 'out_for_delivery' },
+    { order_number: 'ZM-DEMO-0003', status: 'completed' },
+  ]);
   const policy = await client.from('app_config').select('value').eq('key', 'courier_fee_policy').single();
   expect(policy.data?.value).toMatchObject({ mode: 'range' });
 });

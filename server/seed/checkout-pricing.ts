@@ -1,9 +1,10 @@
 /**
  * Demo data of checkout pricing: the courier and points policies, coupons of each kind (some with
- * a code to claim), and the demo buyer's points (some about to expire) and coupons. Laid after the
- * demo accounts exist; running it again changes nothing.
+ * a code to claim), the demo buyer's points (some about to expire) and coupons, and a few of the
+ * buyer's orders in different states. Laid after the demo accounts exist; running it again
+ * changes nothing.
  */
-import type { Db } from '../db/db';
+import type { Db, Queryable } from '../db/db';
 
 const BUYER_EMAIL = 'comprador@zumaro.test';
 const DAY = 86_400_000;
@@ -119,6 +120,7 @@ export async function seedCheckoutPricing(db: Db, now: Date): Promise<void> {
     await tx.query(
       `update zumaro_private.coupons c set claimed_count = (select count(*) from public.user_coupons u where u.coupon_id = c.id)`,
     );
+    await demoOrders(tx, buyerId, t);
     for (const p of DEMO_POINTS) {
       await tx.query(
         `insert into public.points_log (id, user_id, delta, description, status, expires_at, created_at)
@@ -128,4 +130,69 @@ export async function seedCheckoutPricing(db: Db, now: Date): Promise<void> {
       );
     }
   });
+}
+
+/** The demo buyer's orders: one waiting for collection, one on its way, one received. */
+async function demoOrders(tx: Queryable, buyerId: string, t: number): Promise<void> {
+  const picks = await tx.query<{ id: string; store_id: string; name: string; price: string; images: string[] | null }>(
+    `select distinct on (p.store_id) p.id, p.store_id, p.name, p.price, p.images
+       from public.products p join public.stores s on s.id = p.store_id
+      where p.status = 'active' and s.status = 'active' and p.price > 1 and p.variants is null
+      order by p.store_id, p.sales_count desc, p.id
+      limit 3`,
+  );
+  const at = (hours: number) => new Date(t + hours * 3600_000).toISOString();
+  const plans = [
+    { n: 1, status: 'paid', type: 'pickup', qty: 2, age: -2 },
+    { n: 2, status: 'out_for_delivery', type: 'delivery', qty: 1, age: -50 },
+    { n: 3, status: 'completed', type: 'delivery', qty: 3, age: -24 * 9 },
+  ] as const;
+  const address = { recipient: 'Lucía Martín', phone_code: '+34', phone: '612345678', country: 'España', state: 'Madrid', postal: '28012', city: 'Madrid', street: 'Calle de Atocha 20', floor: '3º A', deliveryMethod: 'home' };
+  for (const [i, plan] of plans.entries()) {
+    const p = picks.rows[i];
+    if (!p) return;
+    const price = Number(p.price);
+    const subtotal = Math.round(price * plan.qty * 100) / 100;
+    const fee = plan.type === 'delivery' ? 3.99 : 0;
+    const pickup = plan.type === 'pickup';
+    const items = [{ name: p.name, price, qty: plan.qty, subtotal, emoji: '📦', image: p.images?.[0] ?? null, spec: null, product_id: p.id }];
+    await tx.query(
+      `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee, total_amount,
+          pickup_code, pickup_qr_token, pickup_expires_at, created_at, paid_at, delivery_address, delivery_address_json,
+          tracking_carrier, tracking_number, shipped_at)
+       values ($1, $2, $3, $4, $5, $6::jsonb, $7, $8, $9, $10, $11, $12, $13, $13, $14, $15::jsonb, $16, $17, $18)
+       on conflict (order_number) do nothing`,
+      [
+        `ZM-DEMO-${String(plan.n).padStart(4, '0')}`,
+        p.store_id,
+        buyerId,
+        plan.status,
+        plan.type,
+        JSON.stringify(items),
+        subtotal,
+        fee,
+        subtotal + fee,
+        pickup ? '482913' : null,
+        pickup ? `demo-qr-${plan.n}` : null,
+        pickup ? at(plan.age + 24) : null,
+        at(plan.age),
+        pickup ? null : 'Lucía Martín, +34 612345678, Calle de Atocha 20, 3º A, 28012 Madrid, Madrid, España',
+        pickup ? null : JSON.stringify(address),
+        pickup ? null : 'Correos',
+        pickup ? null : `PQ${4_000_000 + plan.n}ES`,
+        pickup ? null : at(plan.age + 20),
+      ],
+    );
+  }
+}
+
+/** Before the catalogue is laid again: orders hold on to their stores, and points and coupons go with them. */
+export async function clearCheckoutData(db: Db): Promise<void> {
+  await db.exec(`
+    delete from public.orders;
+    delete from zumaro_private.checkout_payments;
+    delete from public.points_log;
+    delete from public.user_coupons;
+    delete from zumaro_private.coupons;
+  `);
 }

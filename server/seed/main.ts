@@ -2,7 +2,7 @@ import { loadConfig } from '../config';
 import { openDatabase } from '../db/open';
 import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
-import { seedCheckoutPricing } from './checkout-pricing';
+import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -26,6 +26,7 @@ async function main() {
         console.log('[seed] the database already holds stores; run with --force to lay the demo data again');
         return;
       }
+      await clearCheckoutData(db);
       await clearCatalogue(db);
     }
     // Day-aligned, so running twice on one day gives the same data.
