@@ -3,6 +3,7 @@ import { openDatabase } from '../db/open';
 import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
 import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
+import { seedDemoAddresses } from './demo-addresses';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -37,6 +38,7 @@ async function main() {
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
     await seedCheckoutPricing(db, now);
+    await seedDemoAddresses(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);
