@@ -112,7 +112,10 @@ it('pays a two-store cart with a coupon and points, makes one order per store, a
   expect((await pay.fetchPaymentStatus(paymentIntentIdFromSecret(secret))).status).toBe('succeeded');
 
   await orders.createOrdersSplit({ stripe_payment_intent_id: paymentIntentIdFromSecret(secret), orders: snapshots });
-  const { data: mine } = await client.from('orders').select('order_number, store_id, status, fulfillment_type, total_amount, pickup_code, delivery_address_json').order('created_at');
+  const { data: mine } = await client
+    .from('orders')
+    .select('order_number, store_id, status, fulfillment_type, total_amount, pickup_code, delivery_address_json')
+    .eq('stripe_payment_intent_id', paymentIntentIdFromSecret(secret));
   const made = mine as { order_number: string; store_id: string; status: string; fulfillment_type: string; total_amount: number; pickup_code: string | null }[];
   expect(made.map((o) => [o.store_id, o.status, o.fulfillment_type]).sort()).toEqual(
     [
