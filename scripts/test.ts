@@ -168,7 +168,7 @@ async function main() {
   gate('lint', 'lint');
   jestStep('jest', []);
   // Checkout's calendar rules follow the phone's zone: once more in Spain and across the Atlantic.
-  for (const tz of ['Europe/Madrid', 'America/New_York']) jestStep(`checkout dates in ${tz}`, ['--selectProjects', 'app', 'checkout/dates', 'checkout/pickup'], { ...process.env, TZ: tz });
+  for (const tz of ['Europe/Madrid', 'America/New_York']) jestStep(`checkout dates in ${tz}`, ['checkout/dates', 'checkout/pickup', '--selectProjects', 'app'], { ...process.env, TZ: tz });
   await serverTestsOnPostgres();
   e2eStep();
 
