@@ -2,7 +2,9 @@
  * The browser's payment sheet: the provider's payment element in an overlay when the build has its
  * publishable key, else the local engine's card page in a window of its own.
  */
-import { loadStripe, type Stripe } from '@stripe/stripe-js';
+// The pure entry loads the provider's script only when a sheet is first shown, never at import.
+import { loadStripe } from '@stripe/stripe-js/pure';
+import type { Stripe } from '@stripe/stripe-js';
 import { STRIPE_PUBLISHABLE_KEY } from '../../core/config/config';
 import { COLORS } from '../../core/theme/colors';
 import { PAYMENT_NOT_COMPLETED } from './card-sheet-rules';
