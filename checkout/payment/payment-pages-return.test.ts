@@ -10,6 +10,8 @@ import { WEB_ORIGIN } from '../../core/config/config';
 import { bearer, createTestStore, createTestUser, type TestUser } from '../../server/api/framework/test-support';
 import { TEST_CARDS } from '../../server/payments/local-engine';
 import { createPaymentRequests, type PaymentRequests } from './payment-requests';
+import { presentLocalCardPage } from './local-card-sheet';
+import { openBizumPage } from './bizum-page';
 
 let s: TestServer;
 let buyer: TestUser;
@@ -25,8 +27,6 @@ jest.mock('expo-web-browser', () => ({
 }));
 jest.mock('./requests', () => ({ fetchPaymentStatus: (id: string) => mockRequests.fetchPaymentStatus(id) }));
 
-import { presentLocalCardPage } from './local-card-sheet';
-import { openBizumPage } from './bizum-page';
 
 const secretOf = (url: string) => decodeURIComponent(/#cs=([^&]+)/.exec(url)![1]);
 const post = (path: string, body: unknown) =>
