@@ -30,7 +30,6 @@ export const PRICING_ERRORS = {
   couponNotApplicable: 'No aplica a este pedido',
   minimumAmount: 'Importe mínimo',
   priceChanged: 'Los precios de tu carrito han cambiado',
-  pickupUnavailable: 'Sin horario de recogida',
 } as const;
 
 /** An offer's agreed price can be bought for 24 hours after its acceptance. */
