@@ -5,6 +5,7 @@ import { CART_CHECKOUT_AND_PAYMENT_RESULT } from './buyer-dict/cart-checkout-and
 import { COMMON_ACTIONS } from './buyer-dict/common-actions';
 import { DOCUMENT_UPLOAD } from './buyer-dict/document-upload';
 import { HOME_FEED_SECTIONS } from './buyer-dict/home-feed-sections';
+import { HOME_LOCATION_PILL } from './buyer-dict/home-location-pill';
 import { JOIN_PAGE_ORDERS_AND_RETURNS } from './buyer-dict/join-page-orders-and-returns';
 import { PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS } from './buyer-dict/privacy-follows-chat-offers-and-reservations';
 import { PRODUCT_CARD_AND_CART_DRAWER } from './buyer-dict/product-card-and-cart-drawer';
@@ -38,6 +39,7 @@ export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
   COMMON_ACTIONS,
   DOCUMENT_UPLOAD,
   HOME_FEED_SECTIONS,
+  HOME_LOCATION_PILL,
   JOIN_PAGE_ORDERS_AND_RETURNS,
   PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS,
   PRODUCT_CARD_AND_CART_DRAWER,

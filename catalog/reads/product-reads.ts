@@ -67,6 +67,58 @@ function listedFeedQuery(client: SupabaseClient, cols: string, storeIds: readonl
   return q;
 }
 
+/**
+ * The home feed rows of one tab. A read that fails raises, so a screen can tell "nothing to show"
+ * from "could not ask" and ask again later; the candidates procedure failing is not a failure, the
+ * direct reads stand in for it.
+ */
+export async function loadFeedProducts(
+  tab: FeedTab | string,
+  storeIds?: readonly string[],
+  client: SupabaseClient = supabase,
+  now: number = Date.now(),
+): Promise<Product[]> {
+  if (!storeIds || storeIds.length === 0) {
+    const candidates = await fetchFeedCandidates(MODE_OF_TAB[tab] ?? 'general', {}, client);
+    if (candidates && candidates.length) {
+      return tab === 'ofertas' ? candidates.filter((p) => isPromoActive(p, now)) : candidates;
+    }
+  }
+  const rows = (reply: { data: unknown; error: unknown }): Product[] => {
+    if (reply.error) throw reply.error;
+    return Array.isArray(reply.data) ? (reply.data as unknown as Product[]) : [];
+  };
+  if (tab === 'novedades') {
+    return rows(
+      await listedFeedQuery(client, FEED_PRODUCT_COLS, storeIds)
+        .order('created_at', { ascending: false })
+        .limit(FEED_LIMIT),
+    );
+  }
+  if (tab === 'ofertas') {
+    const promos = rows(
+      await listedFeedQuery(client, FEED_PRODUCT_COLS, storeIds)
+        .not('promo_price', 'is', null)
+        .order('sales_count', { ascending: false })
+        .limit(FEED_LIMIT),
+    );
+    return promos.filter((p) => isPromoActive(p, now));
+  }
+  const weighted = await listedFeedQuery(client, `${FEED_PRODUCT_COLS}, sort_weight`, storeIds)
+    .order('sort_weight', { ascending: false })
+    .order('sales_count', { ascending: false })
+    .order('created_at', { ascending: false })
+    .limit(FEED_LIMIT);
+  if (!weighted.error && Array.isArray(weighted.data)) return weighted.data as unknown as Product[];
+  // A backend without the weight column still has the sales order.
+  return rows(
+    await listedFeedQuery(client, FEED_PRODUCT_COLS, storeIds)
+      .order('sales_count', { ascending: false })
+      .order('created_at', { ascending: false })
+      .limit(FEED_LIMIT),
+  );
+}
+
 /** The home feed rows of one tab; a failed read answers an empty list. */
 export async function fetchFeedProducts(
   tab: FeedTab | string,
@@ -75,38 +127,7 @@ export async function fetchFeedProducts(
   now: number = Date.now(),
 ): Promise<Product[]> {
   try {
-    if (!storeIds || storeIds.length === 0) {
-      const candidates = await fetchFeedCandidates(MODE_OF_TAB[tab] ?? 'general', {}, client);
-      if (candidates && candidates.length) {
-        return tab === 'ofertas' ? candidates.filter((p) => isPromoActive(p, now)) : candidates;
-      }
-    }
-    if (tab === 'novedades') {
-      const { data, error } = await listedFeedQuery(client, FEED_PRODUCT_COLS, storeIds)
-        .order('created_at', { ascending: false })
-        .limit(FEED_LIMIT);
-      return error || !Array.isArray(data) ? [] : (data as unknown as Product[]);
-    }
-    if (tab === 'ofertas') {
-      const { data, error } = await listedFeedQuery(client, FEED_PRODUCT_COLS, storeIds)
-        .not('promo_price', 'is', null)
-        .order('sales_count', { ascending: false })
-        .limit(FEED_LIMIT);
-      if (error || !Array.isArray(data)) return [];
-      return (data as unknown as Product[]).filter((p) => isPromoActive(p, now));
-    }
-    const weighted = await listedFeedQuery(client, `${FEED_PRODUCT_COLS}, sort_weight`, storeIds)
-      .order('sort_weight', { ascending: false })
-      .order('sales_count', { ascending: false })
-      .order('created_at', { ascending: false })
-      .limit(FEED_LIMIT);
-    if (!weighted.error && Array.isArray(weighted.data)) return weighted.data as unknown as Product[];
-    // A backend without the weight column still has the sales order.
-    const plain = await listedFeedQuery(client, FEED_PRODUCT_COLS, storeIds)
-      .order('sales_count', { ascending: false })
-      .order('created_at', { ascending: false })
-      .limit(FEED_LIMIT);
-    return plain.error || !Array.isArray(plain.data) ? [] : (plain.data as unknown as Product[]);
+    return await loadFeedProducts(tab, storeIds, client, now);
   } catch {
     return [];
   }

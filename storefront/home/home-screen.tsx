@@ -1,5 +1,266 @@
-import { PlaceholderScreen } from '../../core/ui/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CategoryIcon } from '../../catalog/categories/category-icon';
+import LocationSheet from '../../catalog/location-picker/location-sheet';
+import type { Product } from '../../catalog/records/product';
+import type { Store } from '../../catalog/records/store';
+import { useCart } from '../../core/cart/cart-provider';
+import { useAppRouter } from '../../core/routing/app-router';
+import { COLORS } from '../../core/theme/colors';
+import { useTx } from '../../i18n/use-tx';
+import { ProductCard } from '../product/product-card';
+import { Banner } from './banner';
+import { FeedTabRow } from './feed-tab-row';
+import { HomeStoreCard } from './home-store-card';
+import { CATEGORY_SHORTCUTS, privateNamesText } from './home-stores-rules';
+import { useHomeFeed } from './use-home-feed';
+import { useHomeStores } from './use-home-stores';
+import { useSearchHint } from './use-search-hint';
 
+// Read once at start: the cards keep their size while a browser window is resized.
+const IMAGE_HEIGHT = Dimensions.get('window').width / 2 - 24;
+const pushTime = () => String(Date.now());
+
+/** The buyer's landing tab: where they shop, search, the store rows and the product feed. */
 export function Home() {
-  return <PlaceholderScreen name="Home" />;
+  const tx = useTx();
+  const router = useAppRouter();
+  const { top } = useSafeAreaInsets();
+  const cart = useCart();
+  const home = useHomeStores();
+  const feed = useHomeFeed({ privateMode: home.privateMode, privateStoreIds: home.privateStoreIds, coords: home.coords });
+  const hint = useSearchHint();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const openStore = (s: Store) => router.push(`/(buyer)/store/${s.id}`);
+  const storeRow = (list: Store[], row: string) => (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.storeRow} testID={`home.${row}`}>
+      {list.map((s) => (
+        <HomeStoreCard key={s.id} store={s} onOpen={() => openStore(s)} testID={`home.${row}.${s.id}`} />
+      ))}
+    </ScrollView>
+  );
+
+  const header = (
+    <View style={styles.header}>
+      {home.privateMode ? (
+        <View style={styles.privateBanner} testID="home.private">
+          <Ionicons name="storefront-outline" size={18} color={COLORS.primary} />
+          <Text style={styles.privateText} numberOfLines={2}>
+            {tx('Modo privado · {names}. Inicio y búsqueda solo muestran estas tiendas.', {
+              names: privateNamesText(home.privateStoreNames, tx),
+            })}
+          </Text>
+          <View style={styles.privateActions}>
+            <Pressable onPress={() => home.setOptedOut(true)} testID="home.private.all">
+              <Text style={styles.link}>{`${tx('Ver todo')} ›`}</Text>
+            </Pressable>
+            <Pressable onPress={() => router.push('/(buyer)/profile/stores')} testID="home.private.manage">
+              <Text style={styles.link}>{`${tx('Gestionar')} ›`}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : home.privateUser ? (
+        <View style={styles.privateBanner} testID="home.public">
+          <Ionicons name="globe-outline" size={18} color={COLORS.primary} />
+          <Text style={styles.privateText}>{tx('Estás viendo todas las tiendas.')}</Text>
+          <Pressable onPress={() => home.setOptedOut(false)} testID="home.private.mine">
+            <Text style={styles.link}>{`${tx('Volver a mis tiendas')} ›`}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+        {CATEGORY_SHORTCUTS.map((c) => (
+          <Pressable
+            key={c.slug}
+            style={styles.shortcut}
+            onPress={() => router.push(`/(buyer)/search?category=${c.slug}&ts=${pushTime()}`)}
+            testID={`home.shortcut.${c.slug}`}
+          >
+            <CategoryIcon id={c.slug} size={56} />
+            <Text style={styles.shortcutLabel} numberOfLines={1}>
+              {tx(c.label)}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <Banner />
+
+      <View style={styles.section}>
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>
+            {home.privateMode ? `🏪 ${tx('Tus tiendas favoritas')}` : `🏘️ ${tx('Tiendas populares cercanas')}`}
+          </Text>
+          {!home.privateMode ? (
+            <Pressable onPress={() => router.push(`/(buyer)/stores?ts=${pushTime()}`)} testID="home.stores.all">
+              <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {home.storesLoading ? <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID="home.stores.loading" /> : storeRow(home.stores, 'stores')}
+      </View>
+
+      {!home.privateMode && home.featured.length > 0 ? (
+        <View style={styles.section}>
+          <View style={styles.sectionHead}>
+            <Text style={styles.sectionTitle}>{`⭐ ${tx('Tiendas destacadas')}`}</Text>
+            <Pressable onPress={() => router.push(`/(buyer)/stores?destacadas=1&ts=${pushTime()}`)} testID="home.featured.all">
+              <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
+            </Pressable>
+          </View>
+          {storeRow(home.featured, 'featured')}
+        </View>
+      ) : null}
+
+      <FeedTabRow tabs={feed.tabs} selected={feed.selected} onSelect={feed.select} />
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: Product }) => (
+    <View style={styles.cell}>
+      <ProductCard
+        product={item}
+        imageHeight={IMAGE_HEIGHT}
+        onOpen={() => router.push(`/(buyer)/product/${item.id}`)}
+        onAdd={() => cart.add(item, 1)}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]} testID="home.screen">
+      <View style={styles.topBar}>
+        <Pressable onPress={() => setSheetOpen(true)} style={styles.pill} testID="home.location">
+          <Ionicons name="location" size={16} color={COLORS.primary} />
+          <Text style={[styles.pillText, !home.located && styles.pillInvite]} numberOfLines={1} testID="home.location.label">
+            {home.located ? tx(home.locationLabel) : tx('Elige dónde comprar')}
+          </Text>
+          <Ionicons name="chevron-down" size={14} color={COLORS.ink600} />
+        </Pressable>
+        {home.privateUser ? (
+          <Pressable onPress={() => router.push('/(buyer)/add-store')} style={styles.iconButton} hitSlop={6} testID="home.add-store">
+            <Ionicons name="add" size={22} color={COLORS.ink800} />
+          </Pressable>
+        ) : null}
+        <Pressable onPress={() => router.push('/(buyer)/profile')} style={styles.iconButton} hitSlop={6} testID="home.profile">
+          <Ionicons name="person-circle-outline" size={24} color={COLORS.ink800} />
+        </Pressable>
+      </View>
+      <View style={styles.searchRow}>
+        <Pressable onPress={() => router.push('/(buyer)/search')} style={styles.search} testID="home.search">
+          <Ionicons name="search" size={18} color={COLORS.ink400} />
+          <Text style={styles.hint} numberOfLines={1} testID="home.search.hint">
+            {hint}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => router.push(`/(buyer)/search?camera=1&ts=${pushTime()}`)}
+          style={styles.camera}
+          accessibilityRole="button"
+          testID="home.camera"
+        >
+          <Ionicons name="camera-outline" size={20} color={COLORS.card} />
+        </Pressable>
+      </View>
+
+      <FlatList
+        data={feed.shown}
+        keyExtractor={(p) => p.id}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          feed.loading ? (
+            <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.loading" />
+          ) : (
+            <Text style={styles.empty} testID="home.feed.empty">
+              {feed.selected === 'ofertas' ? tx('No hay ofertas ahora mismo.') : tx('No hay productos disponibles.')}
+            </Text>
+          )
+        }
+        ListFooterComponent={
+          feed.shown.length > 0 && feed.shown.length < feed.total ? (
+            <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.more" />
+          ) : (
+            <View style={styles.footer} />
+          )
+        }
+        onEndReached={feed.showMore}
+        onEndReachedThreshold={0.6}
+        initialNumToRender={8}
+        windowSize={7}
+        removeClippedSubviews
+        testID="home.feed"
+      />
+
+      <LocationSheet visible={sheetOpen} onClose={closeSheet} currentLabel={home.located ? home.locationLabel : ''} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bg },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  pill: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    backgroundColor: COLORS.brand50,
+    marginRight: 'auto',
+  },
+  pillText: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: COLORS.text },
+  pillInvite: { color: COLORS.primary },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 42,
+    paddingHorizontal: 12,
+    borderRadius: 21,
+    backgroundColor: COLORS.card,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  hint: { flex: 1, fontSize: 14, color: COLORS.ink400 },
+  camera: { width: 42, height: 42, borderRadius: 21, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
+  header: { gap: 14, paddingBottom: 10 },
+  privateBanner: {
+    marginHorizontal: 16,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: COLORS.brand50,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+  },
+  privateText: { flex: 1, minWidth: 180, fontSize: 12, color: COLORS.ink800 },
+  privateActions: { flexDirection: 'row', gap: 12 },
+  link: { fontSize: 13, fontWeight: '600', color: COLORS.primary },
+  shortcuts: { paddingHorizontal: 16, gap: 12 },
+  shortcut: { width: 64, alignItems: 'center', gap: 4 },
+  shortcutLabel: { fontSize: 11, color: COLORS.ink800, maxWidth: 64 },
+  section: { gap: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
+  storeRow: { paddingHorizontal: 16, gap: 10, paddingBottom: 6 },
+  rowSpinner: { height: 132 },
+  columns: { paddingHorizontal: 12, gap: 10 },
+  cell: { flex: 1, paddingBottom: 10, maxWidth: '50%' },
+  feedSpinner: { marginVertical: 24 },
+  empty: { textAlign: 'center', color: COLORS.textMuted, marginVertical: 32, fontSize: 14 },
+  footer: { height: 24 },
+});
