@@ -196,6 +196,7 @@ export function Home() {
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews
+        accessibilityState={{ busy: feed.loading }}
         testID="home.feed"
       />
 
