@@ -7,6 +7,7 @@ import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
+import { compressResponses } from './web/compression';
 import { webRoutes } from './web/routes';
 
 const EXPOSED_HEADERS =
@@ -17,6 +18,7 @@ const DEFAULT_ALLOWED_HEADERS =
 /** Builds the whole HTTP application without listening. */
 export function buildApp(ctx: ServerContext): Hono {
   const app = new Hono();
+  app.use('*', compressResponses());
 
   // CORS for the web build on every route, preflights answered here.
   app.use('*', async (c, next) => {
