@@ -2,9 +2,11 @@
 // a blank Expo Router app of the same SDK, made from the installed packages in a temporary folder,
 // built offline the same way and served by the same server.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { freePort } from '../../e2e/harness/backend';
 import { ROOT } from '../../scripts/web-build';
 
@@ -21,6 +23,8 @@ export interface ServedApp {
   name: string;
   url: string;
   selectors: AppSelectors;
+  /** The web build it serves. */
+  distDir: string;
   stop(): Promise<void>;
 }
 
@@ -95,10 +99,55 @@ export async function startZumaro(): Promise<ServedApp> {
     name: 'Zumaro',
     url: `http://localhost:${port}/`,
     selectors: { tabBar: TAB_BAR, productCard: PRODUCT_CARD },
+    // Where `npm start` puts the build.
+    distDir: path.join(ROOT, 'dist'),
     stop: async () => {
       await stopProcess(child);
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * The same build from a plain static file server with gzip on, as a static host would serve it:
+ * the yardstick for what `npm start` adds or costs. The app's backend calls still go to its own server.
+ */
+export async function startStaticServer(like: ServedApp): Promise<ServedApp> {
+  const distDir = like.distDir;
+  const gz = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(distDir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) file = path.join(distDir, 'index.html');
+    const type = STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream';
+    let body: Buffer = readFileSync(file);
+    const headers: Record<string, string> = { 'Content-Type': type };
+    if (/gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|json|font/.test(type)) {
+      const packed = gz.get(file) ?? zlib.gzipSync(body, { level: 9 });
+      gz.set(file, packed);
+      body = packed;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(body.byteLength) });
+    res.end(body);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    name: `${like.name} (static server)`,
+    url: `http://localhost:${port}/`,
+    selectors: like.selectors,
+    distDir,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
 
@@ -193,6 +242,7 @@ export async function startBlankApp(): Promise<ServedApp> {
     name: 'blank app',
     url: `http://localhost:${port}/`,
     selectors: { tabBar: TAB_BAR, productCard: null },
+    distDir: dist,
     stop: async () => {
       await stopProcess(child);
       rmSync(dir, { recursive: true, force: true });
