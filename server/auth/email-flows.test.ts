@@ -149,9 +149,9 @@ describe('e-mail code sign-in', () => {
     const client = s.client();
     await client.auth.signInWithOtp({ email: 'meta@example.com', options: { data: { full_name: 'Meta' } } });
     await client.auth.verifyOtp({ email: 'meta@example.com', token: await latestCode(s, 'meta@example.com'), type: 'email' });
-    await client.auth.updateUser({ data: { city: 'Madrid' } });
-    const r = await client.auth.updateUser({ data: { city: null, lang: 'es' } });
-    expect(r.data.user?.user_metadata).toEqual({ full_name: 'Meta', lang: 'es' });
+    await client.auth.updateUser({ data: { avatar_url: 'https://example.com/a.png' } });
+    const r = await client.auth.updateUser({ data: { avatar_url: null, name: 'Meta P.' } });
+    expect(r.data.user?.user_metadata).toEqual({ full_name: 'Meta', name: 'Meta P.' });
   });
 
   it('refuses to create an account when create_user is false', async () => {

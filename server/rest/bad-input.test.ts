@@ -64,6 +64,17 @@ describe('bad input answers a clear 4xx JSON error, changes nothing and the serv
     ['logic trees nested too deep', `rx_stores?or=${q('(' + 'and('.repeat(40) + 'name.eq.a' + ')'.repeat(40) + ')')}`, {}, 400, 'PGRST100'],
     ['embeds nested too deep', `rx_stores?select=${q('rx_products('.repeat(30) + 'id' + ')'.repeat(30))}`, {}, 400, 'PGRST100'],
     ['unexposed schema', 'rx_stores', { headers: { 'accept-profile': 'auth' } }, 406, 'PGRST106'],
+    ['a select of 5,001 columns', `rx_stores?select=${Array(5001).fill('id').join(',')}`, {}, 400, 'PGRST100'],
+    ['an order of 5,001 keys', `rx_stores?order=${Array(5001).fill('id').join(',')}`, {}, 400, 'PGRST100'],
+    ['JSON arrays nested 20,000 deep', 'rx_favorites', { method: 'POST', body: '['.repeat(20000) + ']'.repeat(20000) }, 400, 'PGRST102'],
+    ['JSON objects nested 20,000 deep in a row', 'rx_favorites', { method: 'POST', body: `{"product_id":1,"note":${'{"a":'.repeat(20000)}1${'}'.repeat(20001)}` }, 400, 'PGRST102'],
+    ['JSON nested 20,000 deep to a procedure', 'rpc/rx_echo', { method: 'POST', body: '['.repeat(20000) + ']'.repeat(20000) }, 400, 'PGRST102'],
+    ['a text/plain insert', 'rx_favorites', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"product_id":1}' }, 415, 'PGRST107'],
+    ['a text/plain update', 'rx_favorites?id=eq.1', { method: 'PATCH', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: '{"note":"x"}' }, 415, 'PGRST107'],
+    ['a text/plain procedure call', 'rpc/rx_echo', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'hello' }, 415, 'PGRST107'],
+    ['a form-encoded insert', 'rx_favorites', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'product_id=1' }, 415, 'PGRST107'],
+    ['a NUL byte in a filter value', 'rx_stores?name=eq.a%00b', {}, 400, null],
+    ['a NUL byte in a JSON text', 'rx_favorites', { method: 'POST', body: '{"product_id":1,"note":"a\\u0000b"}' }, 400, null],
     ['missing path', '', {}, 404, 'PGRST125'],
     ['no API key', 'rx_stores', { headers: { apikey: '' } }, 401, null],
   ])('%s', async (_l, path, init, status, code) => {
@@ -93,6 +104,19 @@ describe('bad input answers a clear 4xx JSON error, changes nothing and the serv
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual([]);
     expect(await state()).toEqual(before);
+  });
+
+  it('takes JSON nested as deep as real data goes', async () => {
+    const depth = 500;
+    const r = await rest('rpc/rx_echo', { method: 'POST', body: '['.repeat(depth) + '1' + ']'.repeat(depth) });
+    expect(r.status).toBe(200);
+    let value: unknown = await r.json();
+    let levels = 0;
+    while (Array.isArray(value)) {
+      value = value[0];
+      levels++;
+    }
+    expect([levels, value]).toEqual([depth, 1]);
   });
 
   it('refuses an oversize body with 413 and writes nothing', async () => {

@@ -20,6 +20,9 @@ export class RestError extends Error {
 
 export const parseError = (message: string, details: string | null = null) => new RestError(400, 'PGRST100', message, details);
 
+/** A request form the hosted service would honour but this server does not implement: refused, never half-done. */
+export const notImplemented = (details: string) => new RestError(400, 'PGRST127', 'Feature not implemented', details);
+
 export const unknownColumn = (column: string, relation: string) =>
   new RestError(400, '42703', `column ${relation}.${column} does not exist`, null, null, true);
 

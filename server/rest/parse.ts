@@ -1,4 +1,4 @@
-import { parseError } from './errors';
+import { notImplemented, parseError, RestError } from './errors';
 
 /** Parsers for the query-string language of the REST resources. They only build trees; no SQL here. */
 
@@ -123,6 +123,10 @@ export function parseField(text: string, what = 'filter'): Field {
 }
 
 const CAST = /^[a-z_][a-z0-9_]*(\[\])?/i;
+const AGGREGATE = /^\.(sum|avg|min|max|count)\(\)/;
+
+// Aggregates are off on the hosted service unless a project turns them on; this server has none.
+const aggregatesNotAllowed = () => new RestError(400, 'PGRST123', 'Use of aggregate functions is not allowed');
 
 export function parseSelect(text: string): SelectItem[] {
   const c = new Cursor(stripWhitespace(text));
@@ -153,7 +157,7 @@ function readItem(c: Cursor, depth: number): SelectItem {
     c.i++;
     return { kind: 'star' };
   }
-  if (c.startsWith('...')) throw parseError(`failed to parse ${what}`, 'spread embeds are not supported');
+  if (c.startsWith('...')) throw notImplemented('Spread embeds ("...relation(columns)") are not supported by this server.');
   let name = readName(c, what);
   let alias: string | undefined;
   if (c.peek() === ':' && c.peek(1) !== ':') {
@@ -161,6 +165,7 @@ function readItem(c: Cursor, depth: number): SelectItem {
     alias = name;
     name = readName(c, what);
   }
+  if (name === 'count' && c.startsWith('()')) throw aggregatesNotAllowed();
   const hints: string[] = [];
   while (c.peek() === '!') {
     c.i++;
@@ -182,6 +187,7 @@ function readItem(c: Cursor, depth: number): SelectItem {
   }
   if (hints.length) throw parseError(`failed to parse ${what}`, 'a hint needs an embedded resource');
   const json = readJsonSteps(c, what);
+  if (c.peek() === '.' && AGGREGATE.test(c.s.slice(c.i))) throw aggregatesNotAllowed();
   let cast: string | undefined;
   if (c.startsWith('::')) {
     c.i += 2;
@@ -305,8 +311,17 @@ export function parseInList(value: string): string[] {
   return splitTopLevel(inner).map(unquote);
 }
 
+/**
+ * Postgres holds at most 1664 entries in one target list, sort keys included; a request past that
+ * would fail inside the database, so the limits below refuse it first as a bad request.
+ */
+export const MAX_SELECT_COLUMNS = 1000;
+export const MAX_ORDER_TERMS = 100;
+
 export function parseOrder(text: string): OrderTerm[] {
-  return splitTopLevel(text).map((term) => {
+  const terms = splitTopLevel(text);
+  if (terms.length > MAX_ORDER_TERMS) throw parseError('failed to parse order', `an order may have at most ${MAX_ORDER_TERMS} terms`);
+  return terms.map((term) => {
     const parts = term.split('.');
     let desc = false;
     let nulls: OrderTerm['nulls'];
@@ -339,22 +354,32 @@ export interface Preferences {
   strict: boolean;
   maxAffected?: number;
   singleObject: boolean;
+  /** Preferences the protocol does not know (or with values it does not know), as sent. */
+  invalid: string[];
+  /** Known preferences this server does not implement (the session time zone). */
+  unsupported: string[];
 }
 
-/** `Prefer` arrives as one comma-joined value; unknown preferences are ignored. */
+/** `Prefer` arrives as one comma-joined value; unknown preferences are ignored unless handling=strict. */
 export function parsePrefer(header: string | undefined | null): Preferences {
-  const p: Preferences = { missingDefault: false, rollback: false, strict: false, singleObject: false };
+  const p: Preferences = { missingDefault: false, rollback: false, strict: false, singleObject: false, invalid: [], unsupported: [] };
   if (!header) return p;
   for (const raw of header.split(',')) {
-    const [k, v = ''] = raw.trim().split('=').map((x) => x.trim());
+    const token = raw.trim();
+    if (!token) continue;
+    const eq = token.indexOf('=');
+    const k = eq < 0 ? token : token.slice(0, eq).trim();
+    const v = eq < 0 ? '' : token.slice(eq + 1).trim();
     if (k === 'return' && (v === 'minimal' || v === 'representation' || v === 'headers-only')) p.return = v;
     else if (k === 'count' && (v === 'exact' || v === 'planned' || v === 'estimated')) p.count = v;
     else if (k === 'resolution' && (v === 'merge-duplicates' || v === 'ignore-duplicates')) p.resolution = v;
-    else if (k === 'missing') p.missingDefault = v === 'default';
-    else if (k === 'tx') p.rollback = v === 'rollback';
-    else if (k === 'handling') p.strict = v === 'strict';
-    else if (k === 'max-affected' && /^\d+$/.test(v)) p.maxAffected = Number(v);
-    else if (k === 'params') p.singleObject = v === 'single-object';
+    else if (k === 'missing' && (v === 'default' || v === 'null')) p.missingDefault = v === 'default';
+    else if (k === 'tx' && (v === 'commit' || v === 'rollback')) p.rollback = v === 'rollback';
+    else if (k === 'handling' && (v === 'strict' || v === 'lenient')) p.strict = v === 'strict';
+    else if (k === 'max-affected' && /^\d{1,15}$/.test(v)) p.maxAffected = Number(v);
+    else if (k === 'params' && v === 'single-object') p.singleObject = true;
+    else if (k === 'timezone' && v) p.unsupported.push(token);
+    else p.invalid.push(token);
   }
   return p;
 }

@@ -1,5 +1,6 @@
 import { parseError, RestError, unknownColumn } from './errors';
 import {
+  MAX_SELECT_COLUMNS,
   parseFilter,
   parseInList,
   parseNonNegativeInt,
@@ -61,7 +62,7 @@ const EMBED_RESERVED = ['order', 'limit', 'offset', 'or', 'and', 'not.or', 'not.
 
 const SQL_OPS: Record<string, string> = {
   eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=', like: 'like', ilike: 'ilike', match: '~', imatch: '~*',
-  cs: '@>', cd: '<@', ov: '&&', sl: '<<', sr: '>>', nxl: '&<', nxr: '&>', adj: '-|-',
+  cs: '@>', cd: '<@', ov: '&&', sl: '<<', sr: '>>', nxl: '&>', nxr: '&<', adj: '-|-',
 };
 const FTS_FN: Record<string, string> = { fts: 'to_tsquery', plfts: 'plainto_tsquery', phfts: 'phraseto_tsquery', wfts: 'websearch_to_tsquery' };
 const TEXT_OPS = new Set(['like', 'ilike', 'match', 'imatch']);
@@ -91,8 +92,18 @@ export class QueryBuilder {
 
   private setItems(level: Level, items: SelectItem[]): void {
     level.items = items;
+    const width = items.reduce((n, item) => n + (item.kind === 'star' ? level.rel.columns.length : 1), 0);
+    if (width > MAX_SELECT_COLUMNS) {
+      throw parseError('failed to parse select parameter', `a select may name at most ${MAX_SELECT_COLUMNS} columns at one level`);
+    }
+    const keys = new Set<string>();
     for (const item of items) {
       if (item.kind !== 'embed') continue;
+      // Each embed is a lateral subquery named by its key on the hosted service, so a second one
+      // under the same key is Postgres's duplicate alias error there.
+      const key = item.alias ?? item.name;
+      if (keys.has(key)) throw new RestError(400, '42712', `table name "${key}" specified more than once`);
+      keys.add(key);
       const { target, toOne, fk, forward } = this.relationship(level, item.name, item.hint);
       const alias = `_t${this.n++}`;
       const pairs = fk.columns.map((c, i) => (forward ? [fk.refColumns[i], c] : [c, fk.refColumns[i]]));
@@ -105,7 +116,7 @@ export class QueryBuilder {
         embeds: [],
         conds: [],
         order: [],
-        key: item.alias ?? item.name,
+        key,
         name: item.name,
         toOne,
         inner: item.inner,
@@ -356,6 +367,8 @@ export class QueryBuilder {
         out.push(`${item.cast ? `(${sql})::${safeCast(item.cast)}` : sql} as ${qi(key)}`);
       } else {
         const e = level.embeds[embedIndex++];
+        // An empty embed (`rel()`) only takes part in filtering; its key stays out of the rows.
+        if (!e.count && !e.items.length) continue;
         out.push(`${this.embedSql(e)} as ${qi(e.key)}`);
       }
     }

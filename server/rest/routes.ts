@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { asCaller, type Queryable, type RequestIdentity } from '../db/db';
 import { IdentityError, requestIdentity } from '../identity';
-import { isPgError, pgErrorBody, pgStatus, RestError } from './errors';
+import { isPgError, notImplemented, pgErrorBody, pgStatus, RestError } from './errors';
 import { parsePrefer, type Preferences } from './parse';
 import { readPipeline } from './read-pipeline';
 import { buildRpc } from './rpc';
@@ -30,6 +30,8 @@ export interface Plan {
   location?: { table: string; pk: string[] };
   /** A composite (non-set) procedure result answers one object (or null). */
   objectResult?: boolean;
+  /** Counted against `max-affected` under handling=strict: updates, deletes and set-returning procedures. */
+  capped?: boolean;
 }
 
 export interface RequestInput {
@@ -50,6 +52,76 @@ class Rollback {
 
 const errorResponse = (status: number, body: unknown, headers: Record<string, string> = {}) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_TYPE, ...headers } });
+
+/** Arrays and objects deeper than this are refused before parsing: Postgres would exhaust its stack on them. */
+export const MAX_JSON_DEPTH = 512;
+
+/** True when the JSON text nests arrays or objects deeper than max (strings are skipped). */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** Bodies are read as JSON; a request without a content type is taken as JSON, as the hosted service does. */
+function bodyTypeError(contentType: string | null): RestError | null {
+  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (essence === '' || essence === 'application/json') return null;
+  return new RestError(415, 'PGRST107', `Content-Type not acceptable: ${essence}`, 'Request bodies must be application/json.');
+}
+
+const SINGULAR_TYPES = new Set(['application/vnd.pgrst.object+json', 'application/vnd.pgrst.object']);
+const ARRAY_TYPES = new Set(['*/*', 'application/json', 'application/vnd.pgrst.array+json', 'application/vnd.pgrst.array']);
+
+/**
+ * Picks the answer's form from Accept, best quality first: a JSON array or one object. Every other
+ * type (CSV, GeoJSON, plans, stripped nulls) is refused with 406 rather than answered as JSON.
+ */
+export function negotiate(accept: string | null): 'array' | 'object' | RestError {
+  if (!accept || !accept.trim()) return 'array';
+  const wanted = accept
+    .split(',')
+    .map((raw, index) => {
+      const [type, ...rest] = raw.split(';').map((x) => x.trim());
+      let q = 1;
+      const params: string[] = [];
+      for (const param of rest) {
+        const m = /^q\s*=\s*([0-9.]+)$/i.exec(param);
+        if (m) q = Number(m[1]);
+        else if (param) params.push(param.toLowerCase().replace(/\s+/g, ''));
+      }
+      return { type: type.toLowerCase(), params, q, index };
+    })
+    .filter((m) => m.type !== '' && m.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  for (const m of wanted) {
+    const stripped = m.params.includes('nulls=stripped');
+    if (m.type === '*/*' || m.type === 'application/json') return 'array';
+    if (ARRAY_TYPES.has(m.type) && !stripped) return 'array';
+    if (SINGULAR_TYPES.has(m.type) && !stripped) return 'object';
+  }
+  const listed = wanted.map((m) => [m.type, ...m.params].join(';')).join(', ');
+  return new RestError(406, 'PGRST107', `None of these media types are available: ${listed}`);
+}
+
+/** Refuses preferences that would otherwise be dropped without a word. */
+function preferenceError(prefer: Preferences): RestError | null {
+  if (prefer.strict && prefer.invalid.length) {
+    return new RestError(400, 'PGRST122', 'Invalid preferences given with handling=strict', `Invalid preferences: ${prefer.invalid.join(', ')}`);
+  }
+  if (prefer.unsupported.length) return notImplemented(`This server does not apply the preference ${prefer.unsupported.join(', ')}.`);
+  return null;
+}
 
 function parseRange(header: string | undefined | null): RequestInput['rangeHeader'] {
   const m = header ? /^(?:items=)?(\d+)-(\d*)$/.exec(header.trim()) : null;
@@ -116,7 +188,10 @@ async function execute(tx: Queryable, p: Plan, input: RequestInput): Promise<Res
   const headers: Record<string, string> = { 'Content-Type': JSON_TYPE };
   const counted = !!input.prefer.count;
   if (p.result === 'void') return new Response(null, { status: 204, headers });
+  const overCap = (n: number) => p.capped && input.prefer.strict && input.prefer.maxAffected !== undefined && n > input.prefer.maxAffected;
   if (p.result === 'scalar') {
+    // A scalar result is one row, and a count of it is 1.
+    headers['Content-Range'] = `0-0/${counted ? 1 : '*'}`;
     const body = res.rows[0]?.body ?? 'null';
     return new Response(input.method === 'HEAD' ? null : body, { status: 200, headers });
   }
@@ -124,13 +199,13 @@ async function execute(tx: Queryable, p: Plan, input: RequestInput): Promise<Res
     const n = res.rowCount;
     if (p.write === 'insert') headers['Content-Range'] = `*/${counted ? n : '*'}`;
     else headers['Content-Range'] = counted ? `*/${n}` : n > 0 ? `0-${n - 1}/*` : '*/*';
-    if (input.prefer.strict && input.prefer.maxAffected !== undefined && n > input.prefer.maxAffected) throw maxAffected(n, input.prefer.maxAffected);
+    if (overCap(n)) throw maxAffected(n);
     return new Response(null, { status: p.write === 'insert' ? 201 : 204, headers });
   }
   const row = res.rows[0] ?? { body: '[]', n: 0 };
   const n = Number(row.n);
   const total = row.total === undefined || row.total === null ? (p.write && counted ? n : null) : Number(row.total);
-  if (input.prefer.strict && p.write && input.prefer.maxAffected !== undefined && n > input.prefer.maxAffected) throw maxAffected(n, input.prefer.maxAffected);
+  if (overCap(n)) throw maxAffected(n);
   headers['Content-Range'] = contentRange(p.offset, n, total);
   let body = row.body ?? '[]';
   if (input.prefer.return === 'minimal' && input.kind === 'rpc') return new Response(null, { status: 204, headers });
@@ -154,15 +229,10 @@ async function execute(tx: Queryable, p: Plan, input: RequestInput): Promise<Res
 }
 
 function singularError(n: number): RestError {
-  return new RestError(
-    406,
-    'PGRST116',
-    'JSON object requested, multiple (or no) rows returned',
-    `The result contains ${n} rows`,
-  );
+  return new RestError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${n} rows`);
 }
 
-function maxAffected(n: number, max: number): RestError {
+function maxAffected(n: number): RestError {
   return new RestError(400, 'PGRST124', 'Query result exceeds max-affected preference constraint', `The query affects ${n} rows`);
 }
 
@@ -226,6 +296,9 @@ async function handle(
   const method = req.method.toUpperCase();
   const allowed = kind === 'rpc' ? ['GET', 'HEAD', 'POST'] : ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
   if (!allowed.includes(method)) {
+    if (kind === 'rpc' && ['PUT', 'PATCH', 'DELETE'].includes(method)) {
+      return errorResponse(405, { code: 'PGRST101', details: null, hint: null, message: `Cannot use the ${method} method on RPC` });
+    }
     return errorResponse(405, { code: 'PGRST117', details: null, hint: null, message: `Unsupported HTTP method: ${method}` });
   }
   let identity: RequestIdentity;
@@ -245,11 +318,22 @@ async function handle(
     return errorResponse(406, { code: 'PGRST106', details: null, hint: null, message: 'The schema must be one of the following: public' });
   }
 
+  const representation = negotiate(req.headers.get('accept'));
+  if (representation instanceof RestError) return errorResponse(representation.status, representation.body());
+  const prefer = parsePrefer(req.headers.get('prefer'));
+  const refused = preferenceError(prefer);
+  if (refused) return errorResponse(refused.status, refused.body());
+
   let rawBody: string | null = null;
   let body: unknown = undefined;
   if (method === 'POST' || method === 'PATCH') {
+    const typeError = bodyTypeError(req.headers.get('content-type'));
+    if (typeError) return errorResponse(typeError.status, typeError.body());
     const text = await readBody(req);
     if (text instanceof RestError) return errorResponse(text.status, text.body());
+    if (jsonTooDeep(text)) {
+      return errorResponse(400, { code: 'PGRST102', details: `Arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels.`, hint: null, message: 'JSON nested too deeply' });
+    }
     rawBody = text;
     if (text.trim() === '') {
       if (kind === 'table') return errorResponse(400, { code: 'PGRST102', details: null, hint: null, message: 'Empty or invalid json' });
@@ -268,8 +352,8 @@ async function handle(
     kind,
     name,
     query: new URL(req.url).searchParams,
-    prefer: parsePrefer(req.headers.get('prefer')),
-    singular: (req.headers.get('accept') ?? '').includes('application/vnd.pgrst.object+json'),
+    prefer,
+    singular: representation === 'object',
     body,
     rawBody,
     rangeHeader: read ? parseRange(req.headers.get('range')) : null,

@@ -1,4 +1,5 @@
-import { RestError } from './errors';
+import { RestError, unknownColumn } from './errors';
+import { parseNonNegativeInt } from './parse';
 import { qi, QueryBuilder } from './query';
 import type { Plan, RequestInput } from './routes';
 import type { Relation, RestFunction, SchemaInfo } from './schema';
@@ -33,6 +34,22 @@ function choose(cands: RestFunction[], supplied: string[], name: string, ignoreE
   const top = fits.filter((x) => x.used.length === best);
   if (top.length > 1) throw ambiguous(name);
   return top[0].f;
+}
+
+/**
+ * A result of scalars has no columns to filter, order or select, so such a request fails on the
+ * hosted service with an unknown column; here too, rather than the call answering unfiltered.
+ * Limit and offset still page them.
+ */
+function rejectRowModifiers(query: URLSearchParams, argNames: Set<string>, name: string): void {
+  for (const [key, value] of query) {
+    if (argNames.has(key) || key === 'limit' || key === 'offset') continue;
+    if (key === 'select' && (value === '' || value === '*')) continue;
+    if (key === 'select') throw unknownColumn(value.split(/[,:(]/)[0], name);
+    if (key === 'order') throw unknownColumn(value.split('.')[0], name);
+    const column = ['or', 'and', 'not.or', 'not.and'].includes(key) ? key : key.split(/\.|->/)[0];
+    throw unknownColumn(column, name);
+  }
 }
 
 /** A procedure call: POST args from the JSON body, GET/HEAD args from the query string (read-only). */
@@ -90,21 +107,27 @@ export function buildRpc(schema: SchemaInfo, input: RequestInput): Plan {
     }
   }
   const f = fn!;
-  const base = { readOnly: read, status: 200, offset: 0 };
+  if (input.prefer.strict && input.prefer.maxAffected !== undefined && !f.returnsSet) {
+    throw new RestError(400, 'PGRST128', 'Function must return SETOF or TABLE when max-affected preference is used with handling=strict');
+  }
+  if (f.returnKind !== 'composite') rejectRowModifiers(input.query, argNames, name);
+  const base = { readOnly: read, status: 200, offset: 0, capped: f.returnsSet };
   if (f.returnKind === 'void') return { ...base, sql: `select (${call!})::text as body${from}`, params: qb.params.values, result: 'void' };
+  const limit = input.query.get('limit');
+  const offset = input.query.get('offset');
+  // A scalar result is one row: limit=0 or an offset leaves no row, and the answer is null.
+  const page = () =>
+    (limit !== null ? ` limit ${qb.params.add(String(parseNonNegativeInt(limit, 'limit')))}::bigint` : '') +
+    (offset !== null ? ` offset ${qb.params.add(String(parseNonNegativeInt(offset, 'offset')))}::bigint` : '');
   if (f.returnKind === 'scalar' && !f.returnsSet) {
-    return { ...base, sql: `select to_json(${call!})::text as body${from}`, params: qb.params.values, result: 'scalar' };
+    return { ...base, sql: `select to_json(${call!})::text as body${from}${page()}`, params: qb.params.values, result: 'scalar' };
   }
   const source = from ? `${from} cross join lateral ${call!} as _f` : ` from ${call!} as _f`;
   if (f.returnKind === 'scalar') {
-    const limit = input.query.get('limit');
-    const offset = input.query.get('offset');
-    const page =
-      (limit !== null && /^\d+$/.test(limit) ? ` limit ${qb.params.add(limit)}::bigint` : '') +
-      (offset !== null && /^\d+$/.test(offset) ? ` offset ${qb.params.add(offset)}::bigint` : '');
+    const paged = page();
     return {
       ...base,
-      sql: `select coalesce(json_agg(_s._f), '[]')::text as body, count(*)::int as n from (select _f${source}${page}) _s`,
+      sql: `select coalesce(json_agg(_s._f), '[]')::text as body, count(*)::int as n from (select _f${source}${paged}) _s`,
       params: qb.params.values,
       result: 'rows',
     };

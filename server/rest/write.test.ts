@@ -67,6 +67,17 @@ describe('insert', () => {
     ]);
   });
 
+  it.each<[string, Record<string, never> | Record<string, never>[], number]>([
+    ['an empty object', {}, 1],
+    ['one empty object in an array', [{}], 1],
+    ['two empty objects', [{}, {}], 2],
+  ])('inserts a row of defaults for %s', async (_l, body, n) => {
+    const { error, status } = await ana.client.from('rx_drop_box').insert(body);
+    expect({ error, status }).toEqual({ error: null, status: 201 });
+    const rows = await s.db.query('select user_id, body from public.rx_drop_box');
+    expect(rows.rows).toEqual(Array(n).fill({ user_id: ana.id, body: null }));
+  });
+
   it('reports a unique violation as 23505 with status 409', async () => {
     await ana.client.from('rx_favorites').insert({ user_id: ana.id, product_id: teaId });
     const dup = await ana.client.from('rx_favorites').insert({ user_id: ana.id, product_id: teaId });

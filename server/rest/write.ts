@@ -1,4 +1,4 @@
-import { RestError } from './errors';
+import { notImplemented, RestError } from './errors';
 import { qi, qtable, QueryBuilder } from './query';
 import type { Plan, RequestInput } from './routes';
 import type { Relation, SchemaInfo } from './schema';
@@ -54,8 +54,9 @@ export function buildWrite(schema: SchemaInfo, input: RequestInput): Plan {
     if (!objects.length) {
       return { sql: `select '[]'::text as body, 0 as n`, params: [], readOnly: false, result: wantRows ? 'rows' : 'affected', status: 201, offset: 0, write };
     }
-    const p = qb.params.add(JSON.stringify(objects));
     const cols = columns.map(qi).join(', ');
+    // Rows without columns (`{}`, `[{}]`) take every default; the body is bound only where it is read.
+    const p = columns.length || objects.length > 1 ? qb.params.add(JSON.stringify(objects)) : '';
     if (!columns.length) {
       stmt =
         objects.length === 1
@@ -92,6 +93,9 @@ export function buildWrite(schema: SchemaInfo, input: RequestInput): Plan {
     }
   } else {
     qb.applyQuery(root, input.query);
+    if (root.limit !== undefined || root.offset !== undefined) {
+      throw notImplemented('limit and offset on updates and deletes are not supported by this server; filter the rows instead.');
+    }
     if (!root.conds.length) {
       const verb = input.method === 'PATCH' ? 'UPDATE' : 'DELETE';
       throw new RestError(400, '21000', `${verb} requires a WHERE clause`);
@@ -103,7 +107,9 @@ export function buildWrite(schema: SchemaInfo, input: RequestInput): Plan {
     if (input.method === 'PATCH') {
       write = 'update';
       if (!isObject(input.body)) throw invalidBody('Expected a JSON object');
-      const keys = Object.keys(input.body);
+      // With `columns`, exactly those are set (a key the body lacks sets NULL); otherwise the body's keys.
+      const given = input.query.get('columns');
+      const keys = given !== null ? parseColumns(given) : Object.keys(input.body);
       checkColumns(rel, keys);
       if (!keys.length) {
         return { sql: `select '[]'::text as body, 0 as n`, params: [], readOnly: false, result: wantRows ? 'rows' : 'affected', status: wantRows ? 200 : 204, offset: 0, write };
@@ -116,8 +122,9 @@ export function buildWrite(schema: SchemaInfo, input: RequestInput): Plan {
     }
   }
 
+  const capped = write !== 'insert';
   if (!wantRows && !headersOnly) {
-    return { sql: stmt, params: qb.params.values, readOnly: false, result: 'affected', status: write === 'insert' ? 201 : 204, offset: 0, write };
+    return { sql: stmt, params: qb.params.values, readOnly: false, result: 'affected', status: write === 'insert' ? 201 : 204, offset: 0, write, capped };
   }
   const sql = qb.selectSql(root, '_w _t0', { count: false, paged: false, prefix: `with _w as (${stmt} returning _t0.*) ` });
   return {
@@ -128,6 +135,7 @@ export function buildWrite(schema: SchemaInfo, input: RequestInput): Plan {
     status: write === 'insert' ? 201 : 200,
     offset: 0,
     write,
+    capped,
     location: headersOnly && rel.primaryKey.length ? { table: rel.name, pk: rel.primaryKey } : undefined,
   };
 }

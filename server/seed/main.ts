@@ -2,6 +2,7 @@ import { loadConfig } from '../config';
 import { openDatabase } from '../db/open';
 import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
+import { seedDemoAddresses } from './demo-addresses';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -34,6 +35,7 @@ async function main() {
     const data = buildSeed({ products, now, imageOrigin });
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
+    await seedDemoAddresses(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);

@@ -1,0 +1,67 @@
+/**
+ * Spanish geography for address editors: the 50 provinces with Ceuta and Melilla, the province of a
+ * postal code, the municipalities of each province (the official register) and of a postal code.
+ * Names are Spanish and shown as they are.
+ */
+import { MUNICIPIOS_PACKED } from '../../data/geo/municipios';
+import { SPAIN_PROVINCE_BY_CODE } from './province-codes';
+
+export const SPAIN_PROVINCES: readonly string[] = [
+  'A Coruña', 'Álava', 'Albacete', 'Alicante', 'Almería', 'Asturias', 'Ávila', 'Badajoz', 'Baleares', 'Barcelona',
+  'Bizkaia', 'Burgos', 'Cáceres', 'Cádiz', 'Cantabria', 'Castellón', 'Ceuta', 'Ciudad Real', 'Córdoba', 'Cuenca',
+  'Gipuzkoa', 'Girona', 'Granada', 'Guadalajara', 'Huelva', 'Huesca', 'Jaén', 'La Rioja', 'Las Palmas', 'León',
+  'Lleida', 'Lugo', 'Madrid', 'Málaga', 'Melilla', 'Murcia', 'Navarra', 'Ourense', 'Palencia', 'Pontevedra',
+  'Salamanca', 'Santa Cruz de Tenerife', 'Segovia', 'Sevilla', 'Soria', 'Tarragona', 'Teruel', 'Toledo', 'Valencia',
+  'Valladolid', 'Zamora', 'Zaragoza',
+];
+
+let municipios: ReadonlyMap<string, readonly string[]> | null = null;
+
+/** Each province's municipalities, unpacked once on first use. */
+export function municipiosByProvince(): ReadonlyMap<string, readonly string[]> {
+  if (!municipios) {
+    municipios = new Map(SPAIN_PROVINCES.map((p) => [p, Object.freeze((MUNICIPIOS_PACKED[p] ?? '').split('|').filter(Boolean))]));
+  }
+  return municipios;
+}
+
+/**
+ * Postal codes whose municipalities are known here. No registry that this project can install
+ * carries the full postal-code table, so this holds the codes it can vouch for; every other
+ * code still gives its province, and its municipalities come from the province list.
+ */
+const POSTAL_MUNICIPIOS: Readonly<Record<string, readonly string[]>> = {
+  '00183': ['Granera'],
+  '01118': ['Bernedo', 'Condado de Treviño', 'Lagrán'],
+  '07001': ['Palma'],
+  '28013': ['Madrid'],
+  '35001': ['Palmas de Gran Canaria, Las'],
+  '56662': ['Alcaudete de la Jara'],
+};
+
+const FIVE_DIGITS = /^\d{5}$/;
+
+/** The province of a five-digit postal code from its first two digits, or null. */
+export function provinceForPostal(postal: string | null | undefined): string | null {
+  const code = (postal ?? '').trim();
+  if (!FIVE_DIGITS.test(code)) return null;
+  return SPAIN_PROVINCE_BY_CODE[code.slice(0, 2)] ?? null;
+}
+
+/** The municipalities of a province as the picker lists them; an unknown name gives none. */
+export function municipiosForProvince(province: string | null | undefined): readonly string[] {
+  if (!province) return [];
+  return municipiosByProvince().get(province) ?? [];
+}
+
+/** The municipalities a postal code serves, where they are known; exact five-digit codes only. */
+export function municipiosForPostal(postal: string | null | undefined): readonly string[] {
+  const code = (postal ?? '').trim();
+  if (!FIVE_DIGITS.test(code)) return [];
+  const known = POSTAL_MUNICIPIOS[code];
+  if (known) return known;
+  // A province of one municipality (Ceuta, Melilla) is served whole by each of its codes.
+  const province = SPAIN_PROVINCE_BY_CODE[code.slice(0, 2)];
+  const names = province ? municipiosForProvince(province) : [];
+  return names.length === 1 ? names : [];
+}

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+import { hashPassword } from '../../server/auth/crypto';
+import { byTestId, expectVisible } from './expect';
+import type { E2eBackend } from './types';
+
+let counter = 0;
+
+/** A confirmed e-mail account made straight in the database; answers its id and address. */
+export async function createAccount(backend: E2eBackend, tag: string, password: string, fullName = 'Ana Prueba'): Promise<{ id: string; email: string }> {
+  counter += 1;
+  const email = `${tag}.${Date.now()}.${counter}@e2e.zumaro.es`;
+  const r = await backend.db.query<{ id: string }>(
+    `insert into auth.users (email, encrypted_password, email_confirmed_at, confirmed_at, raw_user_meta_data, raw_app_meta_data)
+     values ($1, $2, now(), now(), jsonb_build_object('full_name', $3::text), '{"provider":"email","providers":["email"]}'::jsonb)
+     returning id`,
+    [email, await hashPassword(password), fullName],
+  );
+  return { id: r.rows[0].id, email };
+}
+
+/** Signs in through the sign-in screen with e-mail and password, and waits until it is left. */
+export async function signInAs(page: Page, baseUrl: string, email: string, password: string): Promise<void> {
+  await page.goto(`${baseUrl}/login`);
+  await expectVisible(page, 'login.email');
+  await byTestId(page, 'login.email').fill(email);
+  await byTestId(page, 'login.password').fill(password);
+  await byTestId(page, 'login.submit').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15_000 });
+}
