@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { runTestCommand, summarize, type StepResult, type TestCommandDeps } from './test';
@@ -25,6 +25,38 @@ describe('the test command', () => {
     expect(lines).toEqual([
       '[test] missing system packages chromium, postgresql: run `sudo apt-get update && sudo apt-get install -y chromium postgresql`, then npm test again',
       '0 passed, 1 failed, 0 skipped',
+    ]);
+  });
+
+  it('as root installs what is missing with apt, in one line, before the first step', async () => {
+    const env = { PATH: '', CHROMIUM_PATH: path.join(dir, 'chromium'), PG_BIN_DIR: path.join(dir, 'pg') };
+    const order: string[] = [];
+    const deps: TestCommandDeps = {
+      env,
+      aptPrivilege: () => 'root',
+      apt: (args) => {
+        order.push(`apt-get ${args.join(' ')}`);
+        if (args[0] === 'install') {
+          writeFileSync(env.CHROMIUM_PATH, '');
+          mkdirSync(env.PG_BIN_DIR);
+          for (const f of ['initdb', 'pg_ctl']) writeFileSync(path.join(env.PG_BIN_DIR, f), '');
+        }
+        return { code: 0, output: '' };
+      },
+      // The steps themselves are not this test's business: the first one ends the run.
+      run: (cmd, args) => {
+        order.push(`${cmd} ${args.join(' ')}`);
+        throw new Error('first step reached');
+      },
+      log: (l) => order.push(l),
+    };
+    await expect(runTestCommand(deps)).rejects.toThrow('first step reached');
+    expect(order).toEqual([
+      '[test] installing the missing system packages with apt-get: chromium, postgresql',
+      'apt-get update',
+      'apt-get install -y chromium postgresql',
+      '\n[test] ── typecheck ──',
+      'npm run --silent typecheck',
     ]);
   });
 
