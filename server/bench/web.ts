@@ -90,15 +90,25 @@ async function main() {
   const chromiumPath = findSystemTool('chromium');
   if (!chromiumPath) throw new Error('Chromium not found: install it with `sudo apt-get install -y chromium` (or set CHROMIUM_PATH)');
 
+  // The servers run in process groups of their own: an interrupted run stops them too.
+  const started: ServedApp[] = [];
+  const interrupt = () => {
+    void Promise.allSettled(started.map((a) => a.stop())).then(() => process.exit(130));
+  };
+  process.once('SIGINT', interrupt);
+  process.once('SIGTERM', interrupt);
+
   // One build at a time: both use Metro's cache.
   let t0 = Date.now();
   const blank = await startBlankApp();
+  started.push(blank);
   console.log(`${TAG} blank Expo Router app built and served in ${((Date.now() - t0) / 1000).toFixed(1)} s at ${blank.url}`);
   let app: ServedApp | null = null;
   let viaStatic: ServedApp | null = null;
   try {
     t0 = Date.now();
     app = await startZumaro();
+    started.push(app);
     console.log(`${TAG} Zumaro (npm start: demo data, production build) ready in ${((Date.now() - t0) / 1000).toFixed(1)} s at ${app.url}`);
     viaStatic = await startStaticServer(app);
     const apps = [app, blank, viaStatic];
@@ -118,7 +128,14 @@ async function main() {
     }
     if (WITH_LIGHTHOUSE) {
       for (let run = 0; run < RUNS; run++) {
-        for (const a of apps) record(samples.get(a)!, await runLighthouse(a.url, chromiumPath));
+        for (const a of apps) {
+          try {
+            record(samples.get(a)!, await runLighthouse(a.url, chromiumPath));
+          } catch (err) {
+            // A failed run is named and left out; the medians come from the runs that finished.
+            console.warn(`${TAG} Lighthouse run ${run + 1} on ${a.name} failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
+          }
+        }
         console.log(`${TAG} Lighthouse run ${run + 1}/${RUNS} done`);
       }
     }
