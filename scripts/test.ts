@@ -220,6 +220,10 @@ export async function runTestCommand(deps: TestCommandDeps): Promise<number> {
   gate(deps, results, 'typecheck', 'typecheck');
   gate(deps, results, 'lint', 'lint');
   jestStep(deps, results, 'jest', [], deps.env);
+  // Checkout's calendar rules follow the phone's zone: once more in Spain and across the Atlantic.
+  for (const tz of ['Europe/Madrid', 'America/New_York']) {
+    jestStep(deps, results, `checkout dates in ${tz}`, ['checkout/dates', 'checkout/pickup', '--selectProjects', 'app'], { ...deps.env, TZ: tz });
+  }
   await serverTestsOnPostgres(deps, results);
   e2eStep(deps, results);
 
