@@ -19,7 +19,7 @@ export function FeedTabRow({ tabs, selected, onSelect }: Props) {
             onPress={() => onSelect(t.key)}
             style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`home.feed.tab.${t.key}`}
           >
             <View style={t.key === 'ofertas' ? styles.turned : undefined}>

@@ -78,7 +78,7 @@ beforeEach(async () => {
   mockPush.mockClear();
   resetHomeRun();
   mockClient = b.client({
-    refuse: (url) => (refuseFeed && (url.includes('/rest/v1/products') || url.includes('/rpc/feed_candidates')) ? 503 : null),
+    refuse: (url) => (refuseFeed && (url.includes('/rest/v1/products') || url.includes('/rpc/feed_candidates')) ? 500 : null),
   });
   mockApi = api();
   mockLocation = createLocationService({
@@ -106,8 +106,13 @@ const cardIds = () => screen.queryAllByTestId(/^product-card\.[0-9a-f-]{36}$/).m
 const storeIds = (row: string) =>
   screen.queryAllByTestId(new RegExp(`^home\\.${row}\\.[0-9a-f-]{36}$`)).map((n) => String(n.props.testID).slice(`home.${row}.`.length));
 const tabKeys = () => screen.queryAllByTestId(/^home\.feed\.tab\.[a-z_]+$/).map((n) => String(n.props.testID).slice('home.feed.tab.'.length));
-const busy = () => screen.getByTestId('home.feed').props.accessibilityState?.busy === true;
-const isSelected = (tab: string) => screen.getByTestId(`home.feed.tab.${tab}`).props.accessibilityState?.selected === true;
+// The host view carries the state as the platform spells it: aria props, or the accessibility state.
+const stateOf = (id: string, key: 'busy' | 'selected') => {
+  const props = screen.getByTestId(id).props;
+  return (props[`aria-${key}`] ?? props.accessibilityState?.[key]) === true;
+};
+const busy = () => stateOf('home.feed', 'busy');
+const isSelected = (tab: string) => stateOf(`home.feed.tab.${tab}`, 'selected');
 
 async function mount(place: typeof CENTRO | null) {
   if (place) await AsyncStorage.setItem(MANUAL_LOCATION_KEY, JSON.stringify(place));

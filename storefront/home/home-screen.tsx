@@ -133,7 +133,7 @@ export function Home() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]} testID="home.screen">
+    <View style={[styles.screen, { paddingTop: top }]} testID="screen.Home">
       <View style={styles.topBar}>
         <Pressable onPress={() => setSheetOpen(true)} style={styles.pill} testID="home.location">
           <Ionicons name="location" size={16} color={COLORS.primary} />
@@ -196,7 +196,7 @@ export function Home() {
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews
-        accessibilityState={{ busy: feed.loading }}
+        aria-busy={feed.loading}
         testID="home.feed"
       />
 
