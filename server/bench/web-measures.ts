@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ROOT } from '../../scripts/web-build';
 import type { AppSelectors, ServedApp } from './web-apps';
+import { homeFeed } from './web-home';
 
 export type Figures = Record<string, number | null>;
 
@@ -135,7 +136,7 @@ export const firstLoad: WebScenario = {
 };
 
 /** The scenarios in the order they run; later ones (scrolling the feed, searching) go here. */
-export const SCENARIOS: WebScenario[] = [firstLoad];
+export const SCENARIOS: WebScenario[] = [firstLoad, homeFeed];
 
 export const LIGHTHOUSE_FIGURES: FigureSpec[] = [
   { key: 'lhScore', label: 'Lighthouse mobile score', decimals: 0 },
