@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 32 },
   section: { paddingHorizontal: 12, marginTop: 14 },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 10 },
+  sectionHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 10 },
   sectionTitle: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: COLORS.text },
   count: { fontSize: 12, color: COLORS.textMuted, fontWeight: '400' },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },

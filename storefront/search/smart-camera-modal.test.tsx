@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 import type { ReactNode } from 'react';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { SmartCameraModal } from './smart-camera-modal';
+
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 const wrapper = ({ children }: { children: ReactNode }) => <MerchantLocaleProvider>{children}</MerchantLocaleProvider>;
 
