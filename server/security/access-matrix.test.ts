@@ -105,6 +105,20 @@ const CASES: Record<string, Case> = {
     readers: ['merchant'],
     patch: { status: 'active' },
   },
+  reservations: {
+    make: (w, db) =>
+      one(db, `insert into public.reservations (user_id, store_id, kind, requested_at, party_size, customer_phone) values ($1, $2, 'mesa', now() + interval '1 day', 2, '+34 600') returning id as k`, [w.owner, w.store]),
+    readers: ['owner', 'merchant'],
+    patch: { status: 'confirmed' },
+  },
+  reservation_items: {
+    make: async (w, db) => {
+      const r = await one(db, `insert into public.reservations (user_id, store_id, kind, requested_at, customer_phone) values ($1, $2, 'cita', now() + interval '1 day', '+34 600') returning id as k`, [w.owner, w.store]);
+      return one(db, `insert into public.reservation_items (reservation_id, product_id, name_snapshot, qty) values ($1, $2, 'Corte', 1) returning id as k`, [r, w.product]);
+    },
+    readers: ['owner', 'merchant'],
+    patch: { qty: 9 },
+  },
   scenario_config: {
     make: (_w, db) => one(db, `insert into public.scenario_config (scenario) values ($1) returning scenario as k`, [`matrix_${uniq()}`]),
     key: 'scenario',
