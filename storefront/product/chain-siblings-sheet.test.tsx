@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
-import { startSeededBackend, type Backend } from '../../catalog/reads/test-backend';
+import { startSeededBackend, type SeededBackend as Backend } from '../../server/test/harness';
 import { setManualLocation } from '../../catalog/location/location';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';

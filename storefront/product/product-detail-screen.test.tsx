@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { startSeededBackend, type Backend } from '../../catalog/reads/test-backend';
+import { startSeededBackend, type SeededBackend as Backend } from '../../server/test/harness';
 import type { ApiFetch } from '../../core/api/api-client';
 import { createApiFetch } from '../../core/api/api-client';
 import { CartProvider, useCart, type CartState } from '../../core/cart/cart-provider';

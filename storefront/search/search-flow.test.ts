@@ -3,7 +3,7 @@
  * what the buyer sees for each kind of search, and that late answers never win.
  */
 import { fetchHotProductsByStore, fetchPopularStores, fetchTotalSalesByStore } from '../../catalog/reads/store-reads';
-import { startSeededBackend, type Backend } from '../../catalog/reads/test-backend';
+import { startSeededBackend, type SeededBackend as Backend } from '../../server/test/harness';
 import type { Product } from '../../catalog/records/product';
 import { createProductSearch } from '../../catalog/search/product-search';
 import { createStoreSearch } from '../../catalog/search/store-search';

@@ -1,4 +1,5 @@
-import { startSeededBackend, SEED_NOW, type Backend } from '../../catalog/reads/test-backend';
+import { SEED_NOW, startSeededBackend, type SeededBackend as Backend } from '../../server/test/harness';
+import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
 import { txFor } from '../../i18n/tx';
 import {
   euro,
@@ -22,6 +23,8 @@ const row = (store_id: string, price: unknown, promo_price: unknown, start = -HO
 });
 
 describe('promo labels', () => {
+  beforeAll(() => loadBuyerDictionary());
+
   it.each([
     ['4 % and 3 %', [row('s', 10, 9.6), row('s', 10, 9.7)], { s: 'Productos en oferta' }],
     ['5 %', [row('s', 10, 9.5)], { s: 'Ofertas hasta -5 %' }],
