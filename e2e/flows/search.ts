@@ -35,8 +35,13 @@ export const flows: Flow[] = [
       const title = await byTestId(page, 'search.products').innerText();
       assert(title.includes('Resultados de "matcha"'), `products title: ${title.slice(0, 80)}`);
 
+      // A press on the search tab, while on it, starts over.
+      await byTestId(page, 'search.sort.rating').click();
+      await byTestId(page, 'tabs.buyer.search').click();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="search.input"]') as HTMLInputElement | null)?.value === '');
+      assert((await byTestId(page, 'search.sort').count()) === 0, 'the keyword sorts stay after the tab press');
+
       // Browse the supermarket type and narrow it with a category chip.
-      await byTestId(page, 'search.clear').click();
       await byTestId(page, 'search.category.supermercado_asiatico').click();
       await byTestId(page, 'search.l1.salsas_y_condimentos').click();
       await byTestId(page, `product-card.${SAUCE}`).waitFor();

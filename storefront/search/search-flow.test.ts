@@ -93,6 +93,21 @@ describe('keyword searches as the buyer sees them', () => {
   });
 });
 
+describe('the private scope', () => {
+  it('limits every request to the buyer’s stores', async () => {
+    const [one] = await b.sql<{ store_id: string }>(
+      `select p.store_id from public.products p join public.stores s on s.id = p.store_id
+        where s.status = 'active' and p.status = 'active' and p.name ilike '%fideos%' group by p.store_id order by count(*) desc limit 1`,
+    );
+    const { products: found, stores: shops } = await run({ keyword: 'fideos', privateIds: [one.store_id] });
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((p) => p.store_id === one.store_id)).toBe(true);
+    expect(shops.every((s) => s.id === one.store_id)).toBe(true);
+    const { stores: browse } = await run({ privateIds: [one.store_id] });
+    expect(browse.map((s) => s.id)).toEqual([one.store_id]);
+  });
+});
+
 describe('the late answer for an older keyword', () => {
   it('never replaces the current results, partial hits and card details included', async () => {
     let releaseOld!: () => void;
