@@ -20,6 +20,9 @@ import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
 import { registerJoin } from './join';
 import { registerTitlesTranslate } from './titles-translate';
+import { registerPayment } from './payment';
+import { registerPaymentLocal } from './payment-local';
+import { registerOrders } from './orders';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -35,6 +38,9 @@ const MODULES: ApiModule[] = [
   registerStockAlert,
   registerMerchantDemand,
   registerMerchantSourcing,
+  registerPayment,
+  registerPaymentLocal,
+  registerOrders,
 ];
 
 export interface ApiOptions {

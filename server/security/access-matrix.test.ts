@@ -74,6 +74,11 @@ const CASES: Record<string, Case> = {
     readers: ['owner', 'merchant'],
     patch: { status: 'completed' },
   },
+  points_log: {
+    make: (w, db) => one(db, `insert into public.points_log (user_id, delta, description) values ($1, 500, 'Compra') returning id as k`, [w.owner]),
+    readers: ['owner'],
+    patch: { delta: 99999 },
+  },
   product_offer_thresholds: {
     make: (w, db) =>
       one(db, `update public.products set offer_auto_accept = 9, offer_auto_decline = 5 where id = $1 returning id as k`, [w.product]),
@@ -172,6 +177,14 @@ const CASES: Record<string, Case> = {
     },
     readers: ['merchant'],
     patch: { status: 'active' },
+  },
+  user_coupons: {
+    make: async (w, db) => {
+      const coupon = await one(db, `insert into zumaro_private.coupons (name, type, discount) values ('Cinco', 'cash', 5) returning id as k`, []);
+      return one(db, `insert into public.user_coupons (user_id, coupon_id, status) values ($1, $2, 'used') returning id as k`, [w.owner, coupon]);
+    },
+    readers: ['owner'],
+    patch: { status: 'available' },
   },
   user_carts: {
     make: (w, db) => one(db, `insert into public.user_carts (user_id) values ($1) on conflict (user_id) do update set user_id = excluded.user_id returning user_id as k`, [w.owner]),

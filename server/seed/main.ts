@@ -2,6 +2,7 @@ import { loadConfig } from '../config';
 import { openDatabase } from '../db/open';
 import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
+import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { seedDemoAddresses } from './demo-addresses';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
@@ -26,6 +27,7 @@ async function main() {
         console.log('[seed] the database already holds stores; run with --force to lay the demo data again');
         return;
       }
+      await clearCheckoutData(db);
       await clearCatalogue(db);
     }
     // Day-aligned, so running twice on one day gives the same data.
@@ -35,6 +37,7 @@ async function main() {
     const data = buildSeed({ products, now, imageOrigin });
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
+    await seedCheckoutPricing(db, now);
     await seedDemoAddresses(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
