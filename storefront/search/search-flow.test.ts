@@ -93,6 +93,29 @@ describe('keyword searches as the buyer sees them', () => {
   });
 });
 
+describe('typing', () => {
+  it('sends one pair of requests after the pause that follows the last keystroke', async () => {
+    // A hand-driven clock: the pause ends when the test says so.
+    const waiting: { fn: () => void; ms: number }[] = [];
+    const timers = {
+      setTimeout: (fn: () => void, ms: number) => waiting.push({ fn, ms }) - 1,
+      clearTimeout: (t: unknown) => {
+        waiting[t as number] = { fn: () => undefined, ms: -1 };
+      },
+    };
+    const asked: string[] = [];
+    const counting: SearchDeps = { ...deps, searchProducts: (q, p) => (asked.push(String(q.keyword)), deps.searchProducts(q, p)) };
+    const applied: Product[][] = [];
+    const runner = createSearchRunner(counting, { loading: () => undefined, stores: () => undefined, products: (l) => applied.push(l) }, timers);
+    for (const keyword of ['t', 'te', 'te ', 'te v', 'te verde']) runner.trigger(input({ keyword }), 300);
+    expect(asked).toEqual([]);
+    for (const w of waiting) if (w.ms === 300) w.fn();
+    expect(asked).toEqual(['te verde']);
+    await waitFor(() => applied.length > 0);
+    expect(applied[0].some((p) => /té verde/i.test(p.name))).toBe(true);
+  });
+});
+
 describe('the private scope', () => {
   it('limits every request to the buyer’s stores', async () => {
     const [one] = await b.sql<{ store_id: string }>(
