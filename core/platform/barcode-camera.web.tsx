@@ -19,19 +19,20 @@ type DetectorClass = { new (o: { formats: string[] }): Detector; getSupportedFor
 let detector: Promise<Detector> | null = null;
 
 async function makeDetector(): Promise<Detector> {
-  const Native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  const Native = (globalThis as unknown as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   if (Native) {
     const formats = (await Native.getSupportedFormats?.().catch(() => [] as string[])) ?? [];
     if (FORMATS.every((f) => formats.includes(f))) return new Native({ formats: FORMATS });
   }
-  const pony = await import('barcode-detector/ponyfill');
+  // The package's main entry, which expo-camera's browser reader loads too: one chunk for both.
+  const zxing = await import('barcode-detector');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const wasm = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-  pony.prepareZXingModule({
+  zxing.prepareZXingModule({
     overrides: { locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasm : prefix + file) },
     fireImmediately: true,
   });
-  return new pony.BarcodeDetector({ formats: FORMATS as never }) as unknown as Detector;
+  return new zxing.BarcodeDetector({ formats: FORMATS as never }) as unknown as Detector;
 }
 
 function getDetector(): Promise<Detector> {

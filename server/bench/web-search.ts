@@ -7,7 +7,7 @@ import type { Figures, WebScenario } from './web-measures';
 /** The pause after the last keystroke before the search screen asks. */
 const DEBOUNCE_MS = 300;
 /** Keywords typed turn by turn: plain Spanish words of the demo catalogue, so no translation is awaited. */
-const KEYWORDS = ['fideos', 'arroz', 'salsa', 'galletas', 'cerveza', 'tofu', 'detergente'];
+const KEYWORDS = ['fideos', 'arroz', 'salsa', 'galletas', 'cerveza', 'tofu', 'soja', 'kimchi'];
 let turn = 0;
 
 /**
@@ -51,7 +51,12 @@ export const searchScreen: WebScenario = {
     const keyword = KEYWORDS[turn++ % KEYWORDS.length];
     // Typed as a buyer types: one key at a time, quicker than the pause.
     await input.pressSequentially(keyword, { delay: 60 });
-    await page.waitForFunction(() => (window as unknown as { __searchBench: { firstCard: number } }).__searchBench.firstCard > 0, null, { timeout: 30_000 });
+    try {
+      await page.waitForFunction(() => (window as unknown as { __searchBench: { firstCard: number } }).__searchBench.firstCard > 0, null, { timeout: 60_000 });
+    } catch (err) {
+      const seen = await page.evaluate(`JSON.stringify({ w: window.__searchBench, body: document.querySelector('[data-testid="search.body"]')?.innerText?.slice(0, 300) })`);
+      throw new Error(`no result card for "${keyword}" within 60 s: ${seen}`, { cause: err });
+    }
     const w = (await page.evaluate('window.__searchBench')) as { lastInput: number; firstCard: number };
     return { searchFirstResultMs: w.firstCard - (w.lastInput + DEBOUNCE_MS) };
   },
