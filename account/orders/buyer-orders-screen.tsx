@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchOrders, type OrderRecord } from '../../catalog/reads/order-reads';
 import { Image } from '../../core/images/image';
@@ -25,9 +25,6 @@ export function BuyerOrders() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [review, setReview] = useState<{ orderNumber: string; storeName: string } | null>(null);
-  const focused = useRef(false);
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
   const seq = useRef(0);
 
   // Only the newest load writes: a slow answer for a tab that is no longer selected is dropped.
@@ -52,28 +49,21 @@ export function BuyerOrders() {
     [userId],
   );
 
+  // Coming back to the list shows the preselected tab again, freshly loaded.
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
       setTab(initial);
       void load(initial);
-      return () => {
-        focused.current = false;
-      };
     }, [initial, load]),
   );
 
   const choose = (key: OrderTabKey) => {
-    if (key === tabRef.current) return;
+    if (key === tab) return;
     setTab(key);
+    void load(key);
   };
-  useEffect(() => {
-    if (focused.current) void load(tab);
-    // The focus effect loads the preselected tab itself; this follows taps on the tabs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tab]);
 
-  const reload = () => void load(tabRef.current);
+  const reload = () => void load(tab);
 
   return (
     <View style={styles.root}>

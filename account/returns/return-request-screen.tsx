@@ -18,6 +18,18 @@ type OrderRow = { order_number: string; status: string; total_amount: number; re
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
+/** The order row the screen follows; none without a number, on a failed read or without exactly one row. */
+async function readReturnOrder(order: string | undefined): Promise<OrderRow | null> {
+  if (!order) return null;
+  // Row access answers only the caller's own order; any other number reads as none.
+  try {
+    const { data, error } = await supabase.from('orders').select('order_number, status, total_amount, return_info').eq('order_number', order).single();
+    return error ? null : ((data as OrderRow | null) ?? null);
+  } catch {
+    return null;
+  }
+}
+
 /** The screen's mode from the return record: asking (none or rejected) or following it. */
 export function returnMode(info: ReturnInfo | null | undefined): 'request' | 'status' {
   return !info || info.status === 'rejected' ? 'request' : 'status';
@@ -38,19 +50,22 @@ export function ReturnRequest() {
   const [tracking, setTracking] = useState('');
 
   const load = useCallback(async () => {
-    if (!order) {
-      setLoading(false);
-      return;
-    }
-    // Row access answers only the caller's own order; any other number reads as none.
-    const { data, error } = await supabase.from('orders').select('order_number, status, total_amount, return_info').eq('order_number', order).single();
-    setRow(error ? null : ((data as OrderRow | null) ?? null));
+    const next = await readReturnOrder(order);
+    setRow(next);
     setLoading(false);
   }, [order]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    let live = true;
+    void readReturnOrder(order).then((next) => {
+      if (!live) return;
+      setRow(next);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [order]);
 
   const run = async (work: () => Promise<void>, fallback: string) => {
     if (busyRef.current) return;

@@ -69,11 +69,18 @@ export function ReviewModal({ visible, orderNumber, storeName, onClose, onDone }
   // What went through in this sheet: a new tap after a refusal sends only the rest.
   const sent = useRef(new Set<string>());
 
+  // Each showing of the sheet, or another order, starts a new load with the flags reset.
+  const key = visible ? orderNumber : null;
+  const [shownKey, setShownKey] = useState(key);
+  if (key !== shownKey) {
+    setShownKey(key);
+    setLoading(true);
+    setDone(false);
+  }
+
   useEffect(() => {
     if (!visible) return;
     let current = true;
-    setLoading(true);
-    setDone(false);
     sent.current = new Set();
     getReviewEligibility(orderNumber)
       .then((reply) => {
