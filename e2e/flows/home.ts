@@ -1,6 +1,4 @@
 import type { Page } from 'playwright-core';
-import { buildSeed } from '../../server/seed/build';
-import { writeSeed } from '../../server/seed/write';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
 import type { E2eBackend, Flow } from '../harness/types';
 
@@ -8,10 +6,65 @@ import type { E2eBackend, Flow } from '../harness/types';
 const CENTRO = { lat: 40.4086, lng: -3.7013, label: 'Calle de Lavapiés, 10, Madrid', precision: 'exact' };
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 
-/** The demo marketplace, as `npm start` lays it, on a smaller catalogue. */
+// Shops of its own around Lavapiés: eight bazaars and two greengrocers with a few dozen articles,
+// some on offer and some new, so every tab has more than a page to show. None of them is an Asian
+// supermarket and no article is a sauce or a tea, which other roads search for.
+const SHOPS = [
+  ...Array.from({ length: 8 }, (_, i) => ({ name: `Bazar Lavapiés ${i + 1}`, type: 'bazar' })),
+  { name: 'Frutas Embajadores', type: 'fruteria' },
+  { name: 'Verduras Mesón', type: 'fruteria' },
+];
+const ARTICLES: Record<string, [string, string][]> = {
+  bazar: [
+    ['Cuaderno de tapa dura A5', 'papeleria'],
+    ['Taza de cerámica blanca', 'hogar_y_cocina'],
+    ['Paraguas plegable negro', 'accesorios_moda'],
+    ['Pilas alcalinas AA pack 4', 'electronica'],
+    ['Cesta de mimbre mediana', 'hogar_y_jardin'],
+    ['Bolígrafos de gel pack 10', 'papeleria'],
+    ['Linterna LED de bolsillo', 'electronica'],
+  ],
+  fruteria: [
+    ['Manzanas Fuji 1 kg', 'frutas'],
+    ['Naranjas de zumo 2 kg', 'frutas'],
+    ['Tomates de rama 1 kg', 'verduras'],
+    ['Plátanos de Canarias 1 kg', 'frutas'],
+    ['Pimientos rojos 500 g', 'verduras'],
+  ],
+};
+const fixtureId = (kind: number, n: number) => `5e2e0000-0000-4000-8000-0000${String(kind).padStart(2, '0')}${String(n).padStart(6, '0')}`;
+
 export async function prepare(backend: E2eBackend): Promise<void> {
-  const now = new Date(new Date().toISOString().slice(0, 10) + 'T00:00:00Z');
-  await writeSeed(backend.db, buildSeed({ products: 400, now, imageOrigin: backend.url }));
+  const day = 86_400_000;
+  let article = 0;
+  for (const [i, shop] of SHOPS.entries()) {
+    const storeId = fixtureId(24, i + 1);
+    await backend.db.query(
+      `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, supports_pickup, status)
+       values ($1, $2, $3, $4, array[$4], $5, 'Madrid', $6, $7, $8, $9, true, 'active') on conflict (id) do nothing`,
+      [storeId, shop.name, `E2EHOME${i + 1}`, shop.type, `Calle de Lavapiés, ${i * 3 + 2}`, CENTRO.lat + (i - 5) * 0.002, CENTRO.lng + ((i % 3) - 1) * 0.002, 3.8 + (i % 5) * 0.25, 5 + i],
+    );
+    for (const [j, [name, l1]] of ARTICLES[shop.type].entries()) {
+      article += 1;
+      const onOffer = article % 4 === 0;
+      await backend.db.query(
+        `insert into public.products (id, store_id, name, category, category_l1, price, promo_price, promo_start, stock_status, stock_quantity, sales_count, created_at, status)
+         values ($1, $2, $3, $4, $5, $6, $7, $8, 'in_stock', 30, $9, $10, 'active') on conflict (id) do nothing`,
+        [
+          fixtureId(25, article),
+          storeId,
+          `${name} · ${shop.name}`,
+          shop.type,
+          l1,
+          4 + j,
+          onOffer ? 3 + j : null,
+          onOffer ? new Date(Date.now() - day).toISOString() : null,
+          (article * 37) % 200,
+          new Date(Date.now() - ((article * 13) % 90) * day).toISOString(),
+        ],
+      );
+    }
+  }
 }
 
 /** The ids of the elements whose test id is the prefix and an id, in page order. */
