@@ -20,6 +20,8 @@ import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
 import { registerJoin } from './join';
 import { registerTitlesTranslate } from './titles-translate';
+import { registerMessages } from './messages';
+import { registerOffers } from './offers';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -35,6 +37,8 @@ const MODULES: ApiModule[] = [
   registerStockAlert,
   registerMerchantDemand,
   registerMerchantSourcing,
+  registerMessages,
+  registerOffers,
 ];
 
 export interface ApiOptions {
