@@ -1,4 +1,4 @@
-/** The offer and chat routes' refusals, and the platform notices posted in a conversation. */
+/** The offer and chat routes' refusals, the platform notices posted in a conversation, and the price request sheet. */
 export const OFFER_REFUSALS_AND_CHAT_NOTICES: Record<string, readonly [zh: string, en: string]> = {
   'No puedes ofertar en tu propia tienda': ['不能对自己店铺的商品出价', 'You cannot make offers in your own store'],
   'Este producto no admite ofertas': ['该商品不接受出价', 'This product does not take offers'],
@@ -21,4 +21,5 @@ export const OFFER_REFUSALS_AND_CHAT_NOTICES: Record<string, readonly [zh: strin
   'No puedes abrir una conversación con tu propia tienda': ['不能与自己的店铺开启对话', 'You cannot open a conversation with your own store'],
   'Esta tienda no está disponible': ['该店铺暂不可用', 'This store is not available'],
   'No se pudo actualizar la oferta': ['无法更新出价信息', 'Could not refresh the offer'],
+  '(opcional)': ['（选填）', '(optional)'],
 };
