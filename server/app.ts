@@ -1,7 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { API_ERRORS } from './api/framework/api-error';
+import { RateLimiter, rateLimitStoreFor } from './api/framework/rate-limit';
+import { jsonResponse } from './api/framework/responses';
 import { apiRoutes } from './api/routes';
+import { AuthError, API_VERSION_HEADER, errorBody } from './auth/errors';
 import { authRoutes } from './auth/routes';
 import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
@@ -13,6 +18,22 @@ const EXPOSED_HEADERS =
   'Content-Range, Range-Unit, Preference-Applied, Location, X-Supabase-Api-Version, x-total-count, link, Content-Profile, Retry-After, Idempotent-Replayed';
 const DEFAULT_ALLOWED_HEADERS =
   'authorization, apikey, content-type, x-client-info, x-supabase-api-version, prefer, accept, accept-profile, content-profile, range, range-unit, x-retry-count, traceparent, tracestate, baggage, idempotency-key';
+
+/**
+ * The refusal of an oversize body, in the shape the caller's client reads. The rest of the body is
+ * never read, so the connection closes after the answer instead of serving another request.
+ */
+function tooLarge(c: Context, limit: number): Response {
+  const path = c.req.path;
+  const close = { Connection: 'close' };
+  if (path.startsWith('/rest/')) {
+    return jsonResponse(413, { code: 'PGRST413', details: `The request body exceeds ${limit} bytes.`, hint: null, message: 'Payload Too Large' }, close);
+  }
+  if (path.startsWith('/auth/')) {
+    return jsonResponse(413, errorBody(new AuthError(413, 'request_too_large', 'Request body is too large')), { ...API_VERSION_HEADER, ...close });
+  }
+  return jsonResponse(413, { error: API_ERRORS.requestTooLarge }, close);
+}
 
 /** Builds the whole HTTP application without listening. */
 export function buildApp(ctx: ServerContext): Hono {
@@ -39,9 +60,21 @@ export function buildApp(ctx: ServerContext): Hono {
     if (origin) c.res.headers.append('Vary', 'Origin');
   });
 
+  // One ceiling for every body, checked before anything reads it: a declared length above it is
+  // refused at once, an undeclared one as soon as the bytes pass it. Uploads (multipart forms to
+  // the API) read their files against their own, larger limits.
+  const limit = ctx.config.bodyLimitBytes;
+  const limitBody = bodyLimit({ maxSize: limit, onError: (c) => tooLarge(c, limit) });
+  app.use('*', async (c, next) => {
+    if (c.req.path.startsWith('/api/') && /^multipart\/form-data\s*;/i.test(c.req.header('content-type') ?? '')) return next();
+    return limitBody(c, next);
+  });
+
+  // Auth and the API count in one store, shared with other processes when it is the database's.
+  const rateLimits = rateLimitStoreFor(ctx);
   app.route('/rest/v1', restRoutes(ctx));
-  app.route('/auth/v1', authRoutes(ctx));
-  app.route('/api', apiRoutes(ctx));
+  app.route('/auth/v1', authRoutes(ctx, { rateLimits }));
+  app.route('/api', apiRoutes(ctx, { limiter: new RateLimiter(rateLimits) }));
   if (ctx.config.mode === 'local') app.route('/dev', devRoutes(ctx));
   app.route('/', webRoutes(ctx));
 

@@ -22,6 +22,8 @@ export interface ServerConfig {
   anonKey: string;
   serviceKey: string;
   uploadsDir: string;
+  /** Largest request body any route reads (BODY_LIMIT_BYTES); uploads have their own limits. */
+  bodyLimitBytes: number;
   /** Every other setting, read by the module that owns it. */
   env: Record<string, string | undefined>;
 }
@@ -48,10 +50,16 @@ export function projectKey(secret: string, role: 'anon' | 'service_role'): strin
   return signJwt({ iss: 'zumaro', role, iat: 1767225600, exp: 1767225600 + TEN_YEARS }, secret);
 }
 
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 export function loadConfig(env: Record<string, string | undefined> = process.env, overrides: ConfigOverrides = {}): ServerConfig {
   const mode: ServerMode = overrides.mode ?? (env.ZUMARO_MODE === 'production' ? 'production' : 'local');
   const port = overrides.port ?? Number(env.PORT || 54321);
-  const host = overrides.host ?? env.HOST ?? '0.0.0.0';
+  // The local backend is a developer's: it stays on this machine unless HOST opens it up.
+  const host = overrides.host ?? env.HOST ?? (mode === 'local' ? '127.0.0.1' : '0.0.0.0');
   const dataDir = overrides.dataDir !== undefined ? overrides.dataDir : path.resolve(env.DATA_DIR || '.data');
   const publicUrl = (overrides.publicUrl ?? env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/$/, '');
   const webOrigin = (overrides.webOrigin ?? env.WEB_ORIGIN ?? publicUrl).replace(/\/$/, '');
@@ -70,6 +78,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     anonKey: projectKey(jwtSecret, 'anon'),
     serviceKey: projectKey(jwtSecret, 'service_role'),
     uploadsDir,
+    bodyLimitBytes: overrides.bodyLimitBytes ?? positiveInt(env.BODY_LIMIT_BYTES, 1_048_576),
     env: { ...env, ...(overrides.env ?? {}) },
   };
 }

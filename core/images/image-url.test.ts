@@ -46,7 +46,16 @@ describe('sizedImageUrl', () => {
     expect(sizedImageUrl(address, w, h, 2, HOSTS)).toBe(out);
   });
 
-  it.each(['https://cdn.example.com/a.jpg?x=1', 'http://[bad'])('leaves other hosts and bad addresses alone: %s', (address) => {
+  it.each([
+    'https://cdn.example.com/a.jpg?x=1',
+    'http://[bad',
+    // Look-alikes of the own host and of the photo domain are someone else's pictures.
+    'https://img.zumaro.test.evil.example/img/products/a.jpg',
+    'https://evilimg.zumaro.test/img/products/a.jpg',
+    'https://lh3.googleusercontent.com.evil.example/p/AF1Qip=s1600',
+    'https://evilgoogleusercontent.com/p/AF1Qip=s1600',
+    'https://maps.googleapis.com.evil.example/maps/api/streetview?w=10',
+  ])('leaves other hosts and bad addresses alone: %s', (address) => {
     expect(sizedImageUrl(address, 300, 100, 2, HOSTS)).toBe(address);
   });
 });

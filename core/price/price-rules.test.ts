@@ -43,6 +43,7 @@ describe('isPromoActive', () => {
 describe('effectivePrice', () => {
   it.each([
     ['running 7.5 of 10', { price: 10, promo_price: 7.5, ...running }, undefined, { current: 7.5, regular: 10, onPromo: true, discountPct: 25 }],
+    ['running 7.45 of 10, halfway rounds up', { price: 10, promo_price: 7.45, ...running }, undefined, { current: 7.45, regular: 10, onPromo: true, discountPct: 26 }],
     ['running 6.666 of 10', { price: 10, promo_price: 6.666, ...running }, undefined, { current: 6.666, regular: 10, onPromo: true, discountPct: 33 }],
     ['no price, running promo', { promo_price: 8, ...running }, undefined, { current: 8, regular: 0, onPromo: true, discountPct: 0 }],
     ['variant price as text', { price: 10, promo_price: 8, ...running }, '12', { current: 8, regular: 12, onPromo: true, discountPct: 33 }],

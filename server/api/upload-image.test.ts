@@ -12,6 +12,7 @@ let root: string;
 let user: TestUser;
 
 beforeAll(async () => {
+  smallJpeg = await sharp({ create: { width: 32, height: 32, channels: 3, background: { r: 10, g: 200, b: 90 } } }).jpeg().toBuffer();
   root = mkdtempSync(path.join(os.tmpdir(), 'zumaro-upload-test-'));
   s = await startTestServer({ uploadsDir: path.join(root, 'uploads') });
   user = await createTestUser(s);
@@ -35,9 +36,12 @@ async function png(width: number, height: number): Promise<Buffer> {
   return sharp({ create: { width, height, channels: 3, background: { r: 124, g: 58, b: 237 } } }).png().toBuffer();
 }
 
+let smallJpeg: Buffer;
+
+/** A real picture padded after its end marker to an exact size, as cameras append their data. */
 function jpegOfSize(size: number): Buffer {
   const b = Buffer.alloc(size);
-  b.set([0xff, 0xd8, 0xff, 0xe0]);
+  smallJpeg.copy(b);
   return b;
 }
 
@@ -56,16 +60,16 @@ async function upload(body: FormData, headers: Record<string, string>) {
 describe('refused uploads store nothing', () => {
   const text = Buffer.from('hola, esto no es una foto\n');
   it.each([
-    ['a folder outside the list', 400, 'Carpeta no válida', () => ({ folder: 'secret', name: 'image.jpg', bytes: jpegOfSize(100) }), 'valid'],
-    ['a folder that climbs out', 400, 'Carpeta no válida', () => ({ folder: '../stores', name: 'image.jpg', bytes: jpegOfSize(100) }), 'valid'],
-    ['no folder', 400, 'Carpeta no válida', () => ({ folder: undefined, name: 'image.jpg', bytes: jpegOfSize(100) }), 'valid'],
+    ['a folder outside the list', 400, 'Carpeta no válida', () => ({ folder: 'secret', name: 'image.jpg', bytes: jpegOfSize(4096) }), 'valid'],
+    ['a folder that climbs out', 400, 'Carpeta no válida', () => ({ folder: '../stores', name: 'image.jpg', bytes: jpegOfSize(4096) }), 'valid'],
+    ['no folder', 400, 'Carpeta no válida', () => ({ folder: undefined, name: 'image.jpg', bytes: jpegOfSize(4096) }), 'valid'],
     ['a text file named .jpg', 415, 'Formato no admitido (solo JPEG, PNG o WebP)', () => ({ folder: 'products', name: 'image.jpg', bytes: text }), 'valid'],
     ['an empty file', 400, 'El archivo está vacío', () => ({ folder: 'products', name: 'image.jpg', bytes: Buffer.alloc(0) }), 'valid'],
     ['8 MiB and one byte', 413, 'El archivo es demasiado grande (máx. 8 MB)', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(MiB8 + 1) }), 'valid'],
-    ['no token', 401, 'No autorizado', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(100) }), 'none'],
-    ['the anonymous key', 401, 'No autorizado', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(100) }), 'anon'],
-    ['an expired token', 401, 'Sesión no válida. Vuelve a iniciar sesión.', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(100) }), 'expired'],
-    ['a token of another secret', 401, 'Sesión no válida. Vuelve a iniciar sesión.', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(100) }), 'forged'],
+    ['no token', 401, 'No autorizado', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(4096) }), 'none'],
+    ['the anonymous key', 401, 'No autorizado', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(4096) }), 'anon'],
+    ['an expired token', 401, 'Sesión no válida. Vuelve a iniciar sesión.', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(4096) }), 'expired'],
+    ['a token of another secret', 401, 'Sesión no válida. Vuelve a iniciar sesión.', () => ({ folder: 'products', name: 'image.jpg', bytes: jpegOfSize(4096) }), 'forged'],
   ] as const)('%s → %i', async (_name, status, error, make, auth) => {
     const { folder, name, bytes } = make();
     const headers =

@@ -1,5 +1,6 @@
 import type { Queryable } from '../db/db';
 import { authClock } from './clock';
+import { clipProfileText } from './metadata';
 import { addProvider, confirmEmail, createUser, findUserByEmail, findUserById, normalizeEmail, upsertIdentity, type UserRow } from './users';
 
 export interface ExternalProfile {
@@ -19,6 +20,8 @@ export interface ExternalProfile {
  */
 export async function signInExternal(db: Queryable, p: ExternalProfile): Promise<UserRow> {
   const email = normalizeEmail(p.email);
+  const name = clipProfileText(p.name, 'full_name');
+  const picture = clipProfileText(p.picture, 'avatar_url');
   const data: Record<string, unknown> = {
     iss: p.issuer,
     sub: p.subject,
@@ -26,10 +29,10 @@ export async function signInExternal(db: Queryable, p: ExternalProfile): Promise
     email: email ?? undefined,
     email_verified: p.emailVerified,
     phone_verified: false,
-    name: p.name ?? undefined,
-    full_name: p.name ?? undefined,
-    picture: p.picture ?? undefined,
-    avatar_url: p.picture ?? undefined,
+    name: name ?? undefined,
+    full_name: name ?? undefined,
+    picture: picture ?? undefined,
+    avatar_url: picture ?? undefined,
   };
   const known = await db.query<{ user_id: string }>('select user_id from auth.identities where provider = $1 and provider_id = $2', [
     p.provider,

@@ -1,55 +1,61 @@
+import { madridFields, madridWallToMs } from '../../core/time/madrid-clock';
+import type { RateLimitStore } from '../api/framework/rate-limit';
 import { authClock } from './clock';
 
-/**
- * A sliding-window counter per key, kept in memory: `limit` events per `windowSeconds`.
- * `hit` records an event when allowed and answers how many seconds to wait when not.
- */
-export class RateLimiter {
-  private readonly events = new Map<string, number[]>();
-  private writes = 0;
+/** The next midnight on the Madrid clock: daily ceilings end there, as the mails promise. */
+export function nextMadridMidnight(ms: number): number {
+  const f = madridFields(ms);
+  return madridWallToMs(f.year, f.month, f.day + 1, 0, 0);
+}
 
+/**
+ * A counter of one kind of event per key: at most `limit` in a window of `window` seconds from the
+ * first event, or in the Madrid calendar day when `window` is 'day'. Counts live in the server's
+ * rate-limit store; a limit or window of 0 turns the counter off.
+ */
+export class AuthCounter {
   constructor(
+    private readonly store: RateLimitStore,
+    private readonly name: string,
     private readonly limit: number,
-    private readonly windowSeconds: number,
+    private readonly window: number | 'day',
   ) {}
 
-  private live(key: string): number[] {
-    const since = authClock.nowMs() - this.windowSeconds * 1000;
-    const list = (this.events.get(key) ?? []).filter((t) => t > since);
-    if (list.length) this.events.set(key, list);
-    else this.events.delete(key);
-    return list;
+  private get off(): boolean {
+    return this.limit <= 0 || this.window === 0;
+  }
+
+  private key(key: string): string {
+    return `auth:${this.name}:${key}`;
+  }
+
+  private windowEnd(now: number): number {
+    return this.window === 'day' ? nextMadridMidnight(now) : now + this.window * 1000;
   }
 
   /** Seconds until the next event is allowed; 0 when it is allowed now. */
-  waitSeconds(key: string): number {
-    if (this.limit <= 0 || this.windowSeconds <= 0) return 0;
-    const list = this.live(key);
-    if (list.length < this.limit) return 0;
-    return Math.max(1, Math.ceil((list[list.length - this.limit] + this.windowSeconds * 1000 - authClock.nowMs()) / 1000));
+  async waitSeconds(key: string): Promise<number> {
+    if (this.off) return 0;
+    const now = authClock.nowMs();
+    const w = await this.store.peek(this.key(key), now);
+    if (!w || w.count < this.limit) return 0;
+    return Math.max(1, Math.ceil((w.resetAt - now) / 1000));
   }
 
-  record(key: string): void {
-    if (this.limit <= 0 || this.windowSeconds <= 0) return;
-    const list = this.live(key);
-    list.push(authClock.nowMs());
-    this.events.set(key, list);
-    if (++this.writes % 1000 === 0) this.sweep();
-  }
-
-  /** Drops keys whose events have all aged out, so the map does not grow with every address seen. */
-  private sweep(): void {
-    for (const key of [...this.events.keys()]) this.live(key);
+  async record(key: string): Promise<void> {
+    if (this.off) return;
+    const now = authClock.nowMs();
+    await this.store.hit(this.key(key), now, this.windowEnd(now));
   }
 
   /** Checks and records in one step. */
-  hit(key: string): number {
-    const wait = this.waitSeconds(key);
-    if (wait === 0) this.record(key);
+  async hit(key: string): Promise<number> {
+    const wait = await this.waitSeconds(key);
+    if (wait === 0) await this.record(key);
     return wait;
   }
 
-  clear(key: string): void {
-    this.events.delete(key);
+  async clear(key: string): Promise<void> {
+    await this.store.clear(this.key(key));
   }
 }

@@ -7,6 +7,28 @@ import { clientAddress } from '../client-address';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/**
+ * True when a text anywhere in the value holds a NUL, which no stored text may carry. Walked with
+ * a list rather than recursion: a body may nest deeper than the call stack goes.
+ */
+function holdsNul(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length) {
+    const v = pending.pop();
+    if (typeof v === 'string') {
+      if (v.includes('\u0000')) return true;
+    } else if (Array.isArray(v)) {
+      for (const x of v) pending.push(x);
+    } else if (isObject(v)) {
+      for (const [k, x] of Object.entries(v)) {
+        if (k.includes('\u0000')) return true;
+        pending.push(x);
+      }
+    }
+  }
+  return false;
+}
+
 async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text();
   if (!text.trim()) return {};
@@ -17,6 +39,7 @@ async function readBody(c: Context): Promise<Body> {
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
   if (!isObject(parsed)) throw new AuthError(400, 'bad_json', 'Request body must be a JSON object');
+  if (holdsNul(parsed)) throw new AuthError(400, 'validation_failed', 'Request body must not contain NUL characters');
   return parsed;
 }
 

@@ -8,7 +8,9 @@ import { signInExternal } from './external';
 import { AuthError, invalidOtp, validation } from './errors';
 import { emailVerified, verifyIdToken } from './id-token';
 import { codeMessage } from './mail-texts';
-import { RateLimiter } from './rate-limit';
+import { checkMetadataSize, checkUserMetadata } from './metadata';
+import { rateLimitStoreFor, type RateLimitStore } from '../api/framework/rate-limit';
+import { AuthCounter } from './rate-limit';
 import { callerFromBearer, endSessions, refreshSession, startSession, type AuthMethod } from './sessions';
 import { allowedRedirect, loadAuthSettings, type AuthSettings } from './settings';
 import {
@@ -30,6 +32,8 @@ export interface AuthDeps {
   mailer?: Mailer;
   /** Reaches the sign-in providers (token and user-info endpoints, key sets). */
   fetch?: typeof fetch;
+  /** Where rate-limit counts live; the server's one store unless given. */
+  rateLimits?: RateLimitStore;
 }
 
 export type Body = Record<string, unknown>;
@@ -75,32 +79,39 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
   // Read on first use: the public address is only final once the server listens.
   let cached: AuthSettings | null = null;
   const settings = () => (cached ??= loadAuthSettings(config));
-  let limiters: { sendPerAddress: RateLimiter; sendPerIp: RateLimiter; signInPerIp: RateLimiter; failedPerAddress: RateLimiter } | null = null;
-  const limit = () =>
-    (limiters ??= {
-      sendPerAddress: new RateLimiter(1, settings().sendIntervalSeconds),
-      sendPerIp: new RateLimiter(settings().ipSendsPerHour, 3600),
-      signInPerIp: new RateLimiter(settings().ipSignInsPer5Min, 300),
-      failedPerAddress: new RateLimiter(settings().failedSignInsPerAddress, 900),
+  const rateStore = deps.rateLimits ?? rateLimitStoreFor(ctx);
+  let counters: Record<'sendPerAddress' | 'sendPerIp' | 'signInPerIp' | 'failedPerClient' | 'failedPerAccount' | 'wrongCodes', AuthCounter> | null = null;
+  const limit = () => {
+    const s = settings();
+    return (counters ??= {
+      sendPerAddress: new AuthCounter(rateStore, 'send-address', 1, s.sendIntervalSeconds),
+      sendPerIp: new AuthCounter(rateStore, 'send-ip', s.ipSendsPerHour, 3600),
+      signInPerIp: new AuthCounter(rateStore, 'signin-ip', s.ipSignInsPer5Min, 300),
+      // A stranger's wrong passwords block the account only from the stranger's address; the
+      // daily ceiling stops guessing spread over many addresses.
+      failedPerClient: new AuthCounter(rateStore, 'failed-client', s.failedSignInsPerAddress, 900),
+      failedPerAccount: new AuthCounter(rateStore, 'failed-account', s.failedSignInsPerAccountPerDay, 'day'),
+      wrongCodes: new AuthCounter(rateStore, 'wrong-codes', s.wrongCodesPerDay, 'day'),
     });
+  };
 
   const tooMany = (code: string, wait: number) =>
     new AuthError(429, code, `For security purposes, you can only request this after ${wait} seconds.`, { retry_after: wait });
 
   /** One mail or text per address per interval, and a ceiling per client address. */
-  const allowSend = (req: AuthRequest, address: string, channel: 'email' | 'sms') => {
+  const allowSend = async (req: AuthRequest, address: string, channel: 'email' | 'sms') => {
     const code = channel === 'email' ? 'over_email_send_rate_limit' : 'over_sms_send_rate_limit';
     const l = limit();
     const key = `${channel}:${address.toLowerCase()}`;
     const ip = req.ip;
-    const wait = Math.max(l.sendPerAddress.waitSeconds(key), l.sendPerIp.waitSeconds(ip));
+    const wait = Math.max(await l.sendPerAddress.waitSeconds(key), await l.sendPerIp.waitSeconds(ip));
     if (wait > 0) throw tooMany(code, wait);
-    l.sendPerAddress.record(key);
-    l.sendPerIp.record(ip);
+    await l.sendPerAddress.record(key);
+    await l.sendPerIp.record(ip);
   };
 
-  const allowSignIn = (req: AuthRequest) => {
-    const wait = limit().signInPerIp.hit(req.ip);
+  const allowSignIn = async (req: AuthRequest) => {
+    const wait = await limit().signInPerIp.hit(req.ip);
     if (wait > 0) throw new AuthError(429, 'over_request_rate_limit', `Request rate limit reached. For security purposes, you can only request this after ${wait} seconds.`, { retry_after: wait });
   };
 
@@ -124,8 +135,14 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     return r.rows[0].id;
   };
 
+  /** Wrong codes are counted per mail address or phone number, whichever the code was sent to. */
+  const codeAddressKey = (channel: 'email' | 'sms' | 'whatsapp', address: string) => `${channel === 'email' ? 'email' : 'phone'}:${address.toLowerCase()}`;
+
   const deliver = async (opts: { kind: CodeKind; channel: 'email' | 'sms' | 'whatsapp'; to: string; userId: string; redirectTo: string; flowStateId?: string | null }) => {
     const s = settings();
+    // Past the day's wrong codes the address gets no code, only word of when codes work again; a
+    // mail still carries its link, which cannot be guessed.
+    const codesRefused = (await limit().wrongCodes.waitSeconds(codeAddressKey(opts.channel, opts.to))) > 0;
     const issued = await issueCode(db, config.jwtSecret, {
       userId: opts.userId,
       kind: opts.kind,
@@ -138,7 +155,9 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       ? `${config.publicUrl}/auth/v1/verify?token=${issued.linkToken}&type=${opts.kind}&redirect_to=${encodeURIComponent(opts.redirectTo)}`
       : null;
     try {
-      await mailer.send(codeMessage({ kind: opts.kind, channel: opts.channel, to: opts.to, code: issued.code, link, lifetimeSeconds: s.otpSeconds }));
+      await mailer.send(
+        codeMessage({ kind: opts.kind, channel: opts.channel, to: opts.to, code: codesRefused ? null : issued.code, link, lifetimeSeconds: s.otpSeconds }),
+      );
     } catch (err) {
       if (err instanceof MailerUnavailableError) throw new AuthError(500, 'unexpected_failure', 'Error sending message');
       throw err;
@@ -185,7 +204,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
   const signUp = async (req: AuthRequest): Promise<unknown> => {
     const body = req.body;
     const s = settings();
-    const data = isObject(body.data) ? body.data : {};
+    const data = checkUserMetadata(body.data);
     const redirectTo = redirectTarget(req);
     if (body.email === undefined && body.phone === undefined) {
       throw new AuthError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
@@ -194,7 +213,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const address = byEmail ? readEmail(body.email) : readPhone(body.phone);
     const channel = byEmail ? 'email' : readChannel(body.channel);
     const password = weakPassword(body.password);
-    if (!s.autoconfirm) allowSend(req, address, byEmail ? 'email' : 'sms');
+    if (!s.autoconfirm) await allowSend(req, address, byEmail ? 'email' : 'sms');
     const existing = byEmail ? await findUserByEmail(db, address) : await findUserByPhone(db, address);
     const confirmed = existing && (byEmail ? existing.email_confirmed_at : existing.phone_confirmed_at);
     if (existing && confirmed) {
@@ -204,6 +223,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const passwordHash = await hashPassword(password);
     let user: UserRow;
     if (existing) {
+      checkMetadataSize({ ...existing.raw_user_meta_data, ...data });
       const r = await db.query<UserRow>(
         `update auth.users set encrypted_password = $2, raw_user_meta_data = raw_user_meta_data || $3::jsonb, updated_at = $4
           where id = $1 returning *`,
@@ -238,14 +258,15 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       return await refreshSession(db, config, token, s.refreshReuseSeconds);
     }
     if (grant === 'password') {
-      allowSignIn(req);
+      await allowSignIn(req);
       const byEmail = body.email !== undefined && body.email !== null;
       if (!byEmail && (body.phone === undefined || body.phone === null)) throw validation('An email address or phone number is required');
       if (typeof body.password !== 'string' || !body.password) throw validation('Password is required');
       const address = byEmail ? normalizeEmail(body.email) : normalizePhone(body.phone);
-      const key = `${byEmail ? 'email' : 'phone'}:${address ?? String(byEmail ? body.email : body.phone)}`;
+      const account = `${byEmail ? 'email' : 'phone'}:${address ?? String(byEmail ? body.email : body.phone)}`;
+      const client = `${account}|${req.ip}`;
       const l = limit();
-      const wait = l.failedPerAddress.waitSeconds(key);
+      const wait = Math.max(await l.failedPerClient.waitSeconds(client), await l.failedPerAccount.waitSeconds(account));
       if (wait > 0) {
         throw new AuthError(429, 'over_request_rate_limit', `Too many sign-in attempts. For security purposes, you can only request this after ${wait} seconds.`, {
           retry_after: wait,
@@ -253,16 +274,17 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       }
       const user = address ? (byEmail ? await findUserByEmail(db, address) : await findUserByPhone(db, address)) : null;
       if (!(await passwordMatches(body.password, user?.encrypted_password ?? null)) || !user) {
-        l.failedPerAddress.record(key);
+        await l.failedPerClient.record(client);
+        await l.failedPerAccount.record(account);
         throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
       }
-      l.failedPerAddress.clear(key);
+      await l.failedPerClient.clear(client);
       if (byEmail && !user.email_confirmed_at && !s.autoconfirm) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
       if (!byEmail && !user.phone_confirmed_at && !s.autoconfirm) throw new AuthError(400, 'phone_not_confirmed', 'Phone not confirmed');
       return await startSession(db, config, user, 'password');
     }
     if (grant === 'pkce') {
-      allowSignIn(req);
+      await allowSignIn(req);
       const code = str(body.auth_code);
       const verifier = str(body.code_verifier);
       if (!code || !verifier) throw validation('invalid request: both auth code and code verifier should be non-empty');
@@ -301,7 +323,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       return await startSession(db, config, row, method);
     }
     if (grant === 'id_token') {
-      allowSignIn(req);
+      await allowSignIn(req);
       const providerName = str(body.provider);
       const idToken = str(body.id_token);
       if (!providerName || !idToken) throw validation('provider and id_token are required');
@@ -324,12 +346,12 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
 
   const sendOtp = async (req: AuthRequest): Promise<unknown> => {
     const body = req.body;
-    const data = isObject(body.data) ? body.data : {};
+    const data = checkUserMetadata(body.data);
     const createAllowed = body.create_user !== false;
     const redirectTo = redirectTarget(req);
     if (body.email !== undefined && body.email !== null) {
       const email = readEmail(body.email);
-      allowSend(req, email, 'email');
+      await allowSend(req, email, 'email');
       let user = await findUserByEmail(db, email);
       if (!user) {
         if (!createAllowed) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
@@ -342,7 +364,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     if (body.phone !== undefined && body.phone !== null) {
       const phone = readPhone(body.phone);
       const channel = readChannel(body.channel);
-      allowSend(req, phone, 'sms');
+      await allowSend(req, phone, 'sms');
       let user = await findUserByPhone(db, phone);
       if (!user) {
         if (!createAllowed) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
@@ -386,7 +408,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
 
   const verify = async (req: AuthRequest): Promise<unknown> => {
     const body = req.body;
-    allowSignIn(req);
+    await allowSignIn(req);
     const type = str(body.type);
     const kinds = type ? VERIFY_KINDS[type] : undefined;
     if (!type) throw validation('Verify requires a verification type');
@@ -400,7 +422,20 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       let address: string;
       if (type === 'sms') address = readPhone(body.phone);
       else address = readEmail(body.email);
-      row = await consumeCode(db, config.jwtSecret, { address, kinds, code: token, maxAttempts: settings().otpMaxAttempts });
+      const counted = codeAddressKey(type === 'sms' ? 'sms' : 'email', address);
+      const l = limit();
+      const wait = await l.wrongCodes.waitSeconds(counted);
+      if (wait > 0) {
+        throw new AuthError(429, 'over_request_rate_limit', `Too many wrong codes for this address. For security purposes, you can only request this after ${wait} seconds.`, {
+          retry_after: wait,
+        });
+      }
+      try {
+        row = await consumeCode(db, config.jwtSecret, { address, kinds, code: token, maxAttempts: settings().otpMaxAttempts });
+      } catch (err) {
+        if (err instanceof AuthError) await l.wrongCodes.record(counted);
+        throw err;
+      }
     }
     const user = await applyCode(row);
     return await startSession(db, config, user, METHOD_OF_KIND[row.kind]);
@@ -460,7 +495,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const redirectTo = redirectTarget(req);
     if (type === 'signup' || type === 'email_change') {
       const email = readEmail(body.email);
-      allowSend(req, email, 'email');
+      await allowSend(req, email, 'email');
       if (type === 'signup') {
         const user = await findUserByEmail(db, email);
         if (user && !user.email_confirmed_at) {
@@ -484,7 +519,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     }
     if (type === 'sms') {
       const phone = readPhone(body.phone);
-      allowSend(req, phone, 'sms');
+      await allowSend(req, phone, 'sms');
       const user = await findUserByPhone(db, phone);
       if (user && !user.phone_confirmed_at) await deliver({ kind: 'sms', channel: 'sms', to: phone, userId: user.id, redirectTo });
       return { message_id: randomUUID() };
@@ -496,7 +531,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const body = req.body;
     const email = readEmail(body.email);
     const redirectTo = redirectTarget(req);
-    allowSend(req, email, 'email');
+    await allowSend(req, email, 'email');
     const user = await findUserByEmail(db, email);
     // Unknown addresses get the same empty answer, so the reply does not reveal accounts.
     if (user) {
@@ -519,12 +554,12 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     const user = caller.user;
     const now = authClock.now();
     if (body.data !== undefined && body.data !== null) {
-      if (!isObject(body.data)) throw validation('data must be an object');
       const meta: Record<string, unknown> = { ...user.raw_user_meta_data };
-      for (const [k, v] of Object.entries(body.data)) {
+      for (const [k, v] of Object.entries(checkUserMetadata(body.data, true))) {
         if (v === null) delete meta[k];
         else meta[k] = v;
       }
+      checkMetadataSize(meta);
       await db.query('update auth.users set raw_user_meta_data = $2, updated_at = $3 where id = $1', [user.id, JSON.stringify(meta), now]);
     }
     if (body.password !== undefined && body.password !== null) {
@@ -546,7 +581,7 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
           await db.query('update auth.users set email = $2, email_confirmed_at = $3, updated_at = $3 where id = $1', [user.id, email, now]);
         } else {
           const redirectTo = redirectTarget(req);
-          allowSend(req, email, 'email');
+          await allowSend(req, email, 'email');
           const flowStateId = await startEmailFlow(body, 'email_change', redirectTo);
           await deliver({ kind: 'email_change', channel: 'email', to: email, userId: user.id, redirectTo, flowStateId });
           await db.query('update auth.users set email_change = $2, email_change_sent_at = $3 where id = $1', [user.id, email, now]);
@@ -574,12 +609,14 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
     if (email && (await findUserByEmail(db, email))) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
     if (phone && (await findUserByPhone(db, phone))) throw new AuthError(422, 'phone_exists', 'A user with this phone number has already been registered');
     const passwordHash = body.password !== undefined && body.password !== null ? await hashPassword(weakPassword(body.password)) : null;
+    const adminMetadata = isObject(body.user_metadata) ? body.user_metadata : {};
+    checkMetadataSize(adminMetadata);
     const user = await createUser(db, {
       email,
       phone,
       passwordHash,
       provider: email ? 'email' : 'phone',
-      userMetadata: isObject(body.user_metadata) ? body.user_metadata : {},
+      userMetadata: adminMetadata,
       appMetadata: isObject(body.app_metadata) ? body.app_metadata : {},
       emailConfirmed: !!email && body.email_confirm === true,
       phoneConfirmed: !!phone && body.phone_confirm === true,

@@ -4,10 +4,15 @@
  * - AUTH_OTP_SECONDS (600), AUTH_OTP_MAX_ATTEMPTS (5): life and wrong tries of a code.
  * - AUTH_SEND_INTERVAL_SECONDS (60): gap between two mails or texts to one address.
  * - AUTH_IP_SENDS_PER_HOUR, AUTH_IP_SIGNINS_PER_5MIN: ceilings per client address (generous in local mode);
- *   AUTH_FAILED_SIGNINS_PER_ADDRESS (10 per 15 min); TRUST_PROXY=true to take the client from X-Forwarded-For.
+ *   AUTH_FAILED_SIGNINS_PER_ADDRESS (10 wrong passwords per account and client address per 15 min),
+ *   AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY (50 per account from all addresses, until Madrid midnight),
+ *   AUTH_WRONG_CODES_PER_DAY (30 refused code checks for one mail address or phone, until Madrid midnight);
+ *   TRUST_PROXY=true to take the client from X-Forwarded-For.
  * - AUTH_REFRESH_REUSE_SECONDS (10), AUTH_FLOW_STATE_SECONDS (300), AUTH_MIN_PASSWORD_LENGTH (6).
  * - AUTH_SITE_URL (the web origin): where links return when their target is not allowed;
- *   AUTH_REDIRECT_URLS: extra allowed targets, comma-separated, `*` within a segment, `**` across.
+ *   AUTH_REDIRECT_URLS: extra allowed targets, comma-separated, each `scheme://host[:port]/path`: the host
+ *   may use `*` for one whole label (`https://*.zumaro.es/**`) or be `**` for any host, the port `*`,
+ *   and the path `*` within a segment and `**` across.
  * - Identity tokens: AUTH_GOOGLE_CLIENT_IDS / AUTH_APPLE_CLIENT_IDS (accepted audiences), with
  *   AUTH_<P>_JWKS (a key set as JSON text or a file path) or AUTH_<P>_JWKS_URL, and AUTH_<P>_ISSUERS.
  * - Browser sign-in: AUTH_GOOGLE_OAUTH_CLIENT_ID / AUTH_GOOGLE_OAUTH_SECRET (same for FACEBOOK), and
@@ -57,7 +62,12 @@ export interface AuthSettings {
   sendIntervalSeconds: number;
   ipSendsPerHour: number;
   ipSignInsPer5Min: number;
+  /** Wrong passwords for one account from one client address, per 15 minutes. */
   failedSignInsPerAddress: number;
+  /** Wrong passwords for one account from anywhere, per day. */
+  failedSignInsPerAccountPerDay: number;
+  /** Wrong codes typed for one mail address or phone number, per day. */
+  wrongCodesPerDay: number;
   refreshReuseSeconds: number;
   flowStateSeconds: number;
   minPasswordLength: number;
@@ -141,6 +151,8 @@ export function loadAuthSettings(config: ServerConfig): AuthSettings {
     ipSendsPerHour: num(env.AUTH_IP_SENDS_PER_HOUR, local ? 1000 : 30),
     ipSignInsPer5Min: num(env.AUTH_IP_SIGNINS_PER_5MIN, local ? 1000 : 60),
     failedSignInsPerAddress: num(env.AUTH_FAILED_SIGNINS_PER_ADDRESS, 10),
+    failedSignInsPerAccountPerDay: num(env.AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY, 50),
+    wrongCodesPerDay: num(env.AUTH_WRONG_CODES_PER_DAY, 30),
     refreshReuseSeconds: num(env.AUTH_REFRESH_REUSE_SECONDS, 10),
     flowStateSeconds: num(env.AUTH_FLOW_STATE_SECONDS, 300),
     minPasswordLength: Math.max(6, num(env.AUTH_MIN_PASSWORD_LENGTH, 6)),
@@ -174,31 +186,81 @@ export function loadAuthSettings(config: ServerConfig): AuthSettings {
   };
 }
 
-function globToRegExp(pattern: string): RegExp {
+/** A path pattern: `*` within one segment, `**` across segments. */
+function pathRegExp(pattern: string): RegExp {
   let re = '';
   for (let i = 0; i < pattern.length; i++) {
     const ch = pattern[i];
     if (ch === '*' && pattern[i + 1] === '*') {
       re += '.*';
       i++;
-    } else if (ch === '*') re += '[^/?#]*';
+    } else if (ch === '*') re += '[^/]*';
     else re += ch.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
   }
   return new RegExp(`^${re}$`);
 }
 
-/**
- * Where a mail link or browser sign-in may return: the site, this server, or an allowed pattern.
- * Anything else falls back to the site address so tokens never travel to a stranger's page.
- */
-export function allowedRedirect(target: string | null | undefined, settings: AuthSettings, publicUrl: string): string {
-  if (!target) return settings.siteUrl;
+interface RedirectPattern {
+  scheme: string;
+  /** Lower-case labels, `*` standing for exactly one label; null when any host is allowed (`**`). */
+  hostLabels: string[] | null;
+  /** '*' for any port, '' for the scheme's default, else the number. */
+  port: string;
+  path: RegExp;
+}
+
+/** Splits an allow-list entry into its parts; a malformed entry allows nothing. */
+export function parseRedirectPattern(pattern: string): RedirectPattern | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(pattern.trim());
+  if (!m) return null;
+  const [, scheme, authority, rest] = m;
+  if (authority === '**') return { scheme: scheme.toLowerCase(), hostLabels: null, port: '*', path: pathRegExp(rest || '**') };
+  const hp = /^([^:@\\]+)(?::(\*|\d{1,5}))?$/.exec(authority);
+  if (!hp) return null;
+  const labels = hp[1].toLowerCase().split('.');
+  if (labels.some((l) => l === '' || (l !== '*' && !/^[a-z0-9-]+$/.test(l)))) return null;
+  return { scheme: scheme.toLowerCase(), hostLabels: labels, port: hp[2] ?? '', path: pathRegExp(rest || '/') };
+}
+
+/** The target parsed, or null when it carries anything a browser could read two ways. */
+function parseTarget(target: string): URL | null {
+  // Backslashes, blanks and control characters make browsers and parsers disagree about the host.
+  if (/[\\\s\u0000-\u001f\u007f]/.test(target)) return null;
   let url: URL;
   try {
     url = new URL(target);
   } catch {
-    return settings.siteUrl;
+    return null;
   }
+  if (url.username || url.password) return null;
+  // A '@' anywhere in the authority is user-info, even where the parser reads it otherwise.
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(target)?.[1] ?? '';
+  if (authority.includes('@')) return null;
+  return url;
+}
+
+function matchesPattern(url: URL, p: RedirectPattern): boolean {
+  if (url.protocol !== `${p.scheme}:`) return false;
+  if (p.hostLabels) {
+    const host = url.hostname.toLowerCase().replace(/\.$/, '');
+    const labels = host.split('.');
+    if (labels.length !== p.hostLabels.length) return false;
+    if (!p.hostLabels.every((want, i) => (want === '*' ? /^[a-z0-9-]+$/.test(labels[i]) : want === labels[i]))) return false;
+    if (p.port !== '*' && url.port !== p.port) return false;
+  }
+  // Special schemes always have a path of at least '/'; custom ones ('zumaro://auth-callback') may have none.
+  return p.path.test(url.pathname || '/') || (url.pathname === '' && p.path.test(''));
+}
+
+/**
+ * Where a mail link or browser sign-in may return: the site, this server, or an allowed pattern,
+ * compared by scheme, host and port, with patterns only on the path. Anything else falls back to
+ * the site address so tokens never travel to a stranger's page.
+ */
+export function allowedRedirect(target: string | null | undefined, settings: AuthSettings, publicUrl: string): string {
+  if (!target) return settings.siteUrl;
+  const url = parseTarget(target);
+  if (!url) return settings.siteUrl;
   const sameOrigin = (base: string) => {
     try {
       return new URL(base).origin === url.origin && url.origin !== 'null';
@@ -207,6 +269,7 @@ export function allowedRedirect(target: string | null | undefined, settings: Aut
     }
   };
   if ((url.protocol === 'http:' || url.protocol === 'https:') && (sameOrigin(settings.siteUrl) || sameOrigin(publicUrl))) return target;
-  if (settings.redirectAllowList.some((p) => globToRegExp(p).test(target))) return target;
+  const patterns = settings.redirectAllowList.map(parseRedirectPattern).filter((p): p is RedirectPattern => p !== null);
+  if (patterns.some((p) => matchesPattern(url, p))) return target;
   return settings.siteUrl;
 }

@@ -40,7 +40,8 @@ interface IdentityRow {
 
 const iso = (d: Date | string | null | undefined) => (d ? new Date(d).toISOString() : null);
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No blanks, no control characters, one '@'.
+const EMAIL_RE = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 /** A trimmed, lowercased address, or null when it is not an address. */
 export function normalizeEmail(value: unknown): string | null {

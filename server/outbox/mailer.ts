@@ -56,10 +56,10 @@ export interface OutboxEntry {
 }
 
 /** The stored messages for one address (case-insensitive), newest first. */
-export async function listOutbox(db: Queryable, to: string | null, limit = 50): Promise<OutboxEntry[]> {
+export async function listOutbox(db: Queryable, to: string, limit = 50): Promise<OutboxEntry[]> {
   const r = await db.query<{ recipient: string; subject: string; body: string; created_at: Date | string }>(
     `select recipient, subject, body, created_at from auth.dev_outbox
-      where ($1::text is null or lower(recipient) = lower($1) or recipient = regexp_replace($1, '[^0-9]', '', 'g'))
+      where lower(recipient) = lower($1) or recipient = regexp_replace($1, '[^0-9]', '', 'g')
       order by id desc limit $2`,
     [to, limit],
   );

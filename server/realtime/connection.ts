@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { authClock } from '../auth/clock';
 import type { ServerConfig } from '../config';
 import type { RequestIdentity } from '../db/db';
 import { IdentityError, identityFromToken } from '../identity';
@@ -108,8 +109,9 @@ export class Connection {
     });
   }
 
+  /** Token lifetimes run on the auth service's clock, which tests can move on. */
   nowSeconds(): number {
-    return Math.floor(Date.now() / 1000);
+    return authClock.nowSeconds();
   }
 
   send(frame: Frame): void {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createClient, type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
+import { resetAuthClock, setAuthClock } from '../auth/clock';
 import { startServer, type RunningServer } from '../app';
 import type { Db } from '../db/db';
 import { PgDb } from '../db/pg-db';
@@ -343,9 +344,14 @@ describe('joining and tokens', () => {
     await c.realtime.setAuth();
     await waitFor(() => replaced.statuses.includes('CLOSED'), 'the replaced channel to close');
 
-    await new Promise((r) => setTimeout(r, 2100));
-    await insertNote(userA);
-    await waitFor(() => shortLived.statuses.includes('CLOSED'), 'the expired channel to close');
+    // Three seconds on, by the clock that token lifetimes run on.
+    setAuthClock(() => Date.now() + 3000);
+    try {
+      await insertNote(userA);
+      await waitFor(() => shortLived.statuses.includes('CLOSED'), 'the expired channel to close');
+    } finally {
+      resetAuthClock();
+    }
     expect(shortLived.events).toEqual([]);
   });
 });

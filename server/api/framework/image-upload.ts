@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import sharp from 'sharp';
 import { sniffImageType, type ImageType } from '../../images/image-type';
 import { MAX_UPLOAD_BYTES } from '../../images/storage';
 import { API_ERRORS, ApiError } from './api-error';
@@ -22,6 +23,23 @@ export async function readImageUpload(c: Context): Promise<UploadedImage> {
   if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(413, API_ERRORS.fileTooLarge);
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = sniffImageType(bytes);
-  if (!type) throw new ApiError(415, API_ERRORS.unsupportedImage);
+  if (!type || !(await decodesAs(bytes, type))) throw new ApiError(415, API_ERRORS.unsupportedImage);
   return { form, bytes, type };
+}
+
+const FORMAT: Record<ImageType, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp' };
+
+/**
+ * The whole picture must decode as the type its first bytes claim: a cut-off or made-up file is
+ * refused now rather than failing later on every screen that shows it.
+ */
+async function decodesAs(bytes: Uint8Array, type: ImageType): Promise<boolean> {
+  try {
+    const image = sharp(bytes, { failOn: 'warning', limitInputPixels: 64_000_000 });
+    if ((await image.metadata()).format !== FORMAT[type]) return false;
+    await image.stats();
+    return true;
+  } catch {
+    return false;
+  }
 }

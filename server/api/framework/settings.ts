@@ -7,7 +7,7 @@ export interface ApiSettings {
   /** Requests one client address may make per window. */
   addressLimit: number;
   windowMs: number;
-  /** Largest JSON body accepted. */
+  /** Largest JSON body accepted: the server's one body limit. */
   jsonBodyBytes: number;
   /** Take the client address from the last X-Forwarded-For entry (only behind a trusted proxy). */
   trustProxy: boolean;
@@ -29,7 +29,7 @@ export function apiSettings(config: ServerConfig): ApiSettings {
     userLimit: positiveInt(env.API_RATE_LIMIT_USER, 240),
     addressLimit: positiveInt(env.API_RATE_LIMIT_ADDRESS, 600),
     windowMs: positiveInt(env.API_RATE_WINDOW_MS, 60_000),
-    jsonBodyBytes: positiveInt(env.API_JSON_BODY_BYTES, 1_048_576),
+    jsonBodyBytes: config.bodyLimitBytes,
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
   };
 }

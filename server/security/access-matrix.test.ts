@@ -1,0 +1,266 @@
+// Who may see and change which rows, for every table with row-level security, as one table of cases.
+// The list of tables comes from the database itself: a new table without a case here fails the test.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { clientAs, makeAccount } from '../test/accounts';
+import { startTestServer, type TestServer } from '../test/harness';
+
+type Actor = 'owner' | 'merchant' | 'stranger' | 'otherMerchant' | 'anon';
+const ACTORS: Actor[] = ['owner', 'merchant', 'stranger', 'otherMerchant', 'anon'];
+const EVERYONE: Actor[] = ACTORS;
+
+interface World {
+  owner: string;
+  stranger: string;
+  merchant: string;
+  otherMerchant: string;
+  store: string;
+  otherStore: string;
+  product: string;
+}
+
+interface Case {
+  /** Puts one row in place (as the service) and answers the value of its key column. */
+  make(w: World, db: TestServer['db']): Promise<string>;
+  key?: string;
+  /** Who reads the row. */
+  readers: Actor[];
+  /** A change a stranger might try. */
+  patch: Record<string, unknown>;
+}
+
+let n = 0;
+const uniq = () => `${Date.now().toString(36)}${(n += 1)}`;
+const one = async (db: TestServer['db'], sql: string, params: unknown[]) => String((await db.query<{ k: unknown }>(sql, params)).rows[0].k);
+
+const CASES: Record<string, Case> = {
+  addresses: {
+    make: (w, db) => one(db, `insert into public.addresses (user_id, recipient, street) values ($1, 'Ana', 'Sol 1') returning id as k`, [w.owner]),
+    readers: ['owner'],
+    patch: { street: 'Robada 1' },
+  },
+  app_config: {
+    make: (_w, db) => one(db, `insert into public.app_config (key, value) values ($1, '{}') returning key as k`, [`matrix_${uniq()}`]),
+    key: 'key',
+    readers: EVERYONE,
+    patch: { value: { hacked: true } },
+  },
+  buyer_notification: {
+    make: (w, db) => one(db, `insert into public.buyer_notification (buyer_id, kind, title) values ($1, 'notice', 'Aviso') returning id as k`, [w.owner]),
+    readers: ['owner'],
+    patch: { read_at: new Date().toISOString() },
+  },
+  chain_groups: {
+    make: (_w, db) => one(db, `insert into public.chain_groups (name) values ($1) returning id as k`, [`Cadena ${uniq()}`]),
+    readers: EVERYONE,
+    patch: { name: 'Robada' },
+  },
+  conversations: {
+    make: (w, db) => one(db, `insert into public.conversations (store_id, buyer_id) values ($1, $2) returning id as k`, [w.store, w.owner]),
+    readers: ['owner', 'merchant'],
+    patch: { buyer_id: null },
+  },
+  favorites: {
+    make: (w, db) => one(db, `insert into public.favorites (user_id, product_id) values ($1, $2) returning id as k`, [w.owner, w.product]),
+    readers: ['owner'],
+    patch: { type: 'product' },
+  },
+  merchant_notification: {
+    make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, title) values ($1, 'gap_opportunity', 'Aviso') returning id as k`, [w.store]),
+    readers: ['merchant'],
+    patch: { read_at: new Date().toISOString() },
+  },
+  orders: {
+    make: (w, db) => one(db, `insert into public.orders (order_number, store_id, user_id) values ($1, $2, $3) returning id as k`, [`ZM-${uniq()}`, w.store, w.owner]),
+    readers: ['owner', 'merchant'],
+    patch: { status: 'completed' },
+  },
+  product_offer_thresholds: {
+    make: (w, db) =>
+      one(db, `update public.products set offer_auto_accept = 9, offer_auto_decline = 5 where id = $1 returning id as k`, [w.product]),
+    key: 'product_id',
+    // The floor a buyer must not learn: only the store's merchant and the server read it.
+    readers: ['merchant'],
+    patch: { offer_auto_decline: 0 },
+  },
+  product_reviews: {
+    make: (w, db) => one(db, `insert into public.product_reviews (product_id, store_id, user_id, rating) values ($1, $2, $3, 4) returning id as k`, [w.product, w.store, w.owner]),
+    readers: ['owner', 'merchant'],
+    patch: { rating: 1 },
+  },
+  product_title_translations: {
+    make: (w, db) =>
+      one(db, `insert into public.product_title_translations (product_id, lang, src_name, name) values ($1, 'en', $2, 'Rice') returning product_id as k`, [w.product, `Arroz ${uniq()}`]),
+    key: 'product_id',
+    // Read only through the title procedure, never as a table.
+    readers: [],
+    patch: { name: 'Hacked' },
+  },
+  products: {
+    make: (w, db) => one(db, `insert into public.products (store_id, name, price) values ($1, 'Arroz', 2) returning id as k`, [w.store]),
+    readers: EVERYONE,
+    patch: { price: 0.01 },
+  },
+  'products (inactive)': {
+    make: (w, db) => one(db, `insert into public.products (store_id, name, price, status) values ($1, 'Arroz', 2, 'inactive') returning id as k`, [w.store]),
+    readers: ['merchant'],
+    patch: { status: 'active' },
+  },
+  scenario_config: {
+    make: (_w, db) => one(db, `insert into public.scenario_config (scenario) values ($1) returning scenario as k`, [`matrix_${uniq()}`]),
+    key: 'scenario',
+    readers: EVERYONE,
+    patch: { scenario: 'hacked' },
+  },
+  stock_alerts: {
+    make: (w, db) => one(db, `insert into public.stock_alerts (user_id, kind, product_id) values ($1, 'product', $2) returning id as k`, [w.owner, w.product]),
+    readers: ['owner'],
+    patch: { city: 'Robada' },
+  },
+  store_alliances: {
+    make: (w, db) =>
+      one(db, `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'one_way', 'accepted') returning id as k`, [w.store, w.otherStore]),
+    readers: EVERYONE,
+    patch: { status: 'dissolved' },
+  },
+  'store_alliances (pending)': {
+    make: (w, db) =>
+      one(db, `insert into public.store_alliances (requester_store_id, recipient_store_id, type) values ($1, $2, 'mutual_request') returning id as k`, [w.store, w.otherStore]),
+    readers: ['merchant', 'otherMerchant'],
+    patch: { status: 'accepted' },
+  },
+  store_join_events: {
+    make: (w, db) => one(db, `insert into public.store_join_events (store_id, visitor, day) values ($1, $2, current_date) returning id as k`, [w.store, `a:${uniq()}`]),
+    readers: ['merchant'],
+    patch: { visitor: 'x' },
+  },
+  store_private: {
+    make: (w, db) => one(db, `insert into public.store_private (store_id) values ($1) on conflict (store_id) do update set store_id = excluded.store_id returning store_id as k`, [w.store]),
+    key: 'store_id',
+    readers: ['merchant'],
+    patch: { owner_email: 'robo@example.com' },
+  },
+  store_reviews: {
+    make: (w, db) => one(db, `insert into public.store_reviews (store_id, user_id, rating) values ($1, $2, 5) returning id as k`, [w.store, w.owner]),
+    readers: ['owner', 'merchant'],
+    patch: { rating: 1 },
+  },
+  stores: {
+    make: async (w) => w.store,
+    readers: EVERYONE,
+    patch: { name: 'Robada' },
+  },
+  'stores (inactive)': {
+    make: async (w, db) => {
+      const id = await one(db, `insert into public.stores (name, store_code, status) values ('Tienda Cerrada', $1, 'suspended') returning id as k`, [`S${uniq()}`.slice(0, 8)]);
+      // Held by the merchant as its owner, whatever store their account works in.
+      await db.query('insert into public.store_private (store_id, owner_user_id) values ($1, $2) on conflict (store_id) do update set owner_user_id = $2', [id, w.merchant]);
+      return id;
+    },
+    readers: ['merchant'],
+    patch: { status: 'active' },
+  },
+  user_carts: {
+    make: (w, db) => one(db, `insert into public.user_carts (user_id) values ($1) on conflict (user_id) do update set user_id = excluded.user_id returning user_id as k`, [w.owner]),
+    key: 'user_id',
+    readers: ['owner'],
+    patch: { items: [] },
+  },
+  user_followed_stores: {
+    make: (w, db) => one(db, `insert into public.user_followed_stores (user_id, store_id) values ($1, $2) on conflict do nothing returning user_id as k`, [w.owner, w.store]),
+    key: 'user_id',
+    readers: ['owner'],
+    patch: { source: 'browse' },
+  },
+  users: {
+    make: async (w) => w.owner,
+    readers: ['owner'],
+    patch: { full_name: 'Robado' },
+  },
+};
+
+let s: TestServer;
+let world: World;
+const clients = {} as Record<Actor, SupabaseClient>;
+
+const tableOf = (name: string) => name.split(' ')[0];
+
+beforeAll(async () => {
+  s = await startTestServer();
+  const store = await one(s.db, `insert into public.stores (name, store_code) values ('Tienda Uno', $1) returning id as k`, [`M${uniq()}`.slice(0, 8)]);
+  const otherStore = await one(s.db, `insert into public.stores (name, store_code) values ('Tienda Dos', $1) returning id as k`, [`N${uniq()}`.slice(0, 8)]);
+  const product = await one(s.db, `insert into public.products (store_id, name, price) values ($1, 'Fideos', 1.5) returning id as k`, [store]);
+  world = {
+    owner: await makeAccount(s),
+    stranger: await makeAccount(s),
+    merchant: await makeAccount(s, { role: 'merchant', storeId: store }),
+    otherMerchant: await makeAccount(s, { role: 'merchant', storeId: otherStore }),
+    store,
+    otherStore,
+    product,
+  };
+  for (const a of ACTORS) clients[a] = clientAs(s, a === 'anon' ? null : world[a]);
+}, 30_000);
+
+afterAll(async () => {
+  for (const c of Object.values(clients)) await c.removeAllChannels();
+  await s.close();
+});
+
+it('has a case for every table with row-level security, and no table of the app goes without it', async () => {
+  const r = await s.db.query<{ relname: string; relrowsecurity: boolean }>(
+    `select c.relname, c.relrowsecurity from pg_class c join pg_namespace n on n.oid = c.relnamespace
+     where n.nspname = 'public' and c.relkind in ('r', 'p') order by 1`,
+  );
+  expect(r.rows.filter((t) => !t.relrowsecurity).map((t) => t.relname)).toEqual([]);
+  const covered = new Set(Object.keys(CASES).map(tableOf));
+  expect(r.rows.map((t) => t.relname).filter((t) => !covered.has(t))).toEqual([]);
+});
+
+describe.each(Object.entries(CASES))('%s', (_name, c) => {
+  const key = c.key ?? 'id';
+  let value: string;
+  let before: string;
+  const table = tableOf(_name);
+  const snapshot = async () => JSON.stringify((await s.db.query(`select * from public.${table} where ${key} = $1 order by 1`, [value])).rows);
+
+  beforeAll(async () => {
+    value = await c.make(world, s.db);
+    before = await snapshot();
+  });
+
+  it.each(ACTORS)('%s reads it only if allowed', async (actor) => {
+    const { data, error } = await clients[actor].from(table).select(key).eq(key, value);
+    const seen = !error && (data ?? []).length > 0;
+    expect({ actor, seen }).toEqual({ actor, seen: c.readers.includes(actor) });
+  });
+
+  it.each(ACTORS.filter((a) => a !== 'owner' && a !== 'merchant'))('%s changes and deletes nothing', async (actor) => {
+    await clients[actor].from(table).update(c.patch).eq(key, value);
+    await clients[actor].from(table).delete().eq(key, value);
+    expect(await snapshot()).toBe(before);
+  });
+});
+
+it('sends a stranger live changes only of the rows they may read', async () => {
+  const published = (await s.db.query<{ tablename: string }>(`select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`)).rows.map(
+    (r) => r.tablename,
+  );
+  const watched = Object.entries(CASES).filter(([name]) => published.includes(tableOf(name)));
+  expect(watched.length).toBeGreaterThan(0);
+  const seen: { table: string; row: Record<string, unknown> }[] = [];
+  await clients.stranger.realtime.setAuth();
+  const ch = clients.stranger.channel(`matrix-${uniq()}`);
+  for (const t of new Set(watched.map(([name]) => tableOf(name)))) {
+    ch.on('postgres_changes' as never, { event: '*', schema: 'public', table: t }, (p: { table: string; new: Record<string, unknown> }) => seen.push({ table: p.table, row: p.new }));
+  }
+  await new Promise<void>((resolve, reject) => ch.subscribe((status) => (status === 'SUBSCRIBED' ? resolve() : status === 'CHANNEL_ERROR' ? reject(new Error(status)) : undefined)));
+  const made: { name: string; table: string; key: string; value: string; visible: boolean }[] = [];
+  for (const [name, c] of watched) {
+    made.push({ name, table: tableOf(name), key: c.key ?? 'id', value: await c.make(world, s.db), visible: c.readers.includes('stranger') });
+  }
+  await new Promise((r) => setTimeout(r, 1500));
+  for (const m of made) {
+    const got = seen.some((e) => e.table === m.table && String(e.row[m.key]) === m.value);
+    expect({ case: m.name, got }).toEqual({ case: m.name, got: m.visible });
+  }
+});
