@@ -23,7 +23,7 @@ import {
   postMessage,
   type ConversationRow,
 } from './messages-conversations';
-import { readOfferThresholds } from './offers-thresholds';
+import { readOfferThresholds } from '../offers/offer-thresholds';
 
 type Status = 403 | 409 | 422 | 429;
 
@@ -178,7 +178,7 @@ export const registerOffers: ApiModule = (app, ctx) => {
       const events: OfferEvent[] = [...history.slice(existing ? existing.offer_history.length : 0), offer];
       history = appendOfferHistory(history, offer);
       const thresholds = await readOfferThresholds(db.service, product.id);
-      const verdict = classifyOffer(price, thresholds.autoAccept, thresholds.autoDecline);
+      const verdict = classifyOffer(price, thresholds.offer_auto_accept, thresholds.offer_auto_decline);
       let status = 'pending';
       if (verdict === 'accept') {
         const auto: OfferEvent = { type: 'auto_accept', by: 'merchant', price, at };
