@@ -122,7 +122,7 @@ export function Chat() {
           )}
           <View style={styles.storeText}>
             <Text style={styles.storeName} numberOfLines={1} testID="chat.title">
-              {conv?.store?.name || tx('Tienda')}
+              {support ? tx(conv?.store?.name || 'Atención al cliente Zumaro') : conv?.store?.name || tx('Tienda')}
             </Text>
             {conv?.product_id ? (
               <Text style={styles.offerLine} numberOfLines={1}>{`Oferta · ${conv.product?.name ?? ''}`}</Text>

@@ -127,7 +127,7 @@ function InboxRow({ c, tx, onPress }: { c: Conversation; tx: (t: string) => stri
       )}
       <View style={styles.rowBody}>
         <Text style={styles.rowTitle} numberOfLines={1}>
-          {c.store?.name ? c.store.name : tx(conversationTitle(c))}
+          {kind === 'support' || !c.store?.name ? tx(conversationTitle(c)) : c.store.name}
         </Text>
         {kind === 'product' && (
           <Text style={styles.offerLine} numberOfLines={1}>

@@ -6,6 +6,7 @@ import { Image } from '../../core/images/image';
 import { imageUrl } from '../../core/images/image-url';
 import { COLORS } from '../../core/theme/colors';
 import { useToast } from '../../core/toast/toast-provider';
+import { ProductTitle } from '../../i18n/titles/product-title';
 import { useTx } from '../../i18n/use-tx';
 import { createOffer, respondOffer } from '../messages/chat-api';
 import { useOfferCart } from './offer-cart';
@@ -151,7 +152,7 @@ export function OfferPanel({ conversationId, role }: { conversationId: string; r
         )}
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
-            {product?.name || tx('Producto')}
+            {product?.name ? <ProductTitle id={product.id} name={product.name} /> : tx('Producto')}
           </Text>
           {(!isBuyer || !product?.request_quote) && (
             <Text style={styles.muted}>{tx('Precio: €{n}', { n: money(shownPrice) })}</Text>
