@@ -174,6 +174,8 @@ export const registerOffers: ApiModule = (app, ctx) => {
       checkBuyerPace(history, now);
 
       const conv = existing ?? (await ensureProductConversation(db.service, user.id, product));
+      // Two first offers at once: the later one finds the conversation the earlier one opened.
+      if (!existing && isRunning(String(effectiveOfferStatus(conv, now)))) refuse('offer_in_progress');
       const offer: OfferEvent = { type: 'offer', by: 'buyer', price, qty: body.qty, at };
       const events: OfferEvent[] = [...history.slice(existing ? existing.offer_history.length : 0), offer];
       history = appendOfferHistory(history, offer);
@@ -267,6 +269,7 @@ export const registerOffers: ApiModule = (app, ctx) => {
       const existing = await lockProductConversation(db.service, user.id, product.id);
       if (existing && isRunning(String(effectiveOfferStatus(existing, now)))) refuse('offer_in_progress');
       const conv = existing ?? (await ensureProductConversation(db.service, user.id, product));
+      if (!existing && isRunning(String(effectiveOfferStatus(conv, now)))) refuse('offer_in_progress');
       await writeOffer(db.service, conv.id, {
         status: 'requested',
         price: null,

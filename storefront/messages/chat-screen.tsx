@@ -20,6 +20,7 @@ import {
   type Conversation,
 } from './chat-api';
 import { messageTime } from './inbox-rows';
+import { sendThenReload } from './send-flow';
 
 /** One conversation, live: its messages, the offer panel of a product conversation, the composer. */
 export function Chat() {
@@ -87,15 +88,11 @@ export function Chat() {
     if (!body || sending || !id) return;
     setSending(true);
     setText('');
-    try {
-      await sendMessage({ conversation_id: id, body });
-    } catch {
-      // Only an unsent text comes back: once stored, a failed reload must not invite a duplicate.
-      if (live.current) setText(body);
-      if (live.current) setSending(false);
-      return;
-    }
-    await reloadMessages().catch(() => undefined);
+    await sendThenReload(body, {
+      send: (b) => sendMessage({ conversation_id: id, body: b }),
+      reload: reloadMessages,
+      restore: (b) => live.current && setText(b),
+    });
     if (live.current) setSending(false);
   };
 
