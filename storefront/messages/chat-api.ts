@@ -10,17 +10,18 @@ export { isSupportConversation, PLATFORM_STORE_ID, type ChatMessage, type Conver
 /** The picture that stands for customer support. */
 export const PLATFORM_AVATAR_URL = `${API_ORIGIN}/zumaro-logo-s.png`;
 
-const data = createConversationData({ client: supabase, apiFetch });
-const offers = createOfferRequests(apiFetch);
+// Bound when called, so the functions always use the app's current clients.
+const data = () => createConversationData({ client: supabase, apiFetch });
+const offers = () => createOfferRequests(apiFetch);
 
-export const listConversations = data.listConversations;
-export const fetchConversation = data.fetchConversation;
-export const fetchMessages = data.fetchMessages;
-export const sendMessage = data.sendMessage;
-export const startConversation = data.startConversation;
-export const markRead = data.markRead;
-export const systemMessage = data.systemMessage;
-export const ensureWelcome = data.ensureWelcome;
-export const createOffer = offers.createOffer;
-export const respondOffer = offers.respondOffer;
-export const requestQuote = offers.requestQuote;
+export const listConversations = (buyerId: string) => data().listConversations(buyerId);
+export const fetchConversation = (id: string, buyerId: string) => data().fetchConversation(id, buyerId);
+export const fetchMessages = (conversationId: string) => data().fetchMessages(conversationId);
+export const sendMessage: ReturnType<typeof data>['sendMessage'] = (record) => data().sendMessage(record);
+export const startConversation: ReturnType<typeof data>['startConversation'] = (record) => data().startConversation(record);
+export const markRead: ReturnType<typeof data>['markRead'] = (record) => data().markRead(record);
+export const systemMessage: ReturnType<typeof data>['systemMessage'] = (record) => data().systemMessage(record);
+export const ensureWelcome: ReturnType<typeof data>['ensureWelcome'] = (locale) => data().ensureWelcome(locale);
+export const createOffer: ReturnType<typeof offers>['createOffer'] = (record) => offers().createOffer(record);
+export const respondOffer: ReturnType<typeof offers>['respondOffer'] = (record) => offers().respondOffer(record);
+export const requestQuote: ReturnType<typeof offers>['requestQuote'] = (productId, qty, note) => offers().requestQuote(productId, qty, note);

@@ -3,7 +3,7 @@ import { supabase } from '../../core/backend/supabase';
 import type { OfferPanelRecord } from './offer-reads';
 import { createOfferReads } from './offer-reads';
 
-const reads = createOfferReads(supabase);
+const reads = () => createOfferReads(supabase);
 
 export const RELOAD_FAILED = 'No se pudo actualizar la oferta';
 
@@ -21,7 +21,7 @@ export function useOfferRecord(conversationId: string) {
   const read = useCallback((): Promise<void> => {
     const mine = ++seq.current;
     const fresh = (): boolean => live.current && mine === seq.current;
-    return reads.fetchOfferRecord(conversationId).then(
+    return reads().fetchOfferRecord(conversationId).then(
       (next) => {
         if (fresh()) setState({ id: conversationId, record: next, error: null });
       },

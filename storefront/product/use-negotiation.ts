@@ -14,7 +14,7 @@ import { failureText, offerErrorCode } from '../offers/offer-requests';
 import type { OfferPricedProduct } from '../offers/offer-rules';
 import { checkSheetOffer, normaliseOfferText, sheetReferencePrice } from '../offers/offer-sheet-logic';
 
-const reads = createOfferReads(supabase);
+const reads = () => createOfferReads(supabase);
 
 export const QUOTE_NOTE_MAX = 500;
 
@@ -52,7 +52,7 @@ export function useNegotiation(product: NegotiationProduct | null, pageQty: numb
 
   const findActiveOfferConversation = useCallback(async () => {
     if (!product || !userId) return null;
-    return reads.findActiveOffer(product.id, userId);
+    return reads().findActiveOffer(product.id, userId);
   }, [product, userId]);
 
   const showRunning = (found: { id: string; offer_status: string | null }) => {
