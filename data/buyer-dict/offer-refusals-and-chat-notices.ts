@@ -1,5 +1,7 @@
 /** The offer and chat routes' refusals, the platform notices posted in a conversation, and the price request sheet. */
-export const OFFER_REFUSALS_AND_CHAT_NOTICES: Record<string, readonly [zh: string, en: string]> = {
+import type { BuyerArea } from './buyer-area';
+
+export const OFFER_REFUSALS_AND_CHAT_NOTICES: BuyerArea = {
   'No puedes ofertar en tu propia tienda': ['不能对自己店铺的商品出价', 'You cannot make offers in your own store'],
   'Este producto no admite ofertas': ['该商品不接受出价', 'This product does not take offers'],
   'Este producto tiene precio a consultar': ['该商品价格需询问', 'This product is priced on request'],

@@ -20,6 +20,9 @@ import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
 import { registerJoin } from './join';
 import { registerTitlesTranslate } from './titles-translate';
+import { registerPayment } from './payment';
+import { registerPaymentLocal } from './payment-local';
+import { registerOrders } from './orders';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
 
@@ -37,6 +40,9 @@ const MODULES: ApiModule[] = [
   registerStockAlert,
   registerMerchantDemand,
   registerMerchantSourcing,
+  registerPayment,
+  registerPaymentLocal,
+  registerOrders,
   registerMessages,
   registerOffers,
 ];
