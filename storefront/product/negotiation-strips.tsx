@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from '../../core/images/image';
 import { imageUrl } from '../../core/images/image-url';
@@ -34,7 +34,6 @@ export function ProductStripCard({ product, onPress }: { product: StripProduct; 
 /** "Más para explorar" (when there are alternatives) and the related strip (when there are related products). */
 export function NegotiationStrips({ alternatives, related, relatedTitle }: { alternatives: Alternatives | null; related: StripProduct[]; relatedTitle: string }) {
   const tx = useTx();
-  const router = useRouter();
   const open = (id: string) => router.push(`/(buyer)/product/${id}`);
   return (
     <>

@@ -31,7 +31,7 @@ jest.mock('../../core/api/api-fetch', () => ({
     })(path, init),
 }));
 jest.mock('../../core/session/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, replace: jest.fn() }) }));
+jest.mock('expo-router', () => ({ router: { push: (to: string) => mockPush(to), replace: jest.fn() } }));
 
 let s: TestServer;
 let store: string;

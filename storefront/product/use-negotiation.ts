@@ -2,7 +2,7 @@
  * The product page's dealings with the store: the offer sheet, the price request sheet and the
  * chat button. The page hands in its loaded product and quantity; the sheets render from this state.
  */
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { supabase } from '../../core/backend/supabase';
 import { showAlert } from '../../core/platform/alert';
@@ -26,7 +26,6 @@ export interface NegotiationProduct extends OfferPricedProduct {
 }
 
 export function useNegotiation(product: NegotiationProduct | null, pageQty: number) {
-  const router = useRouter();
   const tx = useTx();
   const { user } = useAuth();
   const userId = user?.id ?? null;
