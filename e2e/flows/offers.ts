@@ -39,7 +39,7 @@ async function deviceCart(page: Page): Promise<CartLineSeen[]> {
 
 export const flows: Flow[] = [
   {
-    name: 'offers: the buyer offers in the chat, the store counters, the buyer sees it live, accepts, and the cart holds the offer line beside its other lines',
+    name: 'offers: the buyer offers on the product page, the store counters, the buyer sees it live in the chat, accepts, and the cart holds the offer line beside its other lines',
     async run({ page, baseUrl, backend, pageErrors }) {
       const buyer = await createAccount(backend, 'ofertas-comprador', PASSWORD, 'Lucía Martín');
       const merchant = await createAccount(backend, 'ofertas-tienda', PASSWORD, 'Wei Chen');
@@ -49,26 +49,28 @@ export const flows: Flow[] = [
       const teapot = await insertProduct(backend, storeId, 'Tetera de hierro fundido', 12, true);
       const mangoes = await insertProduct(backend, otherStore, 'Mangos de Málaga', 3.5, false);
 
-      // The product conversation the buyer opened earlier, with nothing on the table yet, and a cart
-      // that already holds two units of another store's product.
-      const conv = await backend.db.query<{ id: string }>(
-        "insert into public.conversations (buyer_id, store_id, product_id, offer_status) values ($1, $2, $3, 'open') returning id",
-        [buyer.id, storeId, teapot.id],
-      );
-      const convId = conv.rows[0].id;
+      // A cart that already holds two units of another store's product.
       await backend.db.query('insert into public.user_carts (user_id, items) values ($1, $2::jsonb)', [
         buyer.id,
         JSON.stringify([{ product: mangoes, qty: 2, selected: true }]),
       ]);
 
       await signInAs(page, baseUrl, buyer.email, PASSWORD);
-      await byTestId(page, 'tabs.buyer.messages').click();
-      await byTestId(page, `messages.row.${convId}`).click();
+      await page.goto(`${baseUrl}/product/${teapot.id}`);
+      await byTestId(page, 'product.offer').click();
+      await byTestId(page, 'offer-sheet.price').fill('8');
+      await byTestId(page, 'offer-sheet.send').click();
+      const tooLow = await byTestId(page, 'offer-sheet.error').innerText();
+      assert(tooLow.includes('La oferta mínima es €8.40.'), `offer error reads "${tooLow}"`);
+      await byTestId(page, 'offer-sheet.price').fill('9,5');
+      await byTestId(page, 'offer-sheet.send').click();
+      const title = await byTestId(page, 'offer-sheet.result-title').innerText();
+      assert(title.includes('Oferta enviada'), `result reads "${title}"`);
+      await byTestId(page, 'offer-sheet.view-conversation').click();
       await expectVisible(page, 'offer-panel');
-      await byTestId(page, 'offer-panel.reoffer').click();
-      await byTestId(page, 'offer-panel.editor.input').fill('9,5');
-      await byTestId(page, 'offer-panel.editor.submit').click();
       await page.getByText('Esperando la respuesta de la otra parte…').waitFor();
+      const conv = await backend.db.query<{ id: string }>('select id from public.conversations where buyer_id = $1 and product_id = $2', [buyer.id, teapot.id]);
+      const convId = conv.rows[0].id;
 
       // The store answers through the API (its screens come with the merchant side).
       const token = signJwt({ sub: merchant.id, role: 'authenticated', exp: Math.floor(Date.now() / 1000) + 600 }, E2E_JWT_SECRET);
