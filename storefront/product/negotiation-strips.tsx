@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   pic: { width: 120, height: 120, backgroundColor: COLORS.border },
   picEmpty: { alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 28 },
-  title: { fontSize: 12, color: COLORS.text, paddingHorizontal: 8, marginTop: 6, minHeight: 32 },
+  title: { fontSize: 12, lineHeight: 16, height: 32, overflow: 'hidden', color: COLORS.text, paddingHorizontal: 8, marginTop: 6 },
   price: { fontSize: 13, fontWeight: '700', color: COLORS.price, paddingHorizontal: 8, marginTop: 2 },
   out: { fontSize: 11, color: COLORS.danger, paddingHorizontal: 8 },
   divider: { width: 84, alignItems: 'center', justifyContent: 'center', gap: 4, borderLeftWidth: 1, borderLeftColor: COLORS.ink300, borderStyle: 'dashed', paddingHorizontal: 6 },
