@@ -2,19 +2,31 @@
 -- gain what the inbox and the offer panel read; messages hold what was said. Both are written
 -- only by the marketplace API acting as the service; the buyer and the store's merchant read them.
 
+-- Checkout's own migration may already have added some offer columns to a data folder that
+-- predates this one: those are taken as they are, and their rules are added here.
 alter table public.conversations
-  add column product_id uuid references public.products (id) on delete cascade,
+  add column if not exists product_id uuid,
+  add column if not exists offer_status text,
+  add column if not exists offer_price numeric(12, 2),
+  add column if not exists offer_qty integer,
+  add column if not exists offer_accepted_at timestamptz,
   add column last_message_preview text check (char_length(last_message_preview) <= 200),
   add column last_message_at timestamptz,
   add column buyer_unread integer not null default 0 check (buyer_unread >= 0),
-  add column offer_status text check (offer_status in ('open', 'requested', 'pending', 'accepted', 'rejected', 'expired', 'purchased')),
-  add column offer_price numeric(12, 2) check (offer_price >= 0),
-  add column offer_qty integer check (offer_qty between 1 and 999),
   add column offer_by text check (offer_by in ('buyer', 'merchant')),
   add column offer_proposed_at timestamptz,
-  add column offer_accepted_at timestamptz,
   -- Every step of the negotiation, oldest first: {type, by, price?, qty?, at}.
-  add column offer_history jsonb not null default '[]'::jsonb check (jsonb_typeof(offer_history) = 'array'),
+  add column offer_history jsonb not null default '[]'::jsonb check (jsonb_typeof(offer_history) = 'array');
+
+-- A product conversation goes with its product: left without one it would be a second plain
+-- conversation with the store.
+alter table public.conversations drop constraint if exists conversations_product_id_fkey;
+alter table public.conversations
+  add constraint conversations_product_id_fkey foreign key (product_id) references public.products (id) on delete cascade,
+  add constraint conversations_offer_status_check
+    check (offer_status in ('open', 'requested', 'pending', 'accepted', 'rejected', 'expired', 'purchased')),
+  add constraint conversations_offer_price_check check (offer_price >= 0),
+  add constraint conversations_offer_qty_check check (offer_qty between 1 and 999),
   -- The support conversation (the platform's own store) is never about a product, so the plain
   -- index below also keeps it to one per buyer.
   add constraint conversations_support_plain
