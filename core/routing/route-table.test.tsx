@@ -11,6 +11,13 @@ jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
+// Screens built in full read the session and the language; signed out and in Spanish here.
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('../session/auth-provider', () => ({ useAuth: () => ({ user: null, session: null }) }));
+jest.mock('../../i18n/use-tx', () => ({
+  useTx: () => (t: string) => t,
+  useTxLocale: () => ({ tx: (t: string) => t, locale: 'es', dateLocale: 'es-ES' }),
+}));
 
 // These tests are about which file an address opens, so the layouts (providers, gates and tab
 // bars, tested on their own) give way to plain navigators; every screen file is the real one.

@@ -7,6 +7,7 @@ import { routerAddress } from '../routing/addresses';
 import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
+import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
@@ -53,9 +54,12 @@ const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 function Root() {
   return (
     <AuthProvider>
-      <AuthGate>
-        <PlainStack />
-      </AuthGate>
+      {/* As in the app's root: the screens behind the gate read the language. */}
+      <MerchantLocaleProvider>
+        <AuthGate>
+          <PlainStack />
+        </AuthGate>
+      </MerchantLocaleProvider>
     </AuthProvider>
   );
 }

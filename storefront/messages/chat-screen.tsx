@@ -101,7 +101,7 @@ export function Chat() {
   const canSend = text.trim() !== '' && !sending;
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior="padding">
+    <KeyboardAvoidingView style={styles.root} behavior="padding" testID="screen.Chat">
       <View style={styles.header}>
         <Pressable testID="chat.back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)/messages'))} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />

@@ -71,7 +71,7 @@ export function Messages() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.Messages">
       <View style={styles.header}>
         <Pressable testID="messages.back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)'))} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
