@@ -23,6 +23,7 @@ import { registerTitlesTranslate } from './titles-translate';
 import { registerPayment } from './payment';
 import { registerPaymentLocal } from './payment-local';
 import { registerOrders } from './orders';
+import { registerOrdersReturn } from './orders-return';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
 
@@ -43,6 +44,7 @@ const MODULES: ApiModule[] = [
   registerPayment,
   registerPaymentLocal,
   registerOrders,
+  registerOrdersReturn,
   registerMessages,
   registerOffers,
 ];

@@ -5,6 +5,7 @@ import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
 import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { seedDemoAddresses } from './demo-addresses';
 import { seedDemoConversations } from './demo-conversations';
+import { seedOrderHistory } from './order-history';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -39,6 +40,7 @@ async function main() {
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
     await seedCheckoutPricing(db, now);
+    await seedOrderHistory(db, now);
     await seedDemoAddresses(db);
     await seedDemoConversations(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
