@@ -19,6 +19,7 @@ import { registerSearch } from './search';
 import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
 import { registerJoin } from './join';
+import { registerMe } from './me';
 import { registerTitlesTranslate } from './titles-translate';
 
 /** The API families, one module each, in the order their paths are registered. */
@@ -35,6 +36,7 @@ const MODULES: ApiModule[] = [
   registerStockAlert,
   registerMerchantDemand,
   registerMerchantSourcing,
+  registerMe,
 ];
 
 export interface ApiOptions {

@@ -105,6 +105,20 @@ const CASES: Record<string, Case> = {
     readers: ['merchant'],
     patch: { status: 'active' },
   },
+  reservations: {
+    make: (w, db) =>
+      one(db, `insert into public.reservations (user_id, store_id, kind, requested_at) values ($1, $2, 'mesa', now() + interval '1 day') returning id as k`, [w.owner, w.store]),
+    readers: ['owner', 'merchant'],
+    patch: { status: 'confirmed' },
+  },
+  reservation_items: {
+    make: async (w, db) => {
+      const booking = await one(db, `insert into public.reservations (user_id, store_id, kind, requested_at) values ($1, $2, 'cita', now()) returning id as k`, [w.owner, w.store]);
+      return one(db, `insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, 'Corte', 1) returning id as k`, [booking]);
+    },
+    readers: ['owner', 'merchant'],
+    patch: { qty: 9 },
+  },
   scenario_config: {
     make: (_w, db) => one(db, `insert into public.scenario_config (scenario) values ($1) returning scenario as k`, [`matrix_${uniq()}`]),
     key: 'scenario',
