@@ -24,7 +24,7 @@ describe('BUYER_DICT data', () => {
       }
     });
     expect(clashes).toEqual([]);
-    expect(BUYER_DICT_BATCHES).toHaveLength(21);
+    expect(BUYER_DICT_BATCHES).toHaveLength(22);
     expect(entries.length).toBe(owner.size);
     for (const [key, entry] of entries) expect(BUYER_DICT_BATCHES[owner.get(key)!][key]).toBe(entry);
   });

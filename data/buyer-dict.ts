@@ -19,6 +19,7 @@ import { BATCH_18 } from './buyer-dict/batch-18';
 import { BATCH_19 } from './buyer-dict/batch-19';
 import { BATCH_20 } from './buyer-dict/batch-20';
 import { BATCH_21 } from './buyer-dict/batch-21';
+import { ACCOUNT_PAGES } from './buyer-dict/account-pages';
 
 /** A buyer text in the app's two other languages: Chinese first, then English. */
 export type BuyerEntry = readonly [zh: string, en: string];
@@ -31,6 +32,7 @@ export const BUYER_DICT_BATCHES: readonly Readonly<Record<string, BuyerEntry>>[]
   BATCH_01, BATCH_02, BATCH_03, BATCH_04, BATCH_05, BATCH_06, BATCH_07,
   BATCH_08, BATCH_09, BATCH_10, BATCH_11, BATCH_12, BATCH_13, BATCH_14,
   BATCH_15, BATCH_16, BATCH_17, BATCH_18, BATCH_19, BATCH_20, BATCH_21,
+  ACCOUNT_PAGES,
 ];
 
 function mergeBatches(batches: readonly Readonly<Record<string, BuyerEntry>>[]): Record<string, BuyerEntry> {

@@ -36,20 +36,18 @@ export function Settings() {
   useEffect(() => {
     if (!userId) return;
     let live = true;
-    const fromSession = splitPhone(user?.phone);
-    setCode(fromSession.code);
-    setNumber(fromSession.number);
-    setSavedPhone(joinPhone(fromSession.code, fromSession.number));
+    const sessionPhone = user?.phone ?? null;
     readProfileFields(supabase, userId).then((row) => {
-      if (!live || !row) return;
-      setName(row.full_name ?? '');
-      setSavedName(row.full_name ?? '');
-      if (row.phone) {
-        const split = splitPhone(row.phone);
-        setCode(split.code);
-        setNumber(split.number);
-        setSavedPhone(joinPhone(split.code, split.number));
+      if (!live) return;
+      if (row) {
+        setName(row.full_name ?? '');
+        setSavedName(row.full_name ?? '');
       }
+      // The stored phone wins over the sign-in account's phone; a failed read keeps the latter.
+      const split = splitPhone(row?.phone ? row.phone : sessionPhone);
+      setCode(split.code);
+      setNumber(split.number);
+      setSavedPhone(joinPhone(split.code, split.number));
     });
     return () => {
       live = false;
