@@ -3,6 +3,7 @@ import { openDatabase } from '../db/open';
 import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
 import { seedDemoAddresses } from './demo-addresses';
+import { seedAccountDemo } from './account-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -36,6 +37,7 @@ async function main() {
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
     await seedDemoAddresses(db);
+    await seedAccountDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);
