@@ -156,7 +156,7 @@ export function Profile() {
     <View style={accountStyles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="profile.screen">
         <View style={styles.header}>
-          <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
             <Defs>
               <LinearGradient id="level" x1="0" y1="0" x2="1" y2="1">
                 <Stop offset="0" stopColor={level.gradient[0]} />
