@@ -5,6 +5,7 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { ApiFetch } from '../../core/api/api-client';
+import { norm } from '../ranking/text-and-distance';
 
 export type DemandSignal = {
   kind: 'keyword' | 'ean' | 'image';
@@ -20,11 +21,6 @@ export type DemandSignal = {
 export const BUCKET_MS = 2500;
 export const CITY_TTL_MS = 600_000;
 const DEDUPED_INTENTS = new Set(['search_miss', 'filter_empty', 'oos_view', 'zero_convert']);
-
-/** Accents off (NFD, marks U+0300–U+036F dropped), lower case, trimmed. */
-export function foldText(text: string | null | undefined): string {
-  return String(text ?? '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
-}
 
 export type DemandDeps = {
   client: SupabaseClient;
@@ -98,11 +94,11 @@ export function createDemandSignals(deps: DemandDeps) {
   function logSignal(signal: DemandSignal): void {
     try {
       if (DEDUPED_INTENTS.has(signal.intent)) {
-        const last = (signal.ean13 ?? '').trim() || foldText(signal.query) || signal.category_l1 || '';
+        const last = (signal.ean13 ?? '').trim() || norm(signal.query) || signal.category_l1 || '';
         const key = [signal.kind, signal.intent, last].join('|');
         if (seen.has(key)) return;
         seen.add(key);
-        const text = signal.kind === 'keyword' && !signal.ean13 ? foldText(signal.query) : '';
+        const text = signal.kind === 'keyword' && !signal.ean13 ? norm(signal.query) : '';
         if (text !== '') {
           toBucket(`${signal.kind}|${signal.intent}`, text, signal);
           return;

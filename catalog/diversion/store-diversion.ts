@@ -7,6 +7,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { FEED_SERVICE_STORE_TYPES } from '../ranking/feed-shaping';
 import { fnv1a32 } from '../ranking/hash';
 import { haversineKm } from '../ranking/text-and-distance';
+import { quoteFilterList } from '../reads/filter-values';
+import { listedProducts } from '../reads/listing';
 
 export type DiversionStore = { id: string; category?: string | null; lat?: number | string | null; lng?: number | string | null };
 
@@ -98,10 +100,10 @@ async function candidateStores(client: SupabaseClient, store: DiversionStore, li
       .from('stores')
       .select(CANDIDATE_COLS)
       .eq('status', 'active')
+      .eq('is_hidden', false)
       .gt('product_count', 0)
       .neq('id', store.id)
-      // Built only from the constant list of service types.
-      .or(`category.is.null,category.not.in.(${FEED_SERVICE_STORE_TYPES.join(',')})`)
+      .or(`category.is.null,category.not.in.${quoteFilterList(FEED_SERVICE_STORE_TYPES)}`)
       .order('product_count', { ascending: false })
       .limit(limit);
     if (error || !Array.isArray(data)) return [];
@@ -116,11 +118,7 @@ type SampleRow = { name: string; price: number | string; images: string[] | null
 async function sampleAt(client: SupabaseClient, storeId: string, k: number): Promise<SampleRow | null> {
   try {
     // An explicit order keeps the drawn position on the same product between visits.
-    const { data, error } = await client
-      .from('products')
-      .select('name, price, images, request_quote')
-      .eq('store_id', storeId)
-      .eq('status', 'active')
+    const { data, error } = await listedProducts(client.from('products').select('name, price, images, request_quote').eq('store_id', storeId))
       .order('id', { ascending: true })
       .range(k, k);
     return !error && Array.isArray(data) && data[0] ? (data[0] as SampleRow) : null;
@@ -191,7 +189,7 @@ export async function fetchRecommendedProductsPage(
   try {
     const pivot = pivotUuid(poolIds.join(','));
     const part = (upper: boolean) => {
-      const q = client.from('products').select(PRODUCT_COLS).in('store_id', [...poolIds]).eq('status', 'active');
+      const q = listedProducts(client.from('products').select(PRODUCT_COLS).in('store_id', [...poolIds]));
       return (upper ? q.gte('id', pivot) : q.lt('id', pivot)).order('id', { ascending: true });
     };
     const read = async (upper: boolean, from: number, n: number): Promise<ProductRow[]> => {
@@ -203,12 +201,10 @@ export async function fetchRecommendedProductsPage(
     if (rows.length < limit) {
       let c = offset + rows.length;
       if (rows.length === 0 && offset > 0) {
-        const { count, error } = await client
-          .from('products')
-          .select('id', { count: 'exact', head: true })
-          .in('store_id', [...poolIds])
-          .eq('status', 'active')
-          .gte('id', pivot);
+        // Counted by the same listing rule as the rows, so the pages neither skip nor repeat.
+        const { count, error } = await listedProducts(
+          client.from('products').select('id', { count: 'exact', head: true }).in('store_id', [...poolIds]),
+        ).gte('id', pivot);
         c = error ? 0 : (count ?? 0);
       }
       const from = Math.max(0, offset - c);

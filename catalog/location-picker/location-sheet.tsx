@@ -2,15 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import { supabase } from '../../core/backend/supabase';
 import { useAuth } from '../../core/session/auth-provider';
+import { listAddresses } from '../../checkout/addresses/addresses';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { setManualLocation } from '../location/location';
 import { addressSuggest, resolveSuggestion } from './geocoding';
 import { makeSessionToken, type AddressSuggestion } from './geocoding-client';
 import { pickSavedPlace, pickSuggestionPlace, savedAddressLine, type SavedAddressLike } from './location-picks';
-import { readSavedAddresses } from './saved-addresses';
 
 export const SUGGEST_DELAY_MS = 250;
 
@@ -18,7 +17,7 @@ type Props = {
   visible: boolean;
   onClose: () => void;
   currentLabel: string;
-  /** The buyer's address book; the backend's by default. */
+  /** The buyer's address book; the one of checkout by default. */
   loadAddresses?: (userId: string) => Promise<SavedAddressLike[]>;
 };
 
@@ -36,6 +35,8 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   const [session, setSession] = useState('');
   const [openedFor, setOpenedFor] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The number of the latest text typed: a suggestion reply for an older text is dropped. */
+  const asked = useRef(0);
   const userId = user?.id ?? null;
 
   // Every opening (and a change of user while open) starts afresh with a new session token.
@@ -54,7 +55,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   useEffect(() => {
     if (!visible || !userId) return;
     let live = true;
-    (loadAddresses ?? ((id: string) => readSavedAddresses(supabase, id)))(userId)
+    (loadAddresses ?? listAddresses)(userId)
       .then((list) => live && setSaved(list))
       .catch(() => live && setSaved([]));
     return () => {
@@ -65,6 +66,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
   // Closing the sheet, or leaving the screen, cancels a suggestion not yet asked for.
   useEffect(() => {
     if (visible) return;
+    asked.current += 1;
     if (timer.current) clearTimeout(timer.current);
   }, [visible]);
   useEffect(() => () => {
@@ -75,6 +77,7 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
     setText(next);
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    const n = (asked.current += 1);
     const q = next.trim();
     if (q.length < 3) {
       setSuggestions([]);
@@ -82,7 +85,9 @@ export default function LocationSheet({ visible, onClose, currentLabel, loadAddr
     }
     timer.current = setTimeout(() => {
       timer.current = null;
-      void addressSuggest(q, session).then(setSuggestions);
+      void addressSuggest(q, session).then((list) => {
+        if (asked.current === n) setSuggestions(list);
+      });
     }, SUGGEST_DELAY_MS);
   };
 

@@ -51,7 +51,7 @@ describe('rankProductFeed ordering', () => {
     expect(out[0].id).toBe('pinned');
   });
 
-  it('without a seed orders by tier, junk tiers first, missing and null tiers as tier 0, then by score', () => {
+  it('without a seed orders by tier, rows without a tier first, a null tier as tier 0, then by score', () => {
     const rows = [
       prod('t1', 'a', { match_tier: 1, heat_score: 99 }),
       prod('t0-low', 'b', { match_tier: 0, heat_score: 10 }),
@@ -59,7 +59,7 @@ describe('rankProductFeed ordering', () => {
       prod('null', 'd', { match_tier: null, heat_score: 90 }),
       prod('junk', 'e', { match_tier: 'x' as unknown as number, heat_score: 0 }),
     ];
-    expect(ids(rankProductFeed(rows, 'popular', {}, 4, { now: NOW }))).toEqual(['junk', 'null', 'absent', 't0-low', 't1']);
+    expect(ids(rankProductFeed(rows, 'popular', {}, 4, { now: NOW }))).toEqual(['absent', 'junk', 'null', 't0-low', 't1']);
   });
 });
 

@@ -78,6 +78,18 @@ export function isHidden(row: Scoped, scope?: string): boolean {
   return scope !== undefined && scopeNames(row.hidden_scope, scope);
 }
 
+/** The scope of the search screen's store block, whose hidden stores' products stay out of search. */
+export const SEARCH_STORE_SCOPE = 'search_nearby';
+
+/**
+ * What no search road shows: a product hidden everywhere or from search product lists, or a
+ * product of a store hidden everywhere or from the search screen. The backend applies the same
+ * rule to everything it answers.
+ */
+export function isHiddenFromSearch(product: Scoped & { store?: Scoped | null }): boolean {
+  return isHidden(product, PRODUCT_FEED_SCOPE) || (!!product.store && isHidden(product.store, SEARCH_STORE_SCOPE));
+}
+
 export function pinRankFor(row: Scoped, scope: string): number | null {
   if (!scopeNames(row.pin_scope, scope)) return null;
   const r = Number(row.pin_rank ?? 0);
@@ -230,15 +242,16 @@ export function sortProducts<T extends RankedProduct>(
   keyword = '',
   now: number = Date.now(),
 ): T[] {
+  const visible = products.filter((p) => !isHiddenFromSearch(p as Scoped & { store?: Scoped | null }));
   if (tab === 'distance') {
-    const keyed = products.map((p) => ({ p, km: storeDistanceKm(p.store, coords) }));
+    const keyed = visible.map((p) => ({ p, km: storeDistanceKm(p.store, coords) }));
     return stableSort(keyed, (a, b) => (a.km ?? Infinity) - (b.km ?? Infinity) || 0).map((x) => x.p);
   }
   if (tab === 'rating') {
-    return stableSort(products, (a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
+    return stableSort(visible, (a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
   }
   const searching = keyword.trim() !== '';
-  return rankProductFeed(products, searching ? 'search' : 'category', { coords, keyword }, searching ? 8 : 6, { now });
+  return rankProductFeed(visible, searching ? 'search' : 'category', { coords, keyword }, searching ? 8 : 6, { now });
 }
 
 export function applyPins<T extends Scoped>(rows: readonly T[], scope: string): T[] {

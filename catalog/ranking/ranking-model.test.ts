@@ -103,14 +103,18 @@ describe('relevance R', () => {
     expect(relevanceFactor(product(name, { match_tier: tier }), k)).toEqual({ score, conf: 1 });
   });
 
-  it.each([
-    ['absent', {}],
-    ['null', { match_tier: null }],
-  ])('a tier that is %s counts as tier 0', (_l, extra) => {
-    // Tier 0 base 88 + 6 for an inner match; learned terms are not consulted.
+  it('a tier that is there but null counts as tier 0: learned terms are not consulted', () => {
+    // Tier 0 base 88 + 12 for a prefix match.
     setQueryTermsLookup(() => ['ramen']);
-    expect(relevanceFactor(product('Sopa ramen', extra), 'sopa ram').score).toBe(100);
-    expect(relevanceFactor(product('Udon', extra), 'ramen').score).toBe(88);
+    expect(relevanceFactor(product('Sopa ramen', { match_tier: null }), 'sopa ram').score).toBe(100);
+    expect(relevanceFactor(product('Udon', { match_tier: null }), 'ramen').score).toBe(88);
+  });
+
+  it('a row without the field has no tier: graded by its name and the learned terms', () => {
+    setQueryTermsLookup(() => ['udon']);
+    expect(relevanceFactor(product('Sopa ramen', {}), 'sopa ram').score).toBe(80);
+    expect(relevanceFactor(product('Udon', {}), 'ramen').score).toBe(90);
+    expect(relevanceFactor(product('Pan', {}), 'ramen').score).toBe(0);
   });
 
   it.each([

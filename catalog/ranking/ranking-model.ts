@@ -90,12 +90,15 @@ export function confidence(count: unknown, threshold: number): number {
 }
 
 /**
- * A search row's match tier. A missing or null tier is tier 0 (the best-matched rows), the same in
- * scoring and in ordering; a value that is there but not a number means the row has no tier.
+ * A search row's match tier, or null when the row has none. Rows that product search grades carry
+ * the field: a number is its tier and a null counts as tier 0, the same in scoring and in ordering.
+ * A row without the field (a feed row, a table fallback row), or with a value that is no number,
+ * has no tier: it is graded by its name and the learned terms, and ordered before tier 0.
  */
 export function matchTierOf(product: { match_tier?: unknown }): number | null {
+  if (!('match_tier' in product) || product.match_tier === undefined) return null;
   const t = product.match_tier;
-  if (t === undefined || t === null) return 0;
+  if (t === null) return 0;
   return typeof t === 'number' && Number.isFinite(t) ? t : null;
 }
 

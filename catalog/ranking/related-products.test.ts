@@ -3,10 +3,10 @@ import {
   excludeSameBranch,
   outOfStockLast,
   pickComplements,
-  quoteFilterValue,
   sortByTitleAffinity,
   titleWords,
 } from './related-products';
+import { quoteFilterValue } from '../reads/filter-values';
 
 type P = { id: string; name: string; category_l3?: string | null; stock_status?: string };
 const p = (id: string, name = id, extra: Partial<P> = {}): P => ({ id, name, ...extra });

@@ -3,6 +3,7 @@
  * stores first when the product is sold out here) and complements from other branches of the store.
  */
 import type { Product } from '../records/product';
+import { quoteFilterValue } from '../reads/filter-values';
 import { norm } from './text-and-distance';
 
 const STOP_WORDS = new Set([
@@ -59,11 +60,6 @@ export function excludeSameBranch<Q extends BranchFilterable<Q>>(query: Q, produ
   const l2 = product.category_l2;
   if (!l2) return query;
   return query.or(`category_l2.is.null,category_l2.neq.${quoteFilterValue(l2)}`);
-}
-
-/** A value as a quoted literal of the backend's filter syntax: quotes and backslashes escaped. */
-export function quoteFilterValue(value: string): string {
-  return `"${String(value).replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
 }
 
 export function isOutOfStock(product: Stocked): boolean {

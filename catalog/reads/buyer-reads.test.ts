@@ -153,6 +153,9 @@ describe('reviews', () => {
     reviewer = await b.user();
     await b.sql(`update public.users set full_name = 'Lucía G.', avatar_url = 'http://img.test/lucia.jpg' where id = $1`, [reviewer.id]);
     const anonymous = await b.user();
+    // The demo data has reviews of its own; these tests read only the rows laid here.
+    await b.sql('delete from public.product_reviews where product_id = $1', [product.id]);
+    await b.sql('delete from public.store_reviews where store_id = $1', [product.store_id]);
     await b.sql(
       `insert into public.product_reviews (product_id, store_id, user_id, rating, title, body, images, tags, created_at) values
          ($1, $2, $3, 5, '', 'Muy rico', '{http://img.test/r1.jpg}', '{"Buena calidad"}', now() - interval '2 day'),

@@ -9,6 +9,8 @@ import { isPromoActive } from '../../core/price/price-rules';
 import { isHidden } from '../ranking/feed-shaping';
 import type { Product } from '../records/product';
 import type { Store } from '../records/store';
+import { quoteFilterValue } from './filter-values';
+import { listedProducts } from './listing';
 
 export type FeedMode = 'general' | 'new' | 'offers';
 
@@ -87,24 +89,13 @@ export async function fetchFeedAvailability(
   const nowIso = new Date(now).toISOString();
   const scoped = storeIds && storeIds.length ? [...storeIds] : null;
   try {
-    let anyQuery = client
-      .from('products')
-      .select('id, stores!inner(id)')
-      .eq('status', 'active')
-      .eq('stores.status', 'active')
-      .eq('is_hidden', false)
-      .is('deleted_at', null);
+    let anyQuery = listedProducts(client.from('products').select('id, stores!inner(id)')).eq('stores.status', 'active');
     if (scoped) anyQuery = anyQuery.in('store_id', scoped);
-    let offersQuery = client
-      .from('products')
-      .select('price, promo_price, promo_start, promo_end, stores!inner(id)')
-      .eq('status', 'active')
+    let offersQuery = listedProducts(client.from('products').select('price, promo_price, promo_start, promo_end, stores!inner(id)'))
       .eq('stores.status', 'active')
-      .eq('is_hidden', false)
-      .is('deleted_at', null)
       .gt('promo_price', 0)
       .lte('promo_start', nowIso)
-      .or(`promo_end.is.null,promo_end.gt."${nowIso}"`);
+      .or(`promo_end.is.null,promo_end.gt.${quoteFilterValue(nowIso)}`);
     if (scoped) offersQuery = offersQuery.in('store_id', scoped);
     const [anyReply, offersReply] = await Promise.all([anyQuery.limit(1), offersQuery.limit(1000)]);
     const any = anyReply.error ? true : Array.isArray(anyReply.data) && anyReply.data.length > 0;

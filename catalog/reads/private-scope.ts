@@ -4,7 +4,7 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { supabase } from '../../core/backend/supabase';
-import { quoteFilterValue } from '../ranking/related-products';
+import { quoteFilterValue } from './filter-values';
 
 const once = (ids: readonly string[]) => [...new Set(ids)];
 

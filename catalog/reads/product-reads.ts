@@ -18,6 +18,7 @@ import {
 } from '../ranking/related-products';
 import { PRODUCT_COLS_FULL, type Product } from '../records/product';
 import { fetchFeedCandidates, FEED_STORE_COLS, type FeedMode } from './feed-candidates';
+import { listedProducts } from './listing';
 import { listProductReviews } from './reviews-requests';
 
 export const FEED_PRODUCT_COLS =
@@ -61,13 +62,7 @@ const MODE_OF_TAB: Record<string, FeedMode> = { ofertas: 'offers', novedades: 'n
 
 /** A listing read of products that buyers may see, with the store joined and filtered as active. */
 function listedFeedQuery(client: SupabaseClient, cols: string, storeIds: readonly string[] | undefined) {
-  let q = client
-    .from('products')
-    .select(cols)
-    .eq('status', 'active')
-    .eq('store.status', 'active')
-    .eq('is_hidden', false)
-    .is('deleted_at', null);
+  let q = listedProducts(client.from('products').select(cols)).eq('store.status', 'active');
   if (storeIds && storeIds.length) q = q.in('store_id', [...storeIds]);
   return q;
 }
@@ -120,7 +115,7 @@ export async function fetchFeedProducts(
 type RelatedProduct = Pick<Product, 'id' | 'store_id' | 'name'> & Partial<Product>;
 
 function listedRelatedQuery(client: SupabaseClient) {
-  return client.from('products').select(RELATED_PRODUCT_COLS).eq('status', 'active').eq('is_hidden', false).is('deleted_at', null);
+  return listedProducts(client.from('products').select(RELATED_PRODUCT_COLS));
 }
 
 const rowsOf = <T>(reply: { data: unknown; error: unknown }): T[] =>

@@ -1,3 +1,5 @@
+import { adminWeight } from '../ranking/ranking-model';
+import { computeStoreTier } from '../ranking/store-reputation';
 import { PRODUCT_COLS_FULL } from '../records/product';
 import {
   assembleCategoryCounts,
@@ -64,6 +66,19 @@ describe('store reads', () => {
     expect(Object.keys(store!)).toEqual(expect.arrayContaining(['opening_hours', 'chain_group_id', 'final_tier']));
     expect(await fetchStore('00000000-0000-4000-8000-000000000000', b.client())).toBeNull();
     await expect(fetchStore('not-a-uuid', b.client())).rejects.toBeTruthy();
+  });
+
+  it('a store without an operator weight has none: the ranking multiplies by 1 and the tier adds no points', async () => {
+    // Rating 4.5 with 100 reviews and 35 sales a month scores 69.5: one point short of "top".
+    const [{ id }] = await b.sql<{ id: string }>(
+      `insert into public.stores (name, store_code, rating, review_count, monthly_sales) values ('Bazar Casi', 'TCASI001', 4.5, 100, 35) returning id`,
+    );
+    const store = (await fetchStore(id, b.client()))!;
+    expect(store.admin_weight).toBeNull();
+    expect(computeStoreTier(store)).toBe('established');
+    expect(adminWeight(store.admin_weight)).toBe(1);
+    await b.sql(`update public.stores set admin_weight = 1 where id = $1`, [id]);
+    expect(computeStoreTier((await fetchStore(id, b.client()))!)).toBe('top');
   });
 
   it('fetchPopularStores orders active stores by rating', async () => {

@@ -4,7 +4,8 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { supabase } from '../../core/backend/supabase';
-import { quoteFilterValue } from '../ranking/related-products';
+import { quoteFilterValue } from './filter-values';
+import { listedProducts } from './listing';
 import { PRODUCT_COLS_FULL, type Product } from '../records/product';
 import type { HotProduct, Store, StoreHotProduct } from '../records/store';
 
@@ -89,13 +90,7 @@ export async function fetchHotProductsByStore(
     if (!reply.error && Array.isArray(reply.data)) return dealHot(reply.data as unknown as HotRow[], HOT_PER_STORE);
     const perStore = await Promise.all(
       ids.map((id) =>
-        client
-          .from('products')
-          .select(HOT_COLS)
-          .eq('store_id', id)
-          .eq('status', 'active')
-          .eq('is_hidden', false)
-          .is('deleted_at', null)
+        listedProducts(client.from('products').select(HOT_COLS).eq('store_id', id))
           .order('sales_count', { ascending: false })
           .order('id')
           .limit(HOT_PER_STORE),
@@ -155,13 +150,7 @@ export async function fetchTotalSalesByStore(
 async function partnerHotProducts(storeIds: string[], client: SupabaseClient): Promise<Map<string, HotProduct>> {
   const out = new Map<string, HotProduct>();
   try {
-    const reply = await client
-      .from('products')
-      .select('store_id, name, price, images, request_quote')
-      .in('store_id', storeIds)
-      .eq('status', 'active')
-      .eq('is_hidden', false)
-      .is('deleted_at', null)
+    const reply = await listedProducts(client.from('products').select('store_id, name, price, images, request_quote').in('store_id', storeIds))
       .order('sales_count', { ascending: false })
       .limit(PARTNER_HOT_FACTOR * storeIds.length);
     for (const p of rowsOf<HotRow>(reply)) {
@@ -262,13 +251,7 @@ export async function fetchStoreCategoryCounts(storeId: string, client: Supabase
   if (!reply.error && Array.isArray(reply.data)) return assembleCategoryCounts(reply.data as CountRow[]);
   const rows: CountRow[] = [];
   for (let from = 0; ; from += SWEEP_PAGE) {
-    const page = await client
-      .from('products')
-      .select('category_l1, category_l2, category')
-      .eq('store_id', storeId)
-      .eq('status', 'active')
-      .eq('is_hidden', false)
-      .is('deleted_at', null)
+    const page = await listedProducts(client.from('products').select('category_l1, category_l2, category').eq('store_id', storeId))
       .order('id')
       .range(from, from + SWEEP_PAGE - 1);
     if (page.error) throw page.error;
@@ -297,13 +280,7 @@ export async function fetchStoreProductsPage(
     p_limit: limit,
   }).select(PRODUCT_COLS_FULL);
   if (!reply.error && Array.isArray(reply.data)) return reply.data as unknown as Product[];
-  let q = client
-    .from('products')
-    .select(PRODUCT_COLS_FULL)
-    .eq('store_id', storeId)
-    .eq('status', 'active')
-    .eq('is_hidden', false)
-    .is('deleted_at', null);
+  let q = listedProducts(client.from('products').select(PRODUCT_COLS_FULL).eq('store_id', storeId));
   if (!isAll(l1)) {
     if (l1 === 'other') q = q.is('category_l1', null).is('category', null);
     else {

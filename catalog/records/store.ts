@@ -87,5 +87,4 @@ export type Store = {
   hot_products?: StoreHotProduct[];
   total_sales?: number;
   coupon_label?: string | null;
-  chain_siblings?: number;
 };

@@ -1,9 +1,23 @@
 /** The product half of search, without I/O: keyword modes, coercion and chain folding. */
 import { coerceStore, looseKey, norm, storeDistanceKm, toNumberOrNull, type Coords } from './store-matching';
 
+/**
+ * The product fields of a search answer: what the product card and the search screens show, the
+ * ranking's stored scores and confidences, the operator's steering and pins, and the chain. The
+ * search procedure answers exactly these (and `match_tier`); the table reads ask for the same.
+ */
+export const SEARCH_PRODUCT_FIELDS = [
+  'id', 'store_id', 'name', 'description', 'images', 'category', 'category_l1', 'category_l2',
+  'price', 'original_price', 'promo_price', 'promo_start', 'promo_end', 'unit', 'stock_status',
+  'rating', 'sales_count', 'is_on_sale', 'offers_enabled', 'request_quote', 'chain_product_id', 'created_at',
+  'heat_score', 'heat_conf', 'quality_score', 'quality_conf', 'potential_score', 'potential_conf',
+  'admin_weight', 'explore_boost',
+  'is_hidden', 'hidden_scope', 'pin_scope', 'pin_rank', 'pin_type', 'pin_start_at', 'pin_end_at',
+] as const;
+
 /** Product columns of a search result, with the store embedded (only products of listed stores). */
 export const SEARCH_PRODUCT_COLS =
-  'id, store_id, name, description, images, category, price, original_price, promo_price, promo_start, promo_end, unit, stock_status, rating, sales_count, is_on_sale, request_quote, chain_product_id, ' +
+  `${SEARCH_PRODUCT_FIELDS.join(', ')}, ` +
   'store:stores!inner(id, name, address, category, status, lat, lng, logo_url, cover_url, rating, review_count, is_hidden, hidden_scope)';
 
 /** Store columns attached to the rows of the search procedures. */

@@ -6,6 +6,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { ApiFetch } from '../../core/api/api-client';
 import { isValidEan13 } from '../product-specs/product-specs';
+import { isHiddenFromSearch } from '../ranking/feed-shaping';
+import { listedProducts, listedProductsOfListedStores } from '../reads/listing';
 import type { Product } from '../records/product';
 import {
   coerceProduct,
@@ -20,6 +22,7 @@ import {
   orderChainSiblings,
   queryKey,
   SEARCH_PRODUCT_COLS,
+  SEARCH_PRODUCT_FIELDS,
   SEARCH_PRODUCT_LIMIT,
   SEARCH_STORE_COLS,
   type ChainSibling,
@@ -35,6 +38,10 @@ export const VISUAL_MATCH_COUNT = 40;
 
 type Row = Record<string, unknown>;
 const scopeOf = (ids: readonly string[] | null | undefined) => (ids && ids.length > 0 ? [...ids] : null);
+/** The backend leaves hidden products out of every search answer; rows of any other source are held to the same rule. */
+const visible = (rows: Product[]) => rows.filter((p) => !isHiddenFromSearch(p));
+/** A table read of products that search may answer, with the store joined. */
+const searchRead = (client: SupabaseClient) => listedProductsOfListedStores(client.from('products').select(SEARCH_PRODUCT_COLS));
 
 export function createProductSearch(deps: { client: SupabaseClient; apiFetch: ApiFetch }) {
   const { client, apiFetch } = deps;
@@ -87,14 +94,14 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
 
   async function fallbackSearchProducts(k: string, category: string, scope: string[] | null, barcodeMode: boolean, digits: string): Promise<Product[]> {
     try {
-      let q = client.from('products').select(SEARCH_PRODUCT_COLS).eq('status', 'active').eq('store.status', 'active');
+      let q = searchRead(client);
       if (category) q = q.eq('store.category', category);
       if (scope) q = q.in('store_id', scope);
       if (barcodeMode) q = isValidEan13(digits) ? q.eq('barcode', digits) : q.like('barcode', `${digits}%`);
       else if (k) q = q.ilike('name', `%${escapeLike(k)}%`);
       const { data, error } = await q.order('sales_count', { ascending: false }).limit(FALLBACK_PRODUCT_LIMIT);
       if (error || !Array.isArray(data)) return [];
-      const rows = (data as unknown as Product[]).map(coerceProduct);
+      const rows = visible((data as unknown as Product[]).map(coerceProduct));
       const textMode = k !== '' && !barcodeMode;
       return textMode ? rows.filter((p) => nameHoldsKeyword(p.name, k)) : rows;
     } catch {
@@ -151,17 +158,19 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
     if (!isValidEan13(ean)) return [];
     const scope = scopeOf(opts.storeIds);
     try {
-      const { data, error } = await client.rpc('search_by_ean_products', { p_ean: ean, p_store_ids: scope });
-      if (!error && Array.isArray(data)) return await attachStores((data as Product[]).map(coerceProduct));
+      const { data, error } = await client
+        .rpc('search_by_ean_products', { p_ean: ean, p_store_ids: scope })
+        .select(SEARCH_PRODUCT_FIELDS.join(', '));
+      if (!error && Array.isArray(data)) return visible(await attachStores((data as unknown as Product[]).map(coerceProduct)));
     } catch {
       // The table read below answers instead.
     }
     try {
-      let q = client.from('products').select(SEARCH_PRODUCT_COLS).eq('status', 'active').eq('store.status', 'active').eq('barcode', ean);
+      let q = searchRead(client).eq('barcode', ean);
       if (scope) q = q.in('store_id', scope);
       const { data, error } = await q.order('sales_count', { ascending: false }).limit(FALLBACK_PRODUCT_LIMIT);
       if (error || !Array.isArray(data)) return [];
-      return (data as unknown as Product[]).map(coerceProduct);
+      return visible((data as unknown as Product[]).map(coerceProduct));
     } catch {
       return [];
     }
@@ -185,14 +194,14 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
     const [list, terms] = await Promise.all([rpcSearchProducts(k, category, scope, barcodeMode ? digits : null), lookup]);
     if (list === null) return fallbackSearchProducts(k, category, scope, barcodeMode, digits);
     if (textMode && terms === null && (cjk || (list.length < FEW_RESULTS && hasLatinWord(k)))) {
-      if (list.length > 0 && onPartial) onPartial(list);
+      if (list.length > 0 && onPartial) onPartial(visible(list));
       const translation = cjkTranslation ? await cjkTranslation : await translateQuery(k);
       if (translation?.fresh) {
         const again = await rpcSearchProducts(k, category, scope, null);
-        if (again !== null) return again;
+        if (again !== null) return visible(again);
       }
     }
-    return list;
+    return visible(list);
   }
 
   async function searchProductsByL1(input: CategoryBrowseInput): Promise<Product[]> {
@@ -200,14 +209,14 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
     if (!l1) return [];
     const scope = scopeOf(input.storeIds);
     try {
-      let q = client.from('products').select(SEARCH_PRODUCT_COLS).eq('status', 'active').eq('store.status', 'active').eq('category_l1', l1);
+      let q = searchRead(client).eq('category_l1', l1);
       if (input.l2) q = q.eq('category_l2', input.l2);
       if (input.l3) q = q.eq('category_l3', input.l3);
       if (input.storeType) q = q.eq('store.category', input.storeType);
       if (scope) q = q.in('store_id', scope);
       const { data, error } = await q.order('sales_count', { ascending: false }).limit(L1_PRODUCT_LIMIT);
       if (error || !Array.isArray(data)) return [];
-      return (data as unknown as Product[]).map(coerceProduct);
+      return visible((data as unknown as Product[]).map(coerceProduct));
     } catch {
       return [];
     }
@@ -220,11 +229,10 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
 
   async function fetchChainSiblings(chainProductId: string, coords: Coords | null | undefined): Promise<ChainSibling[]> {
     try {
-      const { data, error } = await client
-        .from('products')
-        .select('id, price, stock_status, store:stores!inner(id, name, city, address, lat, lng, status)')
+      const { data, error } = await listedProducts(
+        client.from('products').select('id, price, stock_status, store:stores!inner(id, name, city, address, lat, lng, status)'),
+      )
         .eq('chain_product_id', chainProductId)
-        .eq('status', 'active')
         .eq('store.status', 'active');
       if (error || !Array.isArray(data)) return [];
       const siblings = (data as unknown as ChainSibling[]).map((row) => {
@@ -243,7 +251,7 @@ export function createProductSearch(deps: { client: SupabaseClient; apiFetch: Ap
       method: 'POST',
       body: JSON.stringify({ image_url: imageUrl, match_count: opts.limit ?? VISUAL_MATCH_COUNT }),
     });
-    return Array.isArray(reply?.products) ? (reply.products as Product[]) : [];
+    return Array.isArray(reply?.products) ? visible(reply.products as Product[]) : [];
   }
 
   return { searchProducts, searchByEan, searchProductsByL1, queryTerms, fetchChainSiblings, visualSearch, translateQuery, cachedQueryTerms };

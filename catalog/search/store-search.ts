@@ -1,5 +1,7 @@
 /** Store search and category counts over the backend: the procedures first, table reads behind them. */
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { isHiddenFromSearch } from '../ranking/feed-shaping';
+import { listedProductsOfListedStores } from '../reads/listing';
 import type { Store } from '../records/store';
 import { accCategoryRow, coerceStore, emptyCategoryCounts, resolveStoreType, storeMatchesKeyword, type CategoryCounts } from './store-matching';
 
@@ -70,17 +72,17 @@ export function createStoreSearch(client: SupabaseClient) {
     }
     for (let from = 0; ; from += SWEEP_PAGE) {
       try {
-        const { data, error } = await client
-          .from('products')
-          .select('category_l1, category_l2, category_l3, store:stores!inner(category, status)')
-          .eq('status', 'active')
-          .eq('store.status', 'active')
+        // Counted as search answers them: products hidden from search, or of stores hidden from it, are not counted.
+        const { data, error } = await listedProductsOfListedStores(
+          client.from('products').select('category_l1, category_l2, category_l3, hidden_scope, store:stores!inner(category, status, is_hidden, hidden_scope)'),
+        )
           .eq('store.category', storeType)
           .not('category_l1', 'is', null)
           .order('id', { ascending: true })
           .range(from, from + SWEEP_PAGE - 1);
         if (error || !Array.isArray(data)) return acc;
-        for (const row of data as { category_l1?: string; category_l2?: string; category_l3?: string }[]) {
+        for (const row of data as { category_l1?: string; category_l2?: string; category_l3?: string; hidden_scope?: unknown; store?: object }[]) {
+          if (isHiddenFromSearch(row)) continue;
           accCategoryRow(acc, row.category_l1, row.category_l2, row.category_l3, 1);
         }
         if (data.length < SWEEP_PAGE) return acc;

@@ -1,3 +1,5 @@
+import { norm } from '../../catalog/ranking/text-and-distance';
+
 export type SelectOption = string | { label: string; value: string; right?: string };
 
 export interface NormalOption {
@@ -10,18 +12,13 @@ export function normalOption(o: SelectOption): NormalOption {
   return typeof o === 'string' ? { label: o, value: o } : o;
 }
 
-/** Accent- and case-blind form of a text. */
-export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
-}
-
 /** Options whose text begins with the filter, else those that contain it; order is kept. */
 export function filterOptions(options: SelectOption[], query: string): NormalOption[] {
   const all = options.map(normalOption);
-  const q = foldText(query);
+  const q = norm(query);
   if (!q) return all;
-  const hay = (o: NormalOption) => foldText(`${o.label} ${o.right ?? ''}`);
-  const starts = all.filter((o) => hay(o).startsWith(q) || foldText(o.right ?? '').startsWith(q));
+  const hay = (o: NormalOption) => norm(`${o.label} ${o.right ?? ''}`);
+  const starts = all.filter((o) => hay(o).startsWith(q) || norm(o.right ?? '').startsWith(q));
   if (starts.length > 0) return starts;
   return all.filter((o) => hay(o).includes(q));
 }

@@ -129,9 +129,12 @@ describe('merchant demand', () => {
       await call('POST', '/api/demand-signal', who.token, { kind: 'keyword', intent: 'search_miss', query: 'Pitahaya Amarilla', city: 'Madrid' });
     }
     const mine = await asUser(merchant.token).from('merchant_notification').select('kind, key_type, key, data, store_id');
-    expect(mine.data).toEqual([
-      { kind: 'gap_opportunity', key_type: 'keyword', key: 'pitahaya amarilla', data: { unique_buyers: 3, category_l1: null }, store_id: madridStore.id },
-    ]);
+    // Durián is told too when no store of the city sells it in this demo catalogue.
+    const madrid = new Set(data.stores.filter((x) => x.city === 'Madrid').map((x) => x.id));
+    const durianSold = data.products.some((p) => madrid.has(p.store_id) && /durián/i.test(String(p.name)) && p.status === 'active' && !p.deleted_at);
+    const told = (key: string) => ({ kind: 'gap_opportunity', key_type: 'keyword', key, data: { unique_buyers: 3, category_l1: null }, store_id: madridStore.id });
+    expect(mine.data).toEqual(expect.arrayContaining([told('pitahaya amarilla'), ...(durianSold ? [] : [told('durian')])]));
+    expect(mine.data).toHaveLength(durianSold ? 1 : 2);
     expect((await asUser(buyer.token).from('merchant_notification').select('id')).data).toEqual([]);
     const barcelona = await s.db.query<{ n: number }>(
       `select count(*)::int as n from public.merchant_notification m join public.stores s on s.id = m.store_id where s.city <> 'Madrid'`,

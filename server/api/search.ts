@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { z } from 'zod';
+import { SEARCH_PRODUCT_FIELDS } from '../../catalog/search/product-matching';
 import { translatorFor, visualIndexFor } from '../search/engines';
 import { ownPictureFile } from '../search/visual-index';
 import type { ApiModule } from './framework/api-env';
@@ -20,17 +21,19 @@ const VisualBody = z.object({
 const TRANSLATE_RATE = { name: 'search-translate', max: 60, windowMs: 60_000 };
 const VISUAL_RATE = { name: 'search-visual', max: 30, windowMs: 60_000 };
 
-/** Product columns of a search result, with the store the app shows beside it. */
+/**
+ * A photo search answers what every search answers: the search fields of each product found (the
+ * same as the product search's), with the store the app shows beside it, and nothing hidden from search.
+ */
 const RESULT_SQL = `
-  select p.id, p.store_id, p.name, p.description, p.images, p.category, p.category_l1, p.category_l2, p.category_l3,
-         p.price, p.original_price, p.promo_price, p.promo_start, p.promo_end, p.unit, p.stock_status, p.rating,
-         p.review_count, p.sales_count, p.is_on_sale, p.request_quote, p.chain_product_id, p.is_hidden,
+  select ${SEARCH_PRODUCT_FIELDS.map((f) => `p.${f}`).join(', ')},
          jsonb_build_object('id', s.id, 'name', s.name, 'address', s.address, 'category', s.category, 'status', s.status,
            'lat', s.lat, 'lng', s.lng, 'logo_url', s.logo_url, 'cover_url', s.cover_url, 'rating', s.rating,
            'review_count', s.review_count, 'is_hidden', s.is_hidden, 'hidden_scope', s.hidden_scope) as store
     from public.products p
     join public.stores s on s.id = p.store_id and s.status = 'active'
-   where p.id = any ($1::uuid[]) and p.status = 'active' and p.deleted_at is null`;
+   where p.id = any ($1::uuid[]) and p.status = 'active' and p.deleted_at is null
+     and not zumaro_private.search_hides(p.is_hidden, p.hidden_scope, s.is_hidden, s.hidden_scope)`;
 
 /** GET /api/search/translate and POST /api/search/visual. */
 export const registerSearch: ApiModule = (app, ctx) => {

@@ -37,7 +37,7 @@ async function titles(ids: string[], lang: string) {
 
 it('writes the data’s own English names and says how many it wrote', async () => {
   const withEn = await product('Salsa de soja', 'Soy sauce');
-  const without = await product('Fideos de arroz', null);
+  const without = await product('Fideos de la abuela', null);
   const same = await product('Kimchi', 'Kimchi');
   expect(await translateApi([withEn, without, same])).toEqual({ status: 200, body: { written: 1 } });
   expect(await titles([withEn, without, same], 'en')).toEqual([{ id: withEn, src_name: 'Salsa de soja', name: 'Soy sauce' }]);

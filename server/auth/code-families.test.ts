@@ -1,19 +1,17 @@
+import { pinAuthClock } from '../test/auth-clock';
 // A newer code voids the older live codes of its family for that address; other families keep theirs.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { latestCode } from '../outbox/test-helpers';
 import { startTestServer, type TestServer } from '../test/harness';
-import { resetAuthClock, setAuthClock } from './clock';
 
 let s: TestServer;
-let now = Date.now();
+const clock = pinAuthClock();
 let n = 0;
 
 beforeAll(async () => {
-  setAuthClock(() => now);
   s = await startTestServer();
 });
 afterAll(async () => {
-  resetAuthClock();
   await s.close();
 });
 
@@ -52,11 +50,11 @@ it.each<[Send, Send, boolean]>([
   if (first === 'recovery') {
     await SEND.signin(c, email);
     expect(await works(c, email, await latestCode(s, email), 'signin')).toBe(true);
-    now += 61_000;
+    clock.advance(61_000);
   }
   await SEND[first](c, email);
   const older = await latestCode(s, email);
-  now += 61_000;
+  clock.advance(61_000);
   await SEND[second](c, email);
   const newer = await latestCode(s, email);
   expect(newer).not.toBe(older);

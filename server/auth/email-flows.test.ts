@@ -1,23 +1,21 @@
+import { pinAuthClock } from '../test/auth-clock';
 import WebSocket from 'ws';
 import { latestCode, latestLink, outboxFor } from '../outbox/test-helpers';
 import { startTestServer, type TestServer } from '../test/harness';
-import { resetAuthClock, setAuthClock } from './clock';
 
 let s: TestServer;
-let now = Date.now();
+const clock = pinAuthClock();
 
 beforeAll(async () => {
-  setAuthClock(() => now);
   s = await startTestServer();
 });
 afterAll(async () => {
-  resetAuthClock();
   await s.close();
 });
 
 /** Moves past the one-mail-per-minute limit between steps that send twice to one address. */
 const waitOutSendLimit = () => {
-  now += 61_000;
+  clock.advance(61_000);
 };
 
 const publicUser = async (id: string) => (await s.db.query('select full_name from public.users where id = $1', [id])).rows[0];
@@ -163,14 +161,14 @@ describe('e-mail code sign-in', () => {
   it('answers repeated sends within a minute with 429 and the seconds to wait', async () => {
     const client = s.client();
     expect((await client.auth.signInWithOtp({ email: 'eva@example.com' })).error).toBeNull();
-    now += 18_000;
+    clock.advance(18_000);
     const second = await client.auth.signInWithOtp({ email: 'eva@example.com' });
     expect(second.error?.status).toBe(429);
     expect(second.error?.code).toBe('over_email_send_rate_limit');
     // The sign-in screen reads the number before "seconds".
     expect(/(\d+)\s*seconds?/i.exec(second.error!.message)?.[1]).toBe('42');
     expect((await outboxFor(s, 'eva@example.com')).length).toBe(1);
-    now += 43_000;
+    clock.advance(43_000);
     expect((await client.auth.signInWithOtp({ email: 'eva@example.com' })).error).toBeNull();
   });
 });

@@ -1,18 +1,16 @@
+import { pinAuthClock } from '../test/auth-clock';
 import { signJwt } from '../jwt';
 import { latestCode } from '../outbox/test-helpers';
 import { startTestServer, TEST_JWT_SECRET, type TestServer } from '../test/harness';
-import { resetAuthClock, setAuthClock } from './clock';
 
 let s: TestServer;
-let now = Date.now();
+const clock = pinAuthClock();
 
 beforeAll(async () => {
-  setAuthClock(() => now);
   s = await startTestServer({ env: { AUTH_FAILED_SIGNINS_PER_ADDRESS: '3' } });
   await s.serviceClient().auth.admin.createUser({ email: 'pat@example.com', password: 'secret1', email_confirm: true });
 });
 afterAll(async () => {
-  resetAuthClock();
   await s.close();
 });
 
@@ -50,7 +48,7 @@ describe('refresh tokens', () => {
   it('honours a rotated token again within the reuse window', async () => {
     const first = await signIn();
     const a = await (await refresh(first.refresh_token)).json();
-    now += 5_000;
+    clock.advance(5_000);
     const b = await refresh(first.refresh_token);
     expect(b.status).toBe(200);
     const bBody = await b.json();
@@ -62,7 +60,7 @@ describe('refresh tokens', () => {
   it('refuses a rotated token reused too late and ends that session', async () => {
     const first = await signIn();
     const child = await (await refresh(first.refresh_token)).json();
-    now += 11_000;
+    clock.advance(11_000);
     const late = await refresh(first.refresh_token);
     expect(late.status).toBe(400);
     expect((await late.json()).code).toBe('refresh_token_already_used');
@@ -119,7 +117,7 @@ describe('sign-out', () => {
 
 describe('codes', () => {
   const sendCode = async (email: string) => {
-    now += 61_000;
+    clock.advance(61_000);
     expect((await s.client().auth.signInWithOtp({ email })).error).toBeNull();
     return latestCode(s, email);
   };
@@ -127,7 +125,7 @@ describe('codes', () => {
 
   it('expire after ten minutes', async () => {
     const code = await sendCode('late@example.com');
-    now += 10 * 60_000 + 1_000;
+    clock.advance(10 * 60_000 + 1_000);
     const r = await verify('late@example.com', code);
     expect(r.error?.code).toBe('otp_expired');
     expect(r.error?.status).toBe(403);
@@ -167,7 +165,7 @@ describe('password sign-in', () => {
     }
     const blocked = await s.client().auth.signInWithPassword({ email: 'target@example.com', password: 'secret1' });
     expect(blocked.error).toMatchObject({ code: 'over_request_rate_limit', status: 429 });
-    now += 16 * 60_000;
+    clock.advance(16 * 60_000);
     expect((await s.client().auth.signInWithPassword({ email: 'target@example.com', password: 'secret1' })).error).toBeNull();
   });
 });

@@ -5,9 +5,12 @@
  * procedure as a sequential scan without its search index (the index tables replaced by views
  * that derive the same rows from the catalogue at query time, index scans off), and the same
  * procedure on the index tables with index scans off.
+ * Then typo forgiveness: for each misspelled query, the share of the correctly spelled query's
+ * answers that the misspelled one finds too, and the median over all of them.
  * PostgreSQL when DATABASE_URL is set (a throwaway database from the migrated template), else PGlite.
  *
  *   npm run bench:search            (BENCH_PRODUCTS, BENCH_RUNS to tune)
+ *   npm run bench:search -- --typos (only the typo figures, over the demo catalogue of 8,000 products)
  */
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
@@ -22,13 +25,59 @@ import { buildSeed } from '../seed/build';
 import { writeSeed } from '../seed/write';
 import { createPgTestDatabase, ensurePgTemplate } from '../test/snapshot';
 
-const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 100_000);
+const TYPOS_ONLY = process.argv.includes('--typos');
+/** The demo catalogue that `npm run seed` lays. */
+const DEMO_PRODUCTS = 8000;
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS || (TYPOS_ONLY ? DEMO_PRODUCTS : 100_000));
 const RUNS = Number(process.env.BENCH_RUNS || 15);
 const SCAN_RUNS = Math.min(RUNS, 5);
 const QUERIES = ['fideos instantanios', 'salsa de soja', 'te verde jazmin', 'aroz jazmin', 'galletas', 'pimienta sichuan', '方便面', 'dumplings'];
 /** Learned terms the app would have fetched once: the Chinese and English queries need them. */
 const TRANSLATED = ['方便面', 'dumplings'];
 const SQL = 'select count(*)::int as n from public.search_products($1, null, null, 120, null)';
+
+/** Misspelled queries over the demo catalogue's names, each with its correct spelling. */
+const TYPOS: [string, string][] = [
+  ['salza de soja', 'salsa de soja'],
+  ['fideos instantanios', 'fideos instantáneos'],
+  ['aroz jazmin', 'arroz jazmín'],
+  ['slasa de ostras', 'salsa de ostras'],
+  ['galetas de arroz', 'galletas de arroz'],
+  ['pimieta de sichuan', 'pimienta de sichuan'],
+  ['protetor solar', 'protector solar'],
+  ['cargadro usb', 'cargador usb'],
+  ['bateria esterna', 'batería externa'],
+  ['batidora de mnao', 'batidora de mano'],
+  ['funda nordika', 'funda nórdica'],
+  ['memoira usb', 'memoria usb'],
+  ['termo de acro', 'termo de acero'],
+  ['freidora de aira', 'freidora de aire'],
+  ['hervidro electrico', 'hervidor eléctrico'],
+  ['bombila led', 'bombilla led'],
+  ['peluche de dinosuario', 'peluche de dinosaurio'],
+  ['cesta de mimrbe', 'cesta de mimbre'],
+  ['cuchilo de cocina', 'cuchillo de cocina'],
+  ['sartenes antiaderentes', 'sartenes antiadherentes'],
+  ['maleta de cavina', 'maleta de cabina'],
+  ['crema hidratante de caracl', 'crema hidratante de caracol'],
+  ['boligrafos de jel', 'bolígrafos de gel'],
+  ['puzle magentico', 'puzle magnético'],
+  ['globos de colroes', 'globos de colores'],
+  ['esterilla de yoaga', 'esterilla de yoga'],
+  ['pegamneto en barra', 'pegamento en barra'],
+  ['martilo de carpintero', 'martillo de carpintero'],
+  ['setas shitake', 'setas shiitake'],
+  ['te verde jazmim', 'té verde jazmín'],
+  ['gyosas de pollo', 'gyozas de pollo'],
+  ['kinchi de col', 'kimchi de col'],
+  ['refreco de lichi', 'refresco de lichi'],
+  ['harina de tapioka', 'harina de tapioca'],
+  ['mochis de sesmo negro', 'mochis de sésamo negro'],
+  ['olla arocera', 'olla arrocera'],
+  ['alicates universles', 'alicates universales'],
+  ['juego de destornilladroes', 'juego de destornilladores'],
+];
+const IDS_SQL = `select array_agg((product->>'id')) as ids from public.search_products($1, null, null, 120, null)`;
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -65,9 +114,9 @@ const WITHOUT_INDEX = `
   create view zumaro_private.product_search as
     select p.id as product_id, p.store_id, s.category as store_category, e.name_f, e.name_w, e.doc, e.cats, p.barcode, p.sales_count
       from public.products p
-      join public.stores s on s.id = p.store_id and s.status = 'active'
+      join public.stores s on s.id = p.store_id
      cross join lateral zumaro_private.search_entry(p) e
-     where p.status = 'active' and p.deleted_at is null;
+     where zumaro_private.search_listed(p, s);
   create view zumaro_private.product_cards as
     select p.id as product_id, p.store_id, zumaro_private.product_card(p) as card from public.products p;`;
 
@@ -86,6 +135,41 @@ async function sqlSearch(db: Db, q: string, mode: Mode): Promise<number> {
     if (err instanceof Rollback) return err.n;
     throw err;
   }
+}
+
+async function searchIds(db: Db, q: string): Promise<string[]> {
+  return db.transaction(async (tx: Queryable) => {
+    await tx.query(`select set_config('role', 'anon', true), set_config('request.jwt.claims', '{"role":"anon"}', true)`);
+    return (await tx.query<{ ids: string[] | null }>(IDS_SQL, [q])).rows[0].ids ?? [];
+  });
+}
+
+/** Per misspelled query, the share of the correct query's answers it finds too; and the latencies of both. */
+async function measureTypos(db: Db): Promise<void> {
+  const shares: number[] = [];
+  const wrongTimes: number[] = [];
+  const rightTimes: number[] = [];
+  const runs = Math.min(RUNS, 5);
+  console.log(['misspelled', 'correct', 'correct hits', 'found', 'share', 'misspelled p50', 'correct p50'].join(' | '));
+  for (const [wrong, right] of TYPOS) {
+    const expected = await searchIds(db, right);
+    const got = new Set(await searchIds(db, wrong));
+    const found = expected.filter((id) => got.has(id)).length;
+    const share = expected.length === 0 ? 1 : found / expected.length;
+    shares.push(share);
+    const w = await timed(() => searchIds(db, wrong), runs);
+    const r = await timed(() => searchIds(db, right), runs);
+    wrongTimes.push(...w);
+    rightTimes.push(...r);
+    console.log([wrong, right, String(expected.length), String(found), `${(share * 100).toFixed(0)} %`,
+      `${quantile(w, 0.5).toFixed(1)} ms`, `${quantile(r, 0.5).toFixed(1)} ms`].join(' | '));
+  }
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  console.log(
+    `[bench:search] typos: ${TYPOS.length} misspelled queries, median share ${pct(quantile(shares, 0.5))}, lowest ${pct(Math.min(...shares))}; ` +
+      `misspelled p50 ${quantile(wrongTimes, 0.5).toFixed(1)} ms, p95 ${quantile(wrongTimes, 0.95).toFixed(1)} ms; ` +
+      `correct p50 ${quantile(rightTimes, 0.5).toFixed(1)} ms, p95 ${quantile(rightTimes, 0.95).toFixed(1)} ms`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -114,6 +198,12 @@ async function main(): Promise<void> {
   await db.exec('vacuum analyze');
   const count = (await db.query<{ n: number }>('select count(*)::int as n from public.products')).rows[0].n;
   console.log(`[bench:search] ${db.kind}, ${count} products seeded in ${((Date.now() - t0) / 1000).toFixed(1)} s, ${RUNS} runs per query`);
+  if (TYPOS_ONLY) {
+    await measureTypos(db);
+    await db.close();
+    if (drop) await drop();
+    return;
+  }
 
   const config = loadConfig({ ...process.env, DATABASE_URL: undefined, NODE_ENV: 'test' }, { dataDir: null, jwtSecret: 'bench-secret-not-for-production-0123456789', port: 0, host: '127.0.0.1' });
   const running = await startServer({ config, db }, 0, '127.0.0.1');
@@ -155,6 +245,7 @@ async function main(): Promise<void> {
       f(quantile(catalogue, 0.5)), ratio(catalogue, sql), f(quantile(table, 0.5)), ratio(table, sql)].join(' | '));
   }
   for (const r of rows) console.log(r);
+  await measureTypos(db);
   console.log(
     `[bench:search] all queries: sql p50 ${f(quantile(all.sql, 0.5))}, p95 ${f(quantile(all.sql, 0.95))}; ` +
       `client p50 ${f(quantile(all.client, 0.5))}, p95 ${f(quantile(all.client, 0.95))}; ` +

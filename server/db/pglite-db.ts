@@ -1,6 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { cube } from '@electric-sql/pglite/contrib/cube';
 import { earthdistance } from '@electric-sql/pglite/contrib/earthdistance';
+import { fuzzystrmatch } from '@electric-sql/pglite/contrib/fuzzystrmatch';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
@@ -28,7 +29,7 @@ export class PgliteDb implements Db {
     const pg = await PGlite.create({
       dataDir: options.dataDir,
       loadDataDir: options.loadDataDir,
-      extensions: { cube, earthdistance, pg_trgm, pgcrypto, unaccent, uuid_ossp },
+      extensions: { cube, earthdistance, fuzzystrmatch, pg_trgm, pgcrypto, unaccent, uuid_ossp },
     });
     return new PgliteDb(pg);
   }

@@ -1,10 +1,8 @@
-import { resetAuthClock, setAuthClock } from '../auth/clock';
+import { pinAuthClock } from '../test/auth-clock';
 import { startTestServer, type TestServer } from '../test/harness';
 import { outboxFor } from './test-helpers';
 
-let now = Date.now();
-beforeAll(() => setAuthClock(() => now));
-afterAll(() => resetAuthClock());
+const clock = pinAuthClock();
 
 const post = (s: TestServer, path: string, body: unknown) =>
   fetch(`${s.url}/auth/v1${path}`, {
@@ -22,7 +20,7 @@ describe('local mode', () => {
 
   it('keeps every mail per address, newest first, and caps sends per client address', async () => {
     expect((await post(s, '/otp', { email: 'ana@example.com' })).status).toBe(200);
-    now += 61_000;
+    clock.advance(61_000);
     expect((await post(s, '/recover', { email: 'ANA@example.com' })).status).toBe(200);
     expect((await post(s, '/otp', { email: 'ben@example.com' })).status).toBe(200);
 

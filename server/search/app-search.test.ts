@@ -254,4 +254,25 @@ describe('the search follows the catalogue as it changes', () => {
     const hits = await find('abanico zumarrito');
     expect(hits[0].product).toMatchObject({ id, match_tier: 3 });
   });
+
+  describe('a misspelled word is read as the listed word that best explains it', () => {
+    beforeAll(async () => {
+      // "zumbeta" is used by three products, "zumbota" by one; both are one letter from "zumbita".
+      await s.db.query(
+        `insert into public.products (store_id, name, price) values
+           ($1, 'Cuenco zumbeta azul', 3), ($1, 'Cuenco zumbeta rojo', 3), ($1, 'Plato zumbeta', 3), ($1, 'Cuenco zumbota', 3)`,
+        [store],
+      );
+    });
+    const names = async (q: string) => (await find(q)).map((h) => `${h.product.name}:${h.product.match_tier}`).sort();
+
+    it.each([
+      ['the fewest edits, then the word more products use', 'cuenco zumbita', ['Cuenco zumbeta azul:3', 'Cuenco zumbeta rojo:3']],
+      ['two neighbouring letters swapped count as one edit', 'cuenco zubmota', ['Cuenco zumbota:3']],
+      ['a word nothing explains is left out', 'zumbota xqzvwk', ['Cuenco zumbota:3']],
+      ['a correctly spelled word is not corrected', 'cuenco zumbota', ['Cuenco zumbota:0']],
+    ])('%s: %s', async (_l, q, expected) => {
+      expect(await names(q)).toEqual(expected);
+    });
+  });
 });

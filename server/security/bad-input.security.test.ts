@@ -1,14 +1,12 @@
-import { resetAuthClock, setAuthClock } from '../auth/clock';
+import { pinAuthClock } from '../test/auth-clock';
 import { startTestServer, type TestServer } from '../test/harness';
 
 let s: TestServer;
-let now = Date.now();
+const clock = pinAuthClock();
 beforeAll(async () => {
-  setAuthClock(() => now);
   s = await startTestServer({ env: { AUTH_MAILER_AUTOCONFIRM: 'true' } });
 });
 afterAll(async () => {
-  resetAuthClock();
   await s.close();
 });
 
@@ -31,7 +29,7 @@ describe('a NUL byte in auth input', () => {
     ['a NUL in the password', '/token?grant_type=password', { email: 'ana@example.com', password: 'sec\u0000ret' }],
     ['a NUL in the metadata', '/signup', { email: 'nul-meta@example.com', password: 'secret1', data: { full_name: 'A\u0000' } }],
   ])('%s answers 400 in the client’s error shape', async (_name, path, body) => {
-    now += 61_000;
+    clock.advance(61_000);
     const r = await auth(path, body);
     expect(r.status).toBe(400);
     expect(await r.json()).toMatchObject({ code: expect.any(String), msg: expect.any(String), error_code: expect.any(String) });

@@ -1,6 +1,6 @@
+import { pinAuthClock } from '../test/auth-clock';
 import http from 'node:http';
 import { startServer } from '../app';
-import { resetAuthClock, setAuthClock } from '../auth/clock';
 import { loadConfig } from '../config';
 import { latestCode, latestLink, latestMessage } from '../outbox/test-helpers';
 import { startTestServer, type TestServer } from '../test/harness';
@@ -88,9 +88,8 @@ describe('one body limit for every route family', () => {
 
 describe('sign-in lockouts', () => {
   let t: TestServer;
-  let now = Date.UTC(2026, 2, 10, 9, 0); // 10:00 in Madrid
+  const clock = pinAuthClock(Date.UTC(2026, 2, 10, 9, 0)); // 10:00 in Madrid
   beforeAll(async () => {
-    setAuthClock(() => now);
     t = await startTestServer({
       env: {
         TRUST_PROXY: 'true',
@@ -104,7 +103,6 @@ describe('sign-in lockouts', () => {
     }
   });
   afterAll(async () => {
-    resetAuthClock();
     await t.close();
   });
 
@@ -135,7 +133,7 @@ describe('sign-in lockouts', () => {
     expect(r.status).toBe(429);
     // 10:00 to midnight in Madrid.
     expect(Number(r.headers.get('retry-after'))).toBe(14 * 3600);
-    now += 14 * 3600 * 1000 + 1000;
+    clock.advance(14 * 3600 * 1000 + 1000);
     expect((await signIn('spread@example.com', 'owner-pass', '198.51.100.7')).status).toBe(200);
   });
 
@@ -149,7 +147,7 @@ describe('sign-in lockouts', () => {
     for (let i = 0; i < 4; i++) expect((await verify(wrong)).error?.code).toBe('otp_expired');
     expect((await verify(good)).error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
 
-    now += 61_000;
+    clock.advance(61_000);
     expect((await send()).error).toBeNull();
     const mail = await latestMessage(t, to);
     expect(mail.text).toContain('no aceptaremos códigos hasta mañana');
@@ -157,7 +155,7 @@ describe('sign-in lockouts', () => {
     // The link cannot be guessed and still signs the owner in.
     expect((await fetch(await latestLink(t, to), { redirect: 'manual' })).headers.get('location')).toContain('access_token=');
 
-    now = Date.UTC(2026, 2, 12, 8, 0);
+    clock.set(Date.UTC(2026, 2, 12, 8, 0));
     expect((await send()).error).toBeNull();
     const fresh = await latestCode(t, to);
     expect((await verify(fresh)).error).toBeNull();

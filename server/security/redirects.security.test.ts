@@ -1,5 +1,5 @@
+import { pinAuthClock } from '../test/auth-clock';
 import { loadAuthSettings, allowedRedirect } from '../auth/settings';
-import { resetAuthClock, setAuthClock } from '../auth/clock';
 import { loadConfig } from '../config';
 import { latestLink } from '../outbox/test-helpers';
 import { startTestServer, type TestServer } from '../test/harness';
@@ -63,13 +63,11 @@ describe('redirect allow-list, compared by parts', () => {
 
 describe('mail links', () => {
   let s: TestServer;
-  let now = Date.now();
+  const clock = pinAuthClock();
   beforeAll(async () => {
-    setAuthClock(() => now);
     s = await startTestServer();
   });
   afterAll(async () => {
-    resetAuthClock();
     await s.close();
   });
 
@@ -78,7 +76,7 @@ describe('mail links', () => {
     ['a backslash host', (port: string) => `http://localhost:${port}\\@evil.example/steal`, false],
     ['the app on this machine', (port: string) => `http://localhost:${port}/reset-password`, true],
   ])('a reset mail asked to return to %s sends the tokens there only when allowed', async (_name, make, allowed) => {
-    now += 120_000;
+    clock.advance(120_000);
     const port = new URL(s.url).port;
     const target = make(String(Number(port) + 1));
     await s.db.query("insert into auth.users (email, email_confirmed_at) values ('reset@example.com', now()) on conflict do nothing");

@@ -1,7 +1,12 @@
 import { fnv1a32 } from '../../catalog/ranking/hash';
+import { withPack } from '../translate/title-dictionary';
+import type { PictureSpec } from './art';
+import { articlesFor, multipackBarcode, shopPrice, type Article } from './articles';
 import { NEIGHBOURHOODS, type Neighbourhood } from './places';
-import { makeEan13, Rng } from './random';
-import { TEMPLATES_BY_TYPE, FRESH, type ProductTemplate } from './templates';
+import { Rng } from './random';
+import { productReviews, reviewerAccounts, storeReviews } from './reviews';
+import { learnedSearchTerms } from './search-terms';
+import { ALL_TEMPLATES, type PictureKind } from './templates';
 
 export interface SeedOptions {
   /** Target number of products across all stores. */
@@ -23,8 +28,21 @@ export interface SeedData {
   products: Row[];
   appConfig: Row[];
   scenarioConfig: Row[];
-  /** Distinct pictures to draw: key → drawing parameters. */
-  pictures: Map<string, { hue: number; shape: number; accent: number; label: string }>;
+  /** Chinese and English titles of the products, as the local translation engine gives them. */
+  titleTranslations: Row[];
+  /** English product words and the Spanish names they lead to, as the search has learned them. */
+  searchTerms: Row[];
+  /** Accounts of the buyers who wrote the demo reviews (they cannot sign in). */
+  reviewers: Row[];
+  productReviews: Row[];
+  storeReviews: Row[];
+  /**
+   * Rows of further seed modules, written in this order after the catalogue: each module adds its
+   * own `{ table, rows }` from the stores and products laid here.
+   */
+  extraTables: { table: string; rows: Row[] }[];
+  /** Distinct pictures to draw: file name → drawing parameters. */
+  pictures: Map<string, PictureSpec>;
 }
 
 interface StoreSpec {
@@ -83,55 +101,13 @@ function hoursFor(type: string, rng: Rng): Row | null {
   return out;
 }
 
-function roundPrice(v: number): number {
-  if (v >= 20) return Math.round(v) - 0.1 + (v % 1 > 0.5 ? 0 : 0.05);
-  const cents = Math.round(v * 100);
-  const tail = [5, 9, 0][cents % 3];
-  return Math.max(0.3, (Math.floor(cents / 10) * 10 + tail) / 100);
-}
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
+/** Kinds whose product page shows a gallery: drawn from the front, at an angle and in detail. */
+const GALLERY_KINDS: ReadonlySet<PictureKind> = new Set(['garment', 'appliance', 'device', 'tool', 'toy', 'item']);
 
-interface Item {
-  key: string;
-  template: ProductTemplate;
-  name: string;
-  basePrice: number;
-  ean: string | null;
-}
-
-/** Every distinct article the templates can make, each with its own barcode and reference price. */
-function articles(templates: ProductTemplate[]): Item[] {
-  const out: Item[] = [];
-  templates.forEach((t, ti) => {
-    const brands = t.brands ?? [''];
-    const sizes = t.sizes ?? [''];
-    t.names.forEach((n, ni) => {
-      brands.forEach((b, bi) => {
-        sizes.forEach((s, si) => {
-          const key = `${t.l1}.${t.l2}.${ti}.${ni}.${bi}.${si}`;
-          const r = new Rng(fnv1a32(key));
-          const name = [n, b, s].filter(Boolean).join(' ');
-          const span = t.price[1] - t.price[0];
-          const scale = sizes.length > 1 ? 0.35 + (0.65 * si) / (sizes.length - 1) : r.next();
-          const basePrice = t.price[0] + span * Math.min(1, Math.max(0, scale * (0.85 + 0.3 * r.next())));
-          const ean = t.ean ? makeEan13(t.ean, r) : null;
-          out.push({ key, template: t, name, basePrice, ean });
-        });
-      });
-    });
-  });
-  return out;
-}
-
-const ARTICLES: Record<string, Item[]> = {};
-function articlesFor(type: string): Item[] {
-  if (!ARTICLES[type]) {
-    const t = type === 'supermercado_asiatico' ? [...TEMPLATES_BY_TYPE[type], ...FRESH] : TEMPLATES_BY_TYPE[type];
-    ARTICLES[type] = articles(t);
-  }
-  return ARTICLES[type];
-}
+/** Stores whose tier an operator set by hand; every other store earns its tier from its figures. */
+const OPERATOR_TIERS: Record<string, string> = { 'Supermercado Lotus': 'top', 'Bazar Feliz': 'growth', 'TecnoPhone': 'established' };
 
 export function buildSeed(opts: SeedOptions): SeedData {
   const rng = new Rng(opts.seed ?? 20260101);
@@ -140,14 +116,16 @@ export function buildSeed(opts: SeedOptions): SeedData {
   const iso = (t: number) => new Date(t).toISOString();
   const img = (key: string) => `${opts.imageOrigin}/img/seed/${key}.jpg`;
   const pictures: SeedData['pictures'] = new Map();
-  const picture = (key: string, label: string) => {
-    const name = `pic-${(fnv1a32(key) >>> 0).toString(36)}`;
-    if (!pictures.has(name)) {
-      const h = fnv1a32(key);
-      pictures.set(name, { hue: h % 360, shape: (h >>> 9) % 4, accent: (h >>> 13) % 360, label });
-    }
+  /** The address of a picture drawn from its spec; one file per distinct spec. */
+  const picture = (spec: PictureSpec) => {
+    // Two 32-bit hashes, so two different pictures practically never share a file name.
+    const key = JSON.stringify(spec);
+    const name = `pic-${(fnv1a32(key) >>> 0).toString(36)}${(fnv1a32(`${key}#`) >>> 0).toString(36)}`;
+    if (!pictures.has(name)) pictures.set(name, spec);
     return img(name);
   };
+  const reviewers = reviewerAccounts(new Rng(fnv1a32('reviewers')));
+  const standing = new Map<string, { quality: number; reach: number; answers: boolean }>();
 
   // Stores, spread over the neighbourhoods so every city has every kind of shop.
   const stores: Row[] = [];
@@ -166,8 +144,10 @@ export function buildSeed(opts: SeedOptions): SeedData {
       const street = rng.pick(hood.streets);
       const number = rng.int(1, 140);
       const unclaimed = i >= spec.count - 1 && spec.type !== 'farmacia'; // one unclaimed shop of most types
-      const rating = unclaimed ? 0 : r2(3.6 + rng.next() * 1.4);
-      const reviews = unclaimed ? 0 : rng.int(3, 420);
+      // One standing per shop drives its reviews, sales and fulfilment alike. The figures take the
+      // generator's draws in the order they always had, so store ids stay what they were.
+      const quality = unclaimed ? 0 : rng.next();
+      const reach = unclaimed ? 0 : rng.int(3, 420);
       stores.push({
         id,
         name,
@@ -176,9 +156,11 @@ export function buildSeed(opts: SeedOptions): SeedData {
         category: spec.type,
         categories: spec.type === 'supermercado_asiatico' && rng.chance(0.3) ? [spec.type, 'fruteria'] : [spec.type],
         description: DESCRIPTIONS[spec.type],
-        logo_url: picture(`logo.${id}`, name.slice(0, 1)),
-        cover_url: picture(`cover.${spec.type}.${i % 4}`, ''),
-        address: `${street}, ${number}`,
+        logo_url: null,
+        cover_url: null,
+        // The number joins the street without a comma: screens that show an address short cut it at
+        // the first comma, and the number must survive that.
+        address: `${street} ${number}`,
         city: hood.city,
         state: hood.state,
         distrito: hood.distrito,
@@ -190,10 +172,10 @@ export function buildSeed(opts: SeedOptions): SeedData {
         status: 'active',
         claimed_at: unclaimed ? null : iso(now - rng.int(30, 700) * day),
         admin_partner: !unclaimed && rng.chance(0.15),
-        rating,
-        review_count: reviews,
-        google_rating: r2(3.4 + rng.next() * 1.5),
-        google_review_count: rng.int(5, 1800),
+        rating: 0,
+        review_count: 0,
+        google_rating: r2(Math.min(5, 3.3 + quality * 1.3 + rng.next() * 0.4)),
+        google_review_count: Math.round(4 + quality ** 3 * rng.int(10, 700)),
         opening_hours: hoursFor(spec.type, rng),
         estimated_prep_time: spec.type === 'comida_asiatica' ? rng.pick([15, 20, 25, 30]) : rng.pick([10, 15, 30, 60]),
         supports_pickup: true,
@@ -209,17 +191,18 @@ export function buildSeed(opts: SeedOptions): SeedData {
         quality_score: unclaimed ? null : rng.int(30, 98),
         quality_conf: unclaimed ? null : r2(rng.next()),
         assortment_score: unclaimed ? null : rng.int(10, 95),
-        monthly_sales: unclaimed ? 0 : rng.int(0, 900),
-        sales_count: unclaimed ? 0 : rng.int(0, 12000),
-        fulfillment_sample: unclaimed ? 0 : rng.int(0, 300),
-        cancel_rate: unclaimed ? null : r2(rng.next() * 0.08),
-        refund_rate: unclaimed ? null : r2(rng.next() * 0.05),
-        dispute_rate: unclaimed ? null : r2(rng.next() * 0.02),
-        on_time_rate: unclaimed ? null : r2(0.85 + rng.next() * 0.15),
-        delivery_confirm_rate: unclaimed ? null : r2(0.8 + rng.next() * 0.2),
-        final_tier: unclaimed ? null : rng.pick(['growth', 'growth', 'established', 'top']),
-        created_at: iso(now - rng.int(60, 900) * day),
+        monthly_sales: unclaimed ? 0 : Math.round(quality ** 3 * rng.int(20, 500)),
+        sales_count: unclaimed ? 0 : Math.round(quality * rng.int(100, 12000)),
+        fulfillment_sample: unclaimed ? 0 : Math.round(quality * rng.int(0, 320)),
+        cancel_rate: unclaimed ? null : r2((1 - quality) * rng.next() * 0.12),
+        refund_rate: unclaimed ? null : r2((1 - quality) * rng.next() * 0.06),
+        dispute_rate: unclaimed ? null : r2((1 - quality) * rng.next() * 0.03),
+        on_time_rate: unclaimed ? null : r2(0.78 + quality * 0.2 + rng.next() * 0.02),
+        delivery_confirm_rate: unclaimed ? null : r2(0.75 + quality * 0.2 + rng.next() * 0.05),
+        final_tier: OPERATOR_TIERS[name] ?? null,
       });
+      standing.set(id, { quality, reach, answers: !unclaimed && rng.chance(0.6) });
+      stores[stores.length - 1].created_at = iso(now - rng.int(60, 900) * day);
       typeOf.set(id, spec.type);
       if (!unclaimed) {
         storePrivate.push({ store_id: id, legal_name: `${name} S.L.`, tax_id: `B${rng.int(10000000, 99999999)}`, owner_phone: `+34 6${rng.int(10000000, 99999999)}` });
@@ -247,12 +230,20 @@ export function buildSeed(opts: SeedOptions): SeedData {
     alliances.push({ id: rng.uuid(), requester_store_id: a.id, recipient_store_id: b.id, type: i % 3 === 2 ? 'one_way' : 'mutual_request', status: i === 6 ? 'pending' : 'accepted', invite_message: i === 6 ? 'Somos vecinos: ¿recomendamos nuestras tiendas?' : null });
   }
 
+  // Logos and covers, drawn from the store's final name and type.
+  for (const s of stores) {
+    s.logo_url = picture({ kind: 'logo', storeType: s.category as string, name: s.name as string });
+    s.cover_url = picture({ kind: 'cover', storeType: s.category as string, name: s.name as string, variant: fnv1a32(String(s.id)) % 4 });
+  }
+
   // Products: a share of the target per claimed store, weighted by the kind of shop.
   const sellers = claimed;
   const totalWeight = sellers.reduce((sum, s) => sum + STORE_SPECS.find((x) => x.type === s.category)!.weight, 0);
   const products: Row[] = [];
   const hq = chainStores[0];
   const hqProducts: Row[] = [];
+  const titleOf = new Map<string, { zh: string; en: string }>();
+  const kindOf = new Map<string, PictureKind>();
   for (const store of sellers) {
     const type = typeOf.get(store.id as string)!;
     if (store.chain_group_id && !store.chain_is_sede) continue; // branches copy the headquarters below
@@ -261,20 +252,27 @@ export function buildSeed(opts: SeedOptions): SeedData {
     const want = Math.max(6, Math.round((opts.products * weight) / totalWeight) * (store === hq ? 1 : 1));
     const srng = new Rng(fnv1a32(String(store.id)));
     const order = srng.shuffle(pool.map((_, i) => i));
+    // A shop prices its whole range alike: dearer or cheaper than the reference, one way of rounding.
+    const pricing = { factor: 0.94 + srng.next() * 0.14, fives: srng.chance(0.3) };
     for (let k = 0; k < want; k++) {
       const item = pool[order[k % order.length]];
       const repeat = Math.floor(k / order.length); // large catalogues reuse articles as new packs
-      const p = makeProduct(store, item, repeat, srng, now, day, iso, picture);
+      const p = makeProduct(store, item, repeat, srng, now, day, iso, picture, pricing);
       products.push(p);
+      titleOf.set(p.id as string, repeat ? { zh: withPack(item.zh, repeat + 1, 'zh'), en: withPack(item.en, repeat + 1, 'en') } : item);
+      kindOf.set(p.id as string, item.template.kind);
       if (store === hq) hqProducts.push(p);
     }
   }
   for (const branch of chainStores.slice(1)) {
     const brng = new Rng(fnv1a32(String(branch.id)));
     for (const master of hqProducts) {
+      const id = brng.uuid();
+      titleOf.set(id, titleOf.get(master.id as string)!);
+      kindOf.set(id, kindOf.get(master.id as string)!);
       products.push({
         ...master,
-        id: brng.uuid(),
+        id,
         store_id: branch.id,
         chain_product_id: master.id,
         price_source: 'chain',
@@ -286,27 +284,62 @@ export function buildSeed(opts: SeedOptions): SeedData {
     for (const m of hqProducts) m.chain_product_id = m.id;
   }
 
+  // Reviews behind every rating: a product's and a store's figures are what their rows give.
+  const reviewIds = new Rng(fnv1a32('review-ids'));
+  const productReviewRows: Row[] = [];
+  const storeReviewRows: Row[] = [];
+  for (const p of products) {
+    const set = productReviews(p, kindOf.get(p.id as string) ?? 'item', reviewers, now, reviewIds);
+    p.rating = set.rating;
+    p.review_count = set.count;
+    for (const row of set.rows) productReviewRows.push(row);
+  }
+  for (const s of stores) {
+    if (!s.claimed_at) continue;
+    const set = storeReviews(s, standing.get(s.id as string)!, reviewers, now, reviewIds);
+    s.rating = set.rating;
+    s.review_count = set.count;
+    for (const row of set.rows) storeReviewRows.push(row);
+  }
+
+  // Titles in Chinese and English, one pair per product, as the local engine translates them.
+  const titleTranslations: Row[] = [];
+  for (const p of products) {
+    const t = titleOf.get(p.id as string);
+    if (!t) continue;
+    titleTranslations.push({ product_id: p.id, lang: 'zh', src_name: p.name, name: t.zh, engine: 'local' });
+    titleTranslations.push({ product_id: p.id, lang: 'en', src_name: p.name, name: t.en, engine: 'local' });
+  }
+
   const appConfig: Row[] = [{ key: 'general_feed_hidden_store_types', value: ['comida_asiatica', 'belleza', 'farmacia'] }];
   const scenarioConfig: Row[] = [];
-  return { chainGroups, stores, storePrivate, alliances, products, appConfig, scenarioConfig, pictures };
+  const data: SeedData = {
+    chainGroups, stores, storePrivate, alliances, products, appConfig, scenarioConfig, titleTranslations,
+    searchTerms: learnedSearchTerms(ALL_TEMPLATES),
+    reviewers, productReviews: productReviewRows, storeReviews: storeReviewRows, extraTables: [], pictures,
+  };
+  // Seed modules of other areas, one line each: they add their rows to data.extraTables.
+  return data;
 }
 
 function makeProduct(
   store: Row,
-  item: Item,
+  item: Article,
   repeat: number,
   rng: Rng,
   now: number,
   day: number,
   iso: (t: number) => string,
-  picture: (key: string, label: string) => string,
+  picture: (spec: PictureSpec) => string,
+  pricing: { factor: number; fives: boolean },
 ): Row {
   const t = item.template;
-  const price = roundPrice(item.basePrice * (0.92 + rng.next() * 0.16) * (1 + repeat * 0.15));
+  // A multipack of n costs a little less than n singles.
+  const price = shopPrice(item.basePrice * pricing.factor * (repeat ? (repeat + 1) * 0.92 : 1), pricing.fives);
   const id = rng.uuid();
   const roll = rng.next();
   let promo: Row = { promo_price: null, promo_start: null, promo_end: null };
-  const promoPrice = roundPrice(price * (0.7 + rng.next() * 0.15));
+  const promoPrice = shopPrice(price * (0.7 + rng.next() * 0.15), pricing.fives);
   if (roll < 0.12) promo = { promo_price: promoPrice, promo_start: iso(now - rng.int(1, 10) * day), promo_end: iso(now + rng.int(3, 30) * day) };
   else if (roll < 0.14) promo = { promo_price: promoPrice, promo_start: iso(now - rng.int(1, 20) * day), promo_end: null };
   else if (roll < 0.18) promo = { promo_price: promoPrice, promo_start: iso(now - 40 * day), promo_end: iso(now - rng.int(1, 20) * day) };
@@ -314,15 +347,17 @@ function makeProduct(
 
   let variants: Row[] | null = null;
   let stockQty = rng.int(6, 180);
-  const picKey = repeat ? `${item.key}.${repeat}` : item.key;
-  const image = picture(picKey, item.name.slice(0, 1));
+  // The picture belongs to the article, so every store that sells it shows the same one.
+  const base: PictureSpec = { kind: t.kind, l1: t.l1, brand: item.brand, name: item.es.replace(item.brand, '').replace(/\s+/g, ' ').trim() };
+  const image = picture(base);
+  const images = GALLERY_KINDS.has(t.kind) ? [image, picture({ ...base, view: 1 }), picture({ ...base, view: 2 })] : [image];
   if (t.variants) {
     const colors = t.variants.colors ?? [null];
     const tallas = t.variants.tallas ?? [null];
     variants = [];
     for (const c of colors) for (const s of tallas) {
       if (variants.length >= 6) break;
-      variants.push({ color: c, talla: s, price: r2(price + (s === 'XL' || s === 'XXL' ? 1 : 0)), stock: rng.int(0, 25), image: c ? picture(`${picKey}.${c}`, c.slice(0, 1)) : image });
+      variants.push({ color: c, talla: s, price: r2(price + (s === 'XL' || s === 'XXL' ? 1 : 0)), stock: rng.int(0, 25), image: c ? picture({ ...base, color: c }) : image });
     }
     stockQty = variants.reduce((sum, v) => sum + (v.stock as number), 0);
   }
@@ -340,30 +375,29 @@ function makeProduct(
   const presale = !isService && rng.chance(0.03);
   const offers = !isService && rng.chance(0.1);
   const sales = Math.floor(Math.pow(rng.next(), 3) * 900);
-  const reviews = Math.floor(sales / rng.int(6, 20));
   const weight = t.weightKg ? r2(t.weightKg[0] + rng.next() * (t.weightKg[1] - t.weightKg[0])) : null;
   const fate = rng.next();
   return {
     id,
     store_id: store.id,
-    name: repeat ? `${item.name} (pack ${repeat + 1})` : item.name,
+    name: repeat ? withPack(item.es, repeat + 1, 'es') : item.es,
     name_en: null,
-    description: `${item.name}. ${store.category === 'comida_asiatica' ? 'Preparado al momento en nuestra cocina.' : 'Disponible en tienda para recoger o con envío a domicilio.'}`,
-    images: [image],
+    description: `${item.es}. ${store.category === 'comida_asiatica' ? 'Preparado al momento en nuestra cocina.' : 'Disponible en tienda para recoger o con envío a domicilio.'}`,
+    images,
     category: t.l3 ?? t.l2,
     subcategory: null,
     category_l1: t.l1,
     category_l2: t.l2,
     category_l3: t.l3 ?? null,
     price,
-    original_price: rng.chance(0.05) ? roundPrice(price * 1.25) : null,
+    original_price: rng.chance(0.05) ? shopPrice(price * 1.25, pricing.fives) : null,
     ...promo,
     unit: t.unit ?? 'item',
     stock_status: stockStatus,
     stock_quantity: stockQty,
     low_stock_threshold: 10,
-    rating: reviews ? r2(3.4 + rng.next() * 1.6) : 0,
-    review_count: reviews,
+    rating: 0,
+    review_count: 0,
     sales_count: sales,
     order_count: Math.floor(sales * 0.8),
     cart_add_count: sales + rng.int(0, 200),
@@ -392,7 +426,7 @@ function makeProduct(
     potential_conf: r2(rng.next()),
     price_source: 'own',
     info_source: 'own',
-    barcode: item.ean,
+    barcode: repeat ? multipackBarcode(item, repeat + 1) : item.barcode,
     packaging: weight ? { weight_kg: weight } : null,
     status: fate < 0.01 ? 'inactive' : 'active',
     deleted_at: fate >= 0.01 && fate < 0.02 ? iso(now - rng.int(1, 20) * day) : null,

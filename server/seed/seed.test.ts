@@ -3,6 +3,10 @@ import { startTestServer, type TestServer } from '../test/harness';
 import { buildSeed } from './build';
 import { ean13CheckDigit } from '../../catalog/product-specs/product-specs';
 import { writeSeed } from './write';
+import { computeStoreTier } from '../../catalog/ranking/store-reputation';
+import type { Store } from '../../catalog/records/store';
+import { LocalTranslationEngine } from '../translate/local-engine';
+import { sizeAmount } from './articles';
 
 const NOW = new Date('2026-12-28T00:00:00Z');
 const opts = { products: 600, now: NOW, imageOrigin: 'http://img.test' };
@@ -35,6 +39,110 @@ describe('demo data', () => {
     expect(d.stores.some((s) => s.opening_hours === null)).toBe(true);
     expect(d.stores.filter((s) => s.chain_group_id)).toHaveLength(3);
     expect(d.stores.some((s) => !s.claimed_at && !d.products.some((p) => p.store_id === s.id))).toBe(true);
+  });
+});
+
+describe('demo data invariants', () => {
+  const d = buildSeed({ ...opts, products: 4000 });
+  const titles = new Map<unknown, Record<string, string>>();
+  for (const t of d.titleTranslations) titles.set(t.product_id, { ...titles.get(t.product_id), [t.lang as string]: t.name as string });
+  const named = (brand: string) => d.products.filter((p) => ` ${p.name} `.includes(` ${brand} `));
+
+  it('gives every product its title in Spanish, Chinese and English, brands unchanged', () => {
+    for (const p of d.products) {
+      const t = titles.get(p.id);
+      expect([p.name, t?.zh, t?.en].every((x) => typeof x === 'string' && x.trim().length > 0)).toBe(true);
+      expect(/[\u4e00-\u9fff]/.test(t!.zh)).toBe(true);
+    }
+    for (const p of named('Lee Kum Kee')) expect([titles.get(p.id)!.zh, titles.get(p.id)!.en].every((x) => x.startsWith('Lee Kum Kee '))).toBe(true);
+  });
+
+  it('lets the local translation engine answer the same titles, and category names', async () => {
+    const engine = new LocalTranslationEngine();
+    const sample = d.products.filter((_, i) => i % 37 === 0).map((p) => ({ id: p.id as string, name: p.name as string, nameEn: null }));
+    for (const lang of ['zh', 'en'] as const) {
+      const got = await engine.translate(sample, lang);
+      // A title that reads the same in both languages ("Choy sum") is not a translation.
+      expect(sample.map((p) => got.get(p.id))).toEqual(sample.map((p) => (titles.get(p.id)![lang] === p.name ? undefined : titles.get(p.id)![lang])));
+    }
+    const cat = { id: 'c', name: 'Fideos instantáneos', nameEn: null };
+    expect((await engine.translate([cat], 'zh')).get('c')).toBe('方便面');
+    expect((await engine.translate([cat], 'en')).get('c')).toBe('Instant Noodles');
+    expect((await engine.translate([{ id: 'x', name: 'Receta de la abuela', nameEn: null }], 'zh')).size).toBe(0);
+  });
+
+  it.each([
+    ['Lee Kum Kee', 'Hong Kong', /^489/],
+    ['Kikkoman', 'Japan', /^4[59]/],
+    ['Nongshim', 'Korea', /^880/],
+    ['Mama', 'Thailand', /^885/],
+    ['Vifon', 'Vietnam', /^893/],
+    ['Indomie', 'Indonesia', /^899/],
+    ['Haday', 'China', /^69[0-9]/],
+    ['Font Vella', 'Spain', /^84/],
+    ['Want Want', 'Taiwan', /^471/],
+    ['Asahi', 'Japan', /^4[59]/],
+  ])('barcodes of %s carry the GS1 prefix of %s', (brand, _country, prefix) => {
+    const coded = named(brand).filter((p) => p.barcode);
+    expect(coded.length).toBeGreaterThan(0);
+    for (const p of coded) expect(p.barcode).toMatch(prefix);
+  });
+
+  it('gives every packaged product a valid barcode, one per article across its stores', () => {
+    const byName = new Map<unknown, Set<unknown>>();
+    for (const p of d.products) {
+      if (!p.barcode) continue;
+      const code = p.barcode as string;
+      expect(ean13CheckDigit(code.slice(0, 12))).toBe(Number(code[12]));
+      byName.set(p.name, (byName.get(p.name) ?? new Set()).add(code));
+    }
+    expect([...byName.values()].every((codes) => codes.size === 1)).toBe(true);
+    const codes = new Map<unknown, unknown>();
+    for (const [name, set] of byName) {
+      for (const c of set) {
+        expect(codes.get(c) ?? name).toBe(name);
+        codes.set(c, name);
+      }
+    }
+  });
+
+  it('prices the sizes of one family in a store in the order of their amounts', () => {
+    const families = new Map<string, { amount: number; price: number }[]>();
+    for (const p of d.products) {
+      const m = /^(.*) ((?:pack \d+ x )?[\d.,]+ ?[a-zA-Z]+\.?)$/.exec(p.name as string);
+      const a = m && sizeAmount(m[2]);
+      if (!m || !a) continue;
+      const key = `${p.store_id}|${m[1]}|${a.dim}`;
+      (families.get(key) ?? families.set(key, []).get(key)!).push({ amount: a.amount, price: Number(p.price) });
+    }
+    let compared = 0;
+    for (const list of families.values()) {
+      list.sort((x, y) => x.amount - y.amount || x.price - y.price);
+      for (let i = 1; i < list.length; i++) {
+        if (list[i].amount === list[i - 1].amount) continue;
+        expect(list[i].price).toBeGreaterThanOrEqual(list[i - 1].price);
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(100);
+  });
+
+  it('leaves no goods store without products except the unclaimed ones that show the diversion view', () => {
+    const goods = ['supermercado_asiatico', 'alimentacion_y_bebidas', 'fruteria', 'bazar', 'telefonia_y_electronica', 'farmacia'];
+    const selling = new Set(d.products.map((p) => p.store_id));
+    const empty = d.stores.filter((s) => goods.includes(s.category as string) && !selling.has(s.id));
+    expect(empty.length).toBeGreaterThan(0);
+    expect(empty.every((s) => !s.claimed_at)).toBe(true);
+  });
+
+  it('sets operator tiers on a few stores only; the rest earn all three tiers from their figures', () => {
+    expect(d.stores.filter((s) => s.final_tier).length).toBeLessThanOrEqual(3);
+    const earned = new Set(d.stores.filter((s) => s.claimed_at && !s.final_tier).map((s) => computeStoreTier(s as unknown as Store)));
+    expect(earned).toEqual(new Set(['growth', 'established', 'top']));
+  });
+
+  it('keeps the street number in every address, also where it is shown up to its first comma', () => {
+    expect(d.stores.every((s) => /^\D+ \d+$/.test((s.address as string).split(',')[0]))).toBe(true);
   });
 });
 
@@ -104,6 +212,38 @@ describe('catalogue access', () => {
     expect(await count()).toBe(before + 1);
     for (let i = 0; i < 25; i++) await asCaller(s.db, anon, (tx) => tx.query('select public.increment_cart_add($1)', [p.id]));
     expect(await count()).toBe(before + 1 + 20);
+  });
+
+  it('derives every rating and review count from the review rows', async () => {
+    const q = async (sql: string) => (await s.db.query<{ n: number }>(sql)).rows[0].n;
+    const check = (table: string, reviews: string, key: string) => `
+      select count(*)::int as n from ${table} x
+        left join (select ${key}, count(*)::int as c, round(avg(rating), 2) as r from ${reviews} group by ${key}) a on a.${key} = x.id
+       where x.review_count <> coalesce(a.c, 0) or x.rating <> coalesce(a.r, 0)`;
+    expect(await q(check('public.products', 'public.product_reviews', 'product_id'))).toBe(0);
+    expect(await q(check('public.stores', 'public.store_reviews', 'store_id'))).toBe(0);
+    expect(await q('select count(*)::int as n from public.store_reviews where merchant_reply is not null')).toBeGreaterThan(0);
+    expect(await q('select count(*)::int as n from public.store_reviews where delivery_rating is not null and service_rating is not null and accuracy_rating is not null')).toBeGreaterThan(0);
+    expect(await q('select count(*)::int as n from public.product_reviews')).toBeGreaterThan(100);
+  });
+
+  it('keeps the figures in step when reviews are written, changed and removed', async () => {
+    const p = data.products.find((x) => x.store_id === otherStore.id && Number(x.review_count) > 0)!;
+    const figures = async () => (await s.db.query<{ rating: string; review_count: number }>('select rating, review_count from public.products where id = $1', [p.id])).rows[0];
+    // The figures the seed wrote are the rows' own.
+    expect(await figures()).toEqual({ rating: Number(p.rating).toFixed(2), review_count: p.review_count });
+    const ratings = data.productReviews.filter((r) => r.product_id === p.id).map((r) => Number(r.rating));
+    const avg = (list: number[]) => (Math.round((list.reduce((a, b) => a + b, 0) * 100) / list.length) / 100).toFixed(2);
+    const added = await s.db.query<{ id: string }>('insert into public.product_reviews (product_id, store_id, rating) values ($1, $2, 1) returning id', [p.id, p.store_id]);
+    expect(await figures()).toEqual({ rating: avg([...ratings, 1]), review_count: ratings.length + 1 });
+    await s.db.query('update public.product_reviews set rating = 5 where id = $1', [added.rows[0].id]);
+    expect(await figures()).toEqual({ rating: avg([...ratings, 5]), review_count: ratings.length + 1 });
+    await s.db.query('delete from public.product_reviews where product_id = $1', [p.id]);
+    expect(await figures()).toEqual({ rating: '0.00', review_count: 0 });
+    const store = async () => (await s.db.query<{ rating: string; review_count: number }>('select rating, review_count from public.stores where id = $1', [otherStore.id])).rows[0];
+    await s.db.query('delete from public.store_reviews where store_id = $1', [otherStore.id]);
+    await s.db.query('insert into public.store_reviews (store_id, rating) values ($1, 4), ($1, 5)', [otherStore.id]);
+    expect(await store()).toEqual({ rating: '4.50', review_count: 2 });
   });
 
   it('keeps product counts of stores in step with listed products', async () => {

@@ -51,6 +51,24 @@ export async function writeSeed(db: Db, data: SeedData): Promise<void> {
     await insertRows(tx, 'public.store_alliances', data.alliances);
     await insertRows(tx, 'public.products', data.products);
     await tx.query('select zumaro_private.search_index_tidy()');
+    await insertRows(tx, 'public.product_title_translations', data.titleTranslations);
+    await tx.query(
+      `insert into zumaro_private.search_terms (query_key, terms, source)
+       select t.query_key, t.terms, t.source from json_to_recordset($1::json) as t (query_key text, terms text[], source text)
+       on conflict (query_key) do update set terms = excluded.terms, source = excluded.source, updated_at = now()`,
+      [JSON.stringify(data.searchTerms)],
+    );
+    // The reviewers are accounts without a password: they never sign in, they only sign reviews.
+    await tx.query(
+      `insert into auth.users (id, email, raw_user_meta_data, raw_app_meta_data)
+       select r.id, r.email, jsonb_build_object('full_name', r.full_name), '{"provider":"email","providers":["email"]}'::jsonb
+         from json_to_recordset($1::json) as r (id uuid, email text, full_name text)
+       on conflict do nothing`,
+      [JSON.stringify(data.reviewers)],
+    );
+    await insertRows(tx, 'public.product_reviews', data.productReviews);
+    await insertRows(tx, 'public.store_reviews', data.storeReviews);
+    for (const extra of data.extraTables) await insertRows(tx, extra.table, extra.rows);
     for (const c of data.appConfig) {
       await tx.query('insert into public.app_config (key, value) values ($1, $2::jsonb) on conflict (key) do update set value = excluded.value', [c.key, JSON.stringify(c.value)]);
     }

@@ -1,18 +1,19 @@
 import type { TitleLang, TitleSource, TranslationProvider } from './provider';
+import { knownTitle } from './title-dictionary';
 
 /**
- * The engine of a local run, without any outside service: it knows only the translations that the
- * data itself carries (a product's English name). Titles it has nothing for stay untranslated.
+ * The engine of a local run, without any outside service: it knows the titles of the marketplace's
+ * own product lines and category names in Chinese and English, and a product's English name when
+ * the data carries one. Titles it has nothing for stay untranslated.
  */
 export class LocalTranslationEngine implements TranslationProvider {
   readonly engine = 'local';
 
   async translate(titles: TitleSource[], lang: TitleLang): Promise<Map<string, string>> {
     const out = new Map<string, string>();
-    if (lang !== 'en') return out;
     for (const t of titles) {
-      const en = t.nameEn?.trim();
-      if (en && en !== t.name.trim()) out.set(t.id, en);
+      const name = knownTitle(t.name, lang) ?? (lang === 'en' ? t.nameEn?.trim() : null);
+      if (name && name !== t.name.trim()) out.set(t.id, name);
     }
     return out;
   }
