@@ -70,7 +70,7 @@ export function BuyerAlerts() {
   const unread = notices.filter((n) => !n.read_at).length;
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.BuyerAlerts">
       <PageHeader
         title={tx('Avisos de stock')}
         testID="alerts"

@@ -84,7 +84,7 @@ export function Favorites() {
   ];
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Favorites">
       <PageHeader title={tx('Favoritos')} testID="favorites" />
       <View style={styles.tabs}>
         {tabs.map((t) => (

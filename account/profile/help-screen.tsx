@@ -38,7 +38,7 @@ export function Help() {
   };
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Help">
       <PageHeader title={tx('Centro de ayuda')} testID="help" />
       <ScrollView contentContainerStyle={accountStyles.body}>
         {HELP_FAQ.map((cat, c) => (

@@ -58,7 +58,7 @@ export function MisTiendas() {
   const addStore = () => router.push('/(buyer)/add-store' as never);
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.MisTiendas">
       <View style={styles.header}>
         <Pressable testID="stores.back" onPress={goBack} hitSlop={10} accessibilityRole="button">
           <Ionicons name="arrow-back" size={22} color={COLORS.card} />

@@ -19,7 +19,7 @@ export function Notifications() {
   const tx = useTx();
   const [rows, setRows] = useState(() => PREFERENCES.map((p) => ({ ...p })));
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Notifications">
       <PageHeader title={tx('Notificaciones')} testID="notifications" />
       <ScrollView contentContainerStyle={accountStyles.body}>
         <View style={accountStyles.card}>

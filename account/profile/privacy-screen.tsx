@@ -49,7 +49,7 @@ export function Privacy() {
   ];
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Privacy">
       <PageHeader title={tx('Privacidad')} testID="privacy" />
       <ScrollView contentContainerStyle={accountStyles.body}>
         <View style={styles.notice}>

@@ -100,7 +100,7 @@ export function Profile() {
 
   if (loading || !summary) {
     return (
-      <View style={[accountStyles.root, styles.center]} testID="profile.loading">
+      <View style={[accountStyles.root, styles.center]} testID="screen.Profile">
         <ActivityIndicator color={COLORS.primary} />
         {sheet}
       </View>
@@ -153,7 +153,7 @@ export function Profile() {
   ];
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Profile">
       <ScrollView contentContainerStyle={styles.scroll} testID="profile.screen">
         <View style={styles.header}>
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

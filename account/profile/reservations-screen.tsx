@@ -48,7 +48,7 @@ export function Reservations() {
   };
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Reservations">
       <PageHeader title={tx('Mis reservas')} testID="reservations" />
       {loading ? (
         <ActivityIndicator style={accountStyles.spinner} color={COLORS.primary} />

@@ -130,7 +130,7 @@ export function Settings() {
   );
 
   return (
-    <View style={accountStyles.root}>
+    <View style={accountStyles.root} testID="screen.Settings">
       <PageHeader title={tx('Configuración')} testID="settings" />
       <KeyboardAwareScrollView contentContainerStyle={accountStyles.body} bottomOffset={24} keyboardShouldPersistTaps="handled">
         <Text style={accountStyles.sectionTitle}>{tx('Información de cuenta')}</Text>
