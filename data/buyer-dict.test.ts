@@ -1,4 +1,4 @@
-import { BUYER_DICT, BUYER_DICT_BATCHES } from './buyer-dict';
+import { BUYER_DICT, BUYER_DICT_AREAS } from './buyer-dict';
 
 const PLACEHOLDER = /\{[A-Za-z0-9_]+\}/g;
 
@@ -13,20 +13,11 @@ function braceCount(text: string): number {
 const entries = Object.entries(BUYER_DICT);
 
 describe('BUYER_DICT data', () => {
-  it('holds every key of every batch, each once', () => {
-    const owner = new Map<string, number>();
-    const clashes: string[] = [];
-    BUYER_DICT_BATCHES.forEach((batch, i) => {
-      for (const key of Object.keys(batch)) {
-        const first = owner.get(key);
-        if (first !== undefined) clashes.push(`${JSON.stringify(key)} in batches ${first + 1} and ${i + 1}`);
-        else owner.set(key, i);
-      }
-    });
-    expect(clashes).toEqual([]);
-    expect(BUYER_DICT_BATCHES).toHaveLength(22);
-    expect(entries.length).toBe(owner.size);
-    for (const [key, entry] of entries) expect(BUYER_DICT_BATCHES[owner.get(key)!][key]).toBe(entry);
+  it('holds every key of every area file, a shared key with the later file\'s value', () => {
+    const last = new Map<string, unknown>();
+    for (const area of BUYER_DICT_AREAS) for (const [key, entry] of Object.entries(area)) last.set(key, entry);
+    expect(entries.length).toBe(last.size);
+    for (const [key, entry] of entries) expect(last.get(key)).toBe(entry);
   });
 
   it('gives two non-empty texts for every key', () => {

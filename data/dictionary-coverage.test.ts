@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { API_ERRORS } from '../server/api/framework/api-error';
 import { BUYER_DICT } from './buyer-dict';
+import { BUYER_TEXTS } from './buyer-texts';
 import { isMessageKey } from './messages';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -64,6 +66,33 @@ function collect(): { buyer: Map<string, string>; merchant: Map<string, string> 
   return { buyer, merchant };
 }
 
+const translated = (text: string) => {
+  const entry = BUYER_DICT[text];
+  return !!entry && entry.length === 2 && entry.every((t) => typeof t === 'string' && t.trim() !== '');
+};
+
+/** The Spanish keys the marketplace API answers errors with: screens show them through the translator. */
+function apiErrorKeys(): Map<string, string> {
+  const keys = new Map<string, string>(Object.values(API_ERRORS).map((k) => [k, 'server/api/framework/api-error.ts']));
+  const dir = path.join(ROOT, 'server', 'api');
+  for (const file of sourceFiles(dir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/new ApiError\(\s*\d+\s*,\s*'((?:[^'\\]|\\.)+)'/g)) keys.set(m[1], path.relative(ROOT, file));
+  }
+  return keys;
+}
+
+describe('the listed buyer texts', () => {
+  it('are many, each once', () => {
+    expect(BUYER_TEXTS.length).toBeGreaterThan(900);
+    expect(new Set(BUYER_TEXTS).size).toBe(BUYER_TEXTS.length);
+  });
+
+  it('each have their Chinese and English', () => {
+    expect(BUYER_TEXTS.filter((text) => !translated(text))).toEqual([]);
+  });
+});
+
 describe('every text the app translates has a dictionary entry', () => {
   const { buyer, merchant } = collect();
 
@@ -72,7 +101,12 @@ describe('every text the app translates has a dictionary entry', () => {
   });
 
   it('buyer texts', () => {
-    const missing = [...buyer].filter(([text]) => !(text in BUYER_DICT)).map(([text, at]) => `${JSON.stringify(text)} (${at})`);
+    const missing = [...buyer].filter(([text]) => !translated(text)).map(([text, at]) => `${JSON.stringify(text)} (${at})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('error keys of the marketplace API', () => {
+    const missing = [...apiErrorKeys()].filter(([key]) => !translated(key)).map(([key, at]) => `${JSON.stringify(key)} (${at})`);
     expect(missing).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Locale } from '../data/messages';
 import type { TextParams } from './fill-placeholders';
+import { buyerDictionary, loadBuyerDictionary, needsBuyerDictionary } from './buyer-dictionary';
 import { readStoredLocale, STORED_LOCALE_KEY, systemLocaleFrom } from './locale-match';
 import { translateKey } from './translate';
 
@@ -24,7 +25,11 @@ export function systemLocale(): Locale {
   });
 }
 
-/** The one locale of the whole app; renders nothing until the stored choice has been read. */
+/**
+ * The one locale of the whole app. It renders nothing until the stored choice has been read and,
+ * for Chinese or English, the buyer dictionary has loaded; a language chosen later takes over once
+ * its dictionary is there, so no screen shows a mix of languages meanwhile.
+ */
 export function MerchantLocaleProvider({ children }: { children: ReactNode }) {
   const [system] = useState<Locale>(() => systemLocale());
   const [choice, setChoice] = useState<Locale | null>(null);
@@ -55,12 +60,38 @@ export function MerchantLocaleProvider({ children }: { children: ReactNode }) {
     AsyncStorage.setItem(STORED_LOCALE_KEY, value).catch(() => undefined);
   }, []);
 
-  const locale = choice ?? system;
+  const wanted = choice ?? system;
+  const [dictionary, setDictionary] = useState(() => buyerDictionary() !== null);
+  // A failed load shows the wanted language's texts in Spanish rather than keep the app blank.
+  const [failedFor, setFailedFor] = useState<Locale | null>(null);
+  const usable = !needsBuyerDictionary(wanted) || dictionary || failedFor === wanted;
+
+  useEffect(() => {
+    if (usable) return;
+    let live = true;
+    loadBuyerDictionary().then(
+      () => {
+        if (live) setDictionary(true);
+      },
+      (err: unknown) => {
+        console.warn('[locale] the dictionary did not load', err instanceof Error ? err.message : err);
+        if (live) setFailedFor(wanted);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [usable, wanted]);
+
+  // The language on screen: the wanted one once usable, else the one shown before.
+  const [shown, setShown] = useState<Locale | null>(null);
+  if (ready && usable && shown !== wanted) setShown(wanted);
+  const locale = shown ?? wanted;
   const value = useMemo<LocaleContextValue>(
     () => ({ locale, followsSystem: choice === null, setLocale, t: (key, params) => translateKey(locale, key, params) }),
     [locale, choice, setLocale],
   );
-  if (!ready) return null;
+  if (shown === null) return null;
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 

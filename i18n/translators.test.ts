@@ -2,6 +2,9 @@ import { fillPlaceholders } from './fill-placeholders';
 import { matchLocale, readStoredLocale, systemLocaleFrom } from './locale-match';
 import { translateKey } from './translate';
 import { rich, txFor, TX_ES } from './tx';
+import { loadBuyerDictionary } from './buyer-dictionary';
+
+beforeAll(() => loadBuyerDictionary());
 
 describe('placeholders', () => {
   it.each([
@@ -22,6 +25,10 @@ describe('merchant translator', () => {
   it('answers the key itself when no entry exists', () => {
     expect(translateKey('zh', 'no.such.key')).toBe('no.such.key');
     expect(translateKey('en', 'no.such.{n}', { n: 3 })).toBe('no.such.3');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('answers the inherited member name %j as a missing key', (key) => {
+    for (const locale of ['es', 'zh', 'en'] as const) expect(translateKey(locale, key)).toBe(key);
   });
 
   it('reads the locale table, falling back to Spanish', () => {

@@ -1,15 +1,18 @@
 import { Fragment, createElement, type ReactNode } from 'react';
-import { BUYER_DICT } from '../data/buyer-dict';
 import type { Locale } from '../data/messages';
+import { buyerDictionary } from './buyer-dictionary';
 import { fillPlaceholders, type TextParams } from './fill-placeholders';
 
 export type { TextParams };
 
-/** The buyer translator: Spanish text is the key; a miss answers the Spanish text. */
+/**
+ * The buyer translator: Spanish text is the key; a miss answers the Spanish text. The locale
+ * provider shows Chinese or English only once the dictionary has loaded (`loadBuyerDictionary`).
+ */
 export function txFor(locale: Locale | string | null | undefined, text: string, params?: TextParams): string {
   let out = text;
   if (locale !== 'es') {
-    const entry = BUYER_DICT[text];
+    const entry = buyerDictionary()?.[text];
     if (entry) out = locale === 'zh' ? entry[0] : entry[1];
   }
   return fillPlaceholders(out, params);

@@ -1,6 +1,10 @@
 // One command for a local Zumaro: the backend with its data in .data/, the web build pointing at it,
 // both served from the same address.
-import { spawnSync } from 'node:child_process';
+//
+// The work runs in a child process that leads its own process group; this process only supervises
+// it. Ctrl-C or SIGTERM (also through `npm start`) reaches the whole group at once: the server, the
+// seeding and the web build with all the workers they started, so nothing outlives the command.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startServer } from '../server/app';
@@ -24,10 +28,19 @@ async function main() {
 
   const db = await openDatabase(config);
   const running = await startServer({ config, db });
+  let stopping = false;
   const stop = async () => {
-    await running.close();
-    await db.close();
-    process.exit(0);
+    if (stopping) return;
+    stopping = true;
+    // A connection that will not close must not keep the data folder open for ever.
+    const late = setTimeout(() => process.exit(1), CLOSE_TIMEOUT_MS);
+    try {
+      await running.close();
+      await db.close();
+    } finally {
+      clearTimeout(late);
+      process.exit(0);
+    }
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -47,7 +60,79 @@ async function main() {
   console.log(`\nZumaro is running: open ${config.publicUrl}/\n`);
 }
 
-main().catch((err) => {
-  console.error('[start] failed:', err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+/** Runs this script again as the leader of a new process group and hands every stop signal to the group. */
+function supervise(): void {
+  const child = spawn(process.execPath, [...process.execArgv, __filename, ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, [CHILD_FLAG]: '1' },
+  });
+  const group = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      // the group is gone already
+    }
+  };
+  let signalled = 0;
+  const onSignal = (signal: NodeJS.Signals) => {
+    signalled += 1;
+    // A second signal, or a group still there after the grace time, ends everything at once.
+    if (signalled > 1) return group('SIGKILL');
+    group(signal);
+    setTimeout(() => group('SIGKILL'), KILL_AFTER_MS).unref();
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  process.on('SIGHUP', onSignal);
+  // npm ends on SIGTERM without passing it on, leaving its script behind: when a process that
+  // started this one is gone, stop as if signalled.
+  const starters = ancestors(ANCESTORS_WATCHED);
+  setInterval(() => {
+    if (signalled === 0 && starters.some((pid) => !isAlive(pid))) onSignal('SIGTERM');
+  }, 1_000).unref();
+  child.on('exit', (code, signal) => {
+    // Workers the group's leader left behind go with it.
+    group('SIGKILL');
+    process.exit(code ?? (signal ? 1 : 0));
+  });
+}
+
+/** The processes that started this one (`npm`, its shell and the tsx runner), nearest first. */
+function ancestors(levels: number): number[] {
+  const out: number[] = [];
+  let pid = process.ppid;
+  for (let i = 0; i < levels && pid > 1; i += 1) {
+    out.push(pid);
+    try {
+      pid = Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).trim());
+    } catch {
+      break;
+    }
+  }
+  return out;
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    // Another user's process is alive too, only not ours to signal.
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+const ANCESTORS_WATCHED = 3;
+const CHILD_FLAG = 'ZUMARO_START_GROUP';
+const CLOSE_TIMEOUT_MS = 5_000;
+const KILL_AFTER_MS = 10_000;
+
+if (process.env[CHILD_FLAG] === '1') {
+  main().catch((err) => {
+    console.error('[start] failed:', err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+} else {
+  supervise();
+}

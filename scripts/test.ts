@@ -167,6 +167,8 @@ async function main() {
   gate('typecheck', 'typecheck');
   gate('lint', 'lint');
   jestStep('jest', []);
+  // Checkout's calendar rules follow the phone's zone: once more in Spain and across the Atlantic.
+  for (const tz of ['Europe/Madrid', 'America/New_York']) jestStep(`checkout dates in ${tz}`, ['checkout/dates', 'checkout/pickup', '--selectProjects', 'app'], { ...process.env, TZ: tz });
   await serverTestsOnPostgres();
   e2eStep();
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { TestServer } from '../../server/test/harness';
-import { signedInClient, startTestServer } from '../../core/follow/test-backend';
+import { signedInClient, startTestServer, type TestServer } from '../../server/test/harness';
 import { createAddressBook } from '../../checkout/addresses/address-book';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { getManualLocation, setManualLocation } from '../location/location';

@@ -5,9 +5,9 @@ import { expandWithAlliances, isPrivateOptedOut, setPrivateOptout, subscribePriv
 import { fetchAlternativeProducts, fetchProduct, fetchProductById, fetchProductReviews, fetchRelatedProducts } from './product-reads';
 import { listProductReviews, listStoreReviews } from './reviews-requests';
 import { fetchFollowedStoreIds } from './store-reads';
-import { startSeededBackend, type Backend } from './test-backend';
+import { startSeededBackend, type SeededBackend } from '../../server/test/harness';
 
-let b: Backend;
+let b: SeededBackend;
 type Row = { id: string; store_id: string; name: string; category: string | null; category_l1: string | null; category_l2: string | null; category_l3: string | null; stock_status: string };
 let product: Row;
 

@@ -1,11 +1,11 @@
 import { isPromoActive } from '../../core/price/price-rules';
 import { attachStores, FEED_CANDIDATE_COLS, fetchFeedAvailability, fetchFeedCandidates } from './feed-candidates';
 import { fetchFeedProducts } from './product-reads';
-import { SEED_NOW, startSeededBackend, withoutProcedure, type Backend } from './test-backend';
+import { SEED_NOW, startSeededBackend, withoutProcedure, type SeededBackend } from '../../server/test/harness';
 
 const FEED_SIG = 'feed_candidates(text, integer, integer)';
 const NOW = SEED_NOW.getTime();
-let b: Backend;
+let b: SeededBackend;
 let hiddenProducts: string[] = [];
 let homeHiddenStore = '';
 let storesOnlyHiddenStore = '';

@@ -13,14 +13,14 @@ import {
   fetchStoresByIds,
   fetchTotalSalesByStore,
 } from './store-reads';
-import { startSeededBackend, withoutProcedure, type Backend } from './test-backend';
+import { startSeededBackend, withoutProcedure, type SeededBackend } from '../../server/test/harness';
 
 const PAGE_SIG = 'store_products_page(uuid, text, text, integer, integer)';
 const COUNTS_SIG = 'store_category_counts(uuid)';
 const SALES_SIG = 'store_sales_totals(uuid[])';
 const BEST_SIG = 'store_best_sellers(uuid[], integer)';
 
-let b: Backend;
+let b: SeededBackend;
 let big = ''; // a store of 1,000 listed products
 let shop = ''; // the seed's largest store
 let emptyStore = '';

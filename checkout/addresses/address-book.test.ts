@@ -1,5 +1,4 @@
-import type { TestServer } from '../../server/test/harness';
-import { makeStore, signedInClient, startTestServer } from '../../core/follow/test-backend';
+import { makeStore, signedInClient, startTestServer, type TestServer } from '../../server/test/harness';
 import { createAddressBook } from './address-book';
 
 let s: TestServer;

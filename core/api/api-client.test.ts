@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
-import { startLocalBackend, type LocalBackend } from '../session/testing/local-backend';
+import { startTestServer, type TestServer } from '../../server/test/harness';
 import { createApiFetch } from './api-client';
 import { ApiError } from './api-error';
 
@@ -112,13 +112,13 @@ describe('apiFetch headers', () => {
 });
 
 describe('apiFetch against the local backend', () => {
-  let backend: LocalBackend | undefined;
+  let backend: TestServer | undefined;
 
   beforeAll(async () => {
-    backend = await startLocalBackend();
+    backend = await startTestServer();
   }, 100_000);
 
-  afterAll(() => backend?.stop());
+  afterAll(() => backend?.close());
 
   const api = () => createApiFetch({ origin: backend!.url, getAccessToken: async () => null });
 

@@ -1,4 +1,8 @@
-import { applyDigitChange, emptyBoxes, isEmailLike, waitSeconds } from './login-logic';
+import { txFor } from '../../i18n/tx';
+import { applyDigitChange, authMessage, emptyBoxes, isEmailLike, waitSeconds } from './login-logic';
+import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
+
+beforeAll(() => loadBuyerDictionary());
 
 describe('code boxes', () => {
   it('fills all six boxes from a pasted code and verifies at once', () => {
@@ -36,4 +40,24 @@ it.each([
   ['ana zumaro.es', false],
 ])('isEmailLike(%j)', (email, ok) => {
   expect(isEmailLike(email)).toBe(ok);
+});
+
+describe('auth service messages', () => {
+  it.each([
+    ['Invalid login credentials', 'es', 'Correo o contraseña incorrectos'],
+    ['Invalid login credentials', 'en', 'Wrong e-mail or password'],
+    ['Unable to validate email address: invalid format', 'es', 'Introduce un correo válido'],
+    ['For security purposes, you can only request this after 42 seconds.', 'es', 'Espera 42s antes de pedir otro código.'],
+    ['Request rate limit reached. For security purposes, you can only request this after 7 seconds.', 'zh', '请等待 7 秒后再获取验证码。'],
+    ['Too many sign-in attempts. For security purposes, you can only request this after 30 seconds.', 'en', 'Too many attempts. Wait 30s before trying again.'],
+    ['Password should be at least 8 characters.', 'es', 'La contraseña debe tener al menos 8 caracteres'],
+    ['Something the app has never heard of', 'zh', 'Something the app has never heard of'],
+  ])('%s in %s reads %s', (message, locale, shown) => {
+    const m = authMessage(message);
+    expect(txFor(locale, m.text, m.params)).toBe(shown);
+  });
+
+  it('keeps the seconds of the wait readable from the message itself', () => {
+    expect(waitSeconds('For security purposes, you can only request this after 42 seconds.')).toBe(42);
+  });
 });

@@ -1,3 +1,5 @@
+import { N_ } from '../../i18n/tx';
+
 export const CODE_LENGTH = 6;
 
 /** Some text, an at sign, some text, a full stop, some text. */
@@ -46,4 +48,35 @@ export function waitSeconds(message: string | null | undefined): number | null {
 export function errorMessage(e: unknown): string {
   if (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') return (e as { message: string }).message;
   return '';
+}
+
+/**
+ * The auth service answers in English. Its known messages get the Spanish text that is their
+ * dictionary key, with the number they carry as {n}; anything else is shown as it stands.
+ */
+const AUTH_MESSAGES: readonly [pattern: RegExp, key: string][] = [
+  [/^Invalid login credentials$/, N_('Correo o contraseña incorrectos')],
+  [/^Email not confirmed$/, N_('Confirma tu correo antes de iniciar sesión')],
+  [/^Phone not confirmed$/, N_('Confirma tu teléfono antes de iniciar sesión')],
+  [/^(User already registered|A user with this email address has already been registered)$/, N_('Este correo ya tiene una cuenta')],
+  [/^A user with this phone number has already been registered$/, N_('Este teléfono ya tiene una cuenta')],
+  [/^Unable to validate email address: invalid format$/, N_('Introduce un correo válido')],
+  [/^Token has expired or is invalid$/, N_('Código incorrecto o caducado. Solicita uno nuevo.')],
+  [/^Signups not allowed for otp$/, N_('No hay ninguna cuenta con este correo')],
+  [/^User is banned$/, N_('Esta cuenta está bloqueada')],
+  [/^Error sending message$/, N_('No se pudo enviar el mensaje. Inténtalo de nuevo.')],
+  [/^New password should be different from the old password\.$/, N_('La nueva contraseña debe ser distinta de la anterior')],
+  [/^Password should be at least (\d+) characters\.$/, N_('La contraseña debe tener al menos {n} caracteres')],
+  [/^Too many sign-in attempts\. For security purposes, you can only request this after (\d+) seconds\.$/, N_('Demasiados intentos. Espera {n}s antes de volver a intentarlo.')],
+  [/^(?:Request rate limit reached\. )?For security purposes, you can only request this after (\d+) seconds\.$/, N_('Espera {n}s antes de pedir otro código.')],
+];
+
+export function authMessage(message: string): { text: string; params?: { n: string } } {
+  for (const [pattern, key] of AUTH_MESSAGES) {
+    const m = pattern.exec(message);
+    if (!m) continue;
+    const n = m.slice(1).find((g) => g !== undefined && /^\d+$/.test(g));
+    return n === undefined ? { text: key } : { text: key, params: { n } };
+  }
+  return { text: message };
 }

@@ -1,17 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputKeyPressEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useLanguageChooser } from '../../i18n/language/language-sheet';
 import { LOCALE_NAMES, rich, useTxLocale } from '../../i18n/use-tx';
 import { resetPasswordUrl } from '../config/config';
-import { DEFAULT_PHONE_CODE, PHONE_CODES } from '../phone/phone-codes';
+import { DEFAULT_PHONE_CODE, PHONE_CODES, phoneCodeTrigger } from '../phone/phone-codes';
 import { bindReferralCode } from '../referral/bind-referral-code';
 import { InviteCodeInput } from '../referral/invite-code-input';
 import { COLORS } from '../theme/colors';
 import { Select } from '../ui/select';
-import { applyDigitChange, CODE_LENGTH, emptyBoxes, errorMessage, isEmailLike, waitSeconds } from './login-logic';
+import { applyDigitChange, authMessage, CODE_LENGTH, emptyBoxes, errorMessage, isEmailLike, waitSeconds } from './login-logic';
 import {
   APPLE_ENABLED,
   FACEBOOK_ENABLED,
@@ -29,6 +28,7 @@ import {
 } from './sign-in-operations';
 import { NativeModuleMissing, signInWithAppleNative, signInWithFacebookNative, signInWithGoogleNative } from './social-sign-in';
 import { showAlert } from '../platform/alert';
+import { useAppRouter } from '../routing/app-router';
 
 type Channel = 'whatsapp' | 'sms' | 'email';
 type Social = 'google' | 'facebook' | 'apple';
@@ -42,10 +42,19 @@ const MISSING_TEXT: Record<Social, string> = {
 };
 const SOCIAL_TITLE: Record<Social, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
+const SCREEN_PADDING = 20;
+const CODE_BOX_GAP = 8;
+
+/** Six boxes and their gaps fit the screen's width inside its padding, never larger than 56 points. */
+function codeBoxSize(windowWidth: number): number {
+  const room = windowWidth - 2 * SCREEN_PADDING - (CODE_LENGTH - 1) * CODE_BOX_GAP;
+  return Math.max(32, Math.min(56, Math.floor(room / CODE_LENGTH)));
+}
+
 const PHONE_OPTIONS = PHONE_CODES.map((p) => ({ label: `${p.flag}  ${p.name}`, value: p.code, right: p.code }));
 
 export function Login() {
-  const router = useRouter();
+  const router = useAppRouter();
   const { tx, locale } = useTxLocale();
   const { choose, sheet } = useLanguageChooser();
   const win = useWindowDimensions();
@@ -70,6 +79,9 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [socialBusy, setSocialBusy] = useState<Social | null>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
+  // A code goes out once: the sixth digit and the change events after it must not send it again.
+  const verifying = useRef(false);
+  const boxSize = codeBoxSize(win.width);
 
   const focusBox = (i: number) => setTimeout(() => inputs.current[i]?.focus(), 0);
 
@@ -85,7 +97,8 @@ export function Login() {
 
   const alertError = (e: unknown, fallback: string) => {
     const msg = errorMessage(e);
-    showAlert(tx('Error'), msg ? tx(msg) : tx(fallback));
+    const shown = authMessage(msg);
+    showAlert(tx('Error'), msg ? tx(shown.text, shown.params) : tx(fallback));
   };
 
   const sendEmailCode = async () => {
@@ -185,7 +198,8 @@ export function Login() {
 
   const verify = async (given?: string) => {
     const code = (given ?? boxes.join('')).trim();
-    if (code.length < CODE_LENGTH) return;
+    if (code.length < CODE_LENGTH || verifying.current) return;
+    verifying.current = true;
     setBusy(true);
     setNotice(null);
     try {
@@ -204,6 +218,7 @@ export function Login() {
       setBoxes(emptyBoxes());
       focusBox(0);
     } finally {
+      verifying.current = false;
       setBusy(false);
     }
   };
@@ -265,7 +280,6 @@ export function Login() {
         ? [tx('Confirma tu correo'), tx('Para activar tu cuenta, introduce el código de 6 dígitos enviado por {channel} a {target}', { channel: channelName, target })]
         : [tx('Introduce el código'), tx('Código de 6 dígitos enviado por {channel} a {target}', { channel: channelName, target })];
   const complete = boxes.every((b) => b !== '');
-  const dial = PHONE_CODES.find((p) => p.code === dialCode) ?? PHONE_CODES[0];
 
   const socialButton = (provider: Social, label: string, icon: keyof typeof Ionicons.glyphMap, style: object, color: string) => (
     <Pressable
@@ -394,7 +408,7 @@ export function Login() {
                     value={dialCode}
                     options={PHONE_OPTIONS}
                     onChange={setDialCode}
-                    triggerText={`${dial.flag} ${dial.code}`}
+                    triggerText={phoneCodeTrigger(dialCode)}
                     searchable
                     compact
                     menuWidth={win.width - 48}
@@ -451,7 +465,7 @@ export function Login() {
                 ref={(r) => {
                   inputs.current[i] = r;
                 }}
-                style={[styles.box, digit !== '' && styles.boxFilled]}
+                style={[styles.box, { width: boxSize, height: boxSize }, digit !== '' && styles.boxFilled]}
                 value={digit}
                 onChangeText={(t) => onChangeDigit(i, t)}
                 onKeyPress={(e) => onKeyPress(i, e)}
@@ -523,7 +537,7 @@ export function Login() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  content: { padding: 20, paddingTop: 48, paddingBottom: 40 },
+  content: { padding: SCREEN_PADDING, paddingTop: 48, paddingBottom: 40 },
   back: { marginBottom: 8, alignSelf: 'flex-start' },
   header: { alignItems: 'center', marginBottom: 24, gap: 8 },
   appIcon: { width: 60, height: 60, borderRadius: 16, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
@@ -591,11 +605,9 @@ const styles = StyleSheet.create({
   soon: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14, borderRadius: 12, backgroundColor: COLORS.bgTint, marginTop: 16 },
   soonText: { flex: 1, color: COLORS.ink400 },
   badge: { fontSize: 10, fontWeight: '700', color: COLORS.ink400, backgroundColor: COLORS.border, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 16 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: CODE_BOX_GAP, marginBottom: 16 },
   box: {
-    flex: 1,
-    aspectRatio: 1,
-    maxWidth: 56,
+    padding: 0,
     borderWidth: 1.5,
     borderColor: COLORS.border,
     borderRadius: 12,

@@ -4,8 +4,8 @@ import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/config';
 import { sessionStorage } from '../platform/session-storage';
 import { missingConfigStandIn } from './config-stand-in';
 
-/** Only the anonymous key is required: without it no request could be authorised. */
-export const hasSupabaseConfig: boolean = SUPABASE_ANON_KEY !== '';
+/** Both backend settings are required: without the key no request is authorised, without the address none is sent. */
+export const hasSupabaseConfig: boolean = SUPABASE_ANON_KEY !== '' && SUPABASE_URL !== '';
 
 function makeClient(): SupabaseClient {
   const client = createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {

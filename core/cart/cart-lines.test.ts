@@ -4,6 +4,7 @@ import {
   cartTotals,
   decrementProduct,
   groupSelectedByStore,
+  isLineSelected,
   isProductSelected,
   lineKey,
   lineUnitPrice,
@@ -70,10 +71,36 @@ describe('changing by product and label', () => {
     expect(setLineQty(cart, 'a', undefined, 5)[0]).toMatchObject({ qty: 5, selected: false });
   });
 
-  it('the label "Oferta" reaches offer lines too', () => {
-    const cart = [offerLine(p('x', 20), 1, 12, 'c1'), line('x', 1)];
-    expect(removeLines(cart, 'x', 'Oferta')).toEqual([line('x', 1)]);
-    expect(setLinesSelected(cart, 'x', 'Oferta', false)[0].selected).toBe(false);
+  // Two chats agreed offers on one product, and the buyer also added it with the label "Oferta".
+  const offers = () => [offerLine(p('x', 20), 1, 12, 'c1'), offerLine(p('x', 20), 2, 11, 'c2'), line('x', 1, { specLabel: 'Oferta' })];
+
+  it.each([
+    ['removing', (c: CartLine[]) => removeLines(c, 'x', 'Oferta', 'c1')],
+    ['a quantity of 0', (c: CartLine[]) => setLineQty(c, 'x', 'Oferta', 0, 'c1')],
+  ])('%s an offer line leaves the other chat\'s offer line and the ordinary line', (_name, op) => {
+    const [, second, ordinary] = offers();
+    expect(op(offers())).toEqual([second, ordinary]);
+  });
+
+  it('a new quantity and a tick reach only the offer line of that conversation', () => {
+    const out = setLinesSelected(setLineQty(offers(), 'x', 'Oferta', 5, 'c2'), 'x', 'Oferta', false, 'c2');
+    expect(out.map((l) => [l.offerConversationId ?? null, l.qty, isLineSelected(l)])).toEqual([
+      ['c1', 1, true],
+      ['c2', 5, false],
+      [null, 1, true],
+    ]);
+    expect(isProductSelected(out, 'x', 'Oferta', 'c2')).toBe(false);
+    expect(isProductSelected(out, 'x', 'Oferta', 'c1')).toBe(true);
+  });
+
+  it('without a conversation, the label "Oferta" reaches only ordinary lines', () => {
+    const [first, second] = offers();
+    expect(removeLines(offers(), 'x', 'Oferta')).toEqual([first, second]);
+    expect(setLineQty(offers(), 'x', 'Oferta', 4).map((l) => l.qty)).toEqual([1, 2, 4]);
+  });
+
+  it('a conversation id names only its own product\'s offer line', () => {
+    expect(removeLines(offers(), 'other', 'Oferta', 'c1')).toEqual(offers());
   });
 
   it('decrement takes the first line of the product whatever its label, removing it at 0', () => {

@@ -36,6 +36,16 @@ export function sameLine(line: CartLine, productId: string, specLabel?: string |
   return line.product.id === productId && label(line.specLabel) === label(specLabel);
 }
 
+/**
+ * The lines that an operation by product and label acts on. An offer line is reached only through
+ * its conversation, as `lineKey` tells it apart: the same product may carry agreed offers from two
+ * chats, and changing one must never touch the other, nor an ordinary line labelled alike.
+ */
+export function matchesLine(line: CartLine, productId: string, specLabel?: string | null, conversationId?: string | null): boolean {
+  if (conversationId != null) return isOfferLine(line) && line.offerConversationId === conversationId && line.product.id === productId;
+  return !isOfferLine(line) && sameLine(line, productId, specLabel);
+}
+
 /** The identity of a line when two carts are merged. */
 export function lineKey(line: CartLine): string {
   return isOfferLine(line) ? `offer:${line.offerConversationId}` : `${line.product.id}|${label(line.specLabel)}`;
@@ -74,25 +84,31 @@ export function putOfferLine(lines: CartLine[], line: CartLine): CartLine[] {
   return lines.map((l, j) => (j === i ? line : l));
 }
 
-export function setLineQty(lines: CartLine[], productId: string, specLabel: string | undefined, qty: number): CartLine[] {
-  if (qty <= 0) return removeLines(lines, productId, specLabel);
-  return lines.map((l) => (sameLine(l, productId, specLabel) ? { ...l, qty } : l));
+export function setLineQty(lines: CartLine[], productId: string, specLabel: string | undefined, qty: number, conversationId?: string): CartLine[] {
+  if (qty <= 0) return removeLines(lines, productId, specLabel, conversationId);
+  return lines.map((l) => (matchesLine(l, productId, specLabel, conversationId) ? { ...l, qty } : l));
 }
 
-export function removeLines(lines: CartLine[], productId: string, specLabel?: string): CartLine[] {
-  return lines.filter((l) => !sameLine(l, productId, specLabel));
+export function removeLines(lines: CartLine[], productId: string, specLabel?: string, conversationId?: string): CartLine[] {
+  return lines.filter((l) => !matchesLine(l, productId, specLabel, conversationId));
 }
 
-export function setLinesSelected(lines: CartLine[], productId: string, specLabel: string | undefined, flag: boolean): CartLine[] {
-  return lines.map((l) => (sameLine(l, productId, specLabel) ? { ...l, selected: flag } : l));
+export function setLinesSelected(
+  lines: CartLine[],
+  productId: string,
+  specLabel: string | undefined,
+  flag: boolean,
+  conversationId?: string,
+): CartLine[] {
+  return lines.map((l) => (matchesLine(l, productId, specLabel, conversationId) ? { ...l, selected: flag } : l));
 }
 
 export function setAllLinesSelected(lines: CartLine[], flag: boolean): CartLine[] {
   return lines.map((l) => ({ ...l, selected: flag }));
 }
 
-export function isProductSelected(lines: CartLine[], productId: string, specLabel?: string): boolean {
-  const line = lines.find((l) => sameLine(l, productId, specLabel));
+export function isProductSelected(lines: CartLine[], productId: string, specLabel?: string, conversationId?: string): boolean {
+  const line = lines.find((l) => matchesLine(l, productId, specLabel, conversationId));
   return line ? isLineSelected(line) : false;
 }
 

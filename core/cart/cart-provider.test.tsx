@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { Product } from '../../catalog/records/product';
-import { deviceClient, memoryStorage, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, memoryStorage, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import type { CartLine } from './cart-lines';
 import { CART_STORAGE_KEY, CART_UNSYNCED_KEY, CartProvider, useCart, type CartState } from './cart-provider';
 
@@ -16,13 +16,13 @@ jest.mock('../backend/supabase', () => ({
   hasSupabaseConfig: true,
 }));
 
-let backend: LocalBackend;
+let backend: TestServer;
 let n = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

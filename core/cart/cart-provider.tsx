@@ -39,12 +39,13 @@ export interface CartState {
   add: (product: Product, qty?: number, specLabel?: string) => void;
   setOfferCart: (product: Product, qty: number, agreedPrice: number, conversationId: string) => void;
   addOfferItem: (product: Product, qty: number, agreedPrice: number, conversationId: string) => void;
-  setQty: (productId: string, specLabel: string | undefined, qty: number) => void;
-  remove: (productId: string, specLabel?: string) => void;
+  /** Offer lines are reached by their conversation id (`offerConversationId`); ordinary lines without one. */
+  setQty: (productId: string, specLabel: string | undefined, qty: number, conversationId?: string) => void;
+  remove: (productId: string, specLabel?: string, conversationId?: string) => void;
   getQty: (productId: string) => number;
   decrement: (productId: string) => void;
-  isSelected: (productId: string, specLabel?: string) => boolean;
-  setSelected: (productId: string, specLabel: string | undefined, flag: boolean) => void;
+  isSelected: (productId: string, specLabel?: string, conversationId?: string) => boolean;
+  setSelected: (productId: string, specLabel: string | undefined, flag: boolean, conversationId?: string) => void;
   setAllSelected: (flag: boolean) => void;
   allSelected: boolean;
   selectedCount: number;
@@ -224,13 +225,18 @@ export function CartProvider({ children }: { children: ReactNode }) {
     [apply],
   );
   const setQty = useCallback(
-    (productId: string, specLabel: string | undefined, qty: number) => apply(setLineQty(lines.current, productId, specLabel, qty)),
+    (productId: string, specLabel: string | undefined, qty: number, conversationId?: string) =>
+      apply(setLineQty(lines.current, productId, specLabel, qty, conversationId)),
     [apply],
   );
-  const remove = useCallback((productId: string, specLabel?: string) => apply(removeLines(lines.current, productId, specLabel)), [apply]);
+  const remove = useCallback(
+    (productId: string, specLabel?: string, conversationId?: string) => apply(removeLines(lines.current, productId, specLabel, conversationId)),
+    [apply],
+  );
   const decrement = useCallback((productId: string) => apply(decrementProduct(lines.current, productId)), [apply]);
   const setSelected = useCallback(
-    (productId: string, specLabel: string | undefined, flag: boolean) => apply(setLinesSelected(lines.current, productId, specLabel, flag)),
+    (productId: string, specLabel: string | undefined, flag: boolean, conversationId?: string) =>
+      apply(setLinesSelected(lines.current, productId, specLabel, flag, conversationId)),
     [apply],
   );
   const setAllSelected = useCallback((flag: boolean) => apply(setAllLinesSelected(lines.current, flag)), [apply]);
@@ -248,7 +254,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       remove,
       getQty: (productId) => productQty(items, productId),
       decrement,
-      isSelected: (productId, specLabel) => isProductSelected(items, productId, specLabel),
+      isSelected: (productId, specLabel, conversationId) => isProductSelected(items, productId, specLabel, conversationId),
       setSelected,
       setAllSelected,
       allSelected: totals.allSelected,

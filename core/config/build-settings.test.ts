@@ -1,10 +1,19 @@
-import { DEFAULT_ORIGIN, resolveBuildSettings } from './build-settings';
+import { DEFAULT_ORIGIN, missingBackendSettings, resolveBuildSettings } from './build-settings';
 import { APP_VERIFY_RE, linkBuilders } from './link-builders';
 
 describe('build settings', () => {
   it('without settings targets the local backend and leaves the key empty', () => {
     const s = resolveBuildSettings(undefined, {});
     expect(s).toMatchObject({ supabaseUrl: DEFAULT_ORIGIN, supabaseAnonKey: '', webOrigin: DEFAULT_ORIGIN, apiOrigin: DEFAULT_ORIGIN });
+  });
+
+  it('a release build without the backend address leaves it empty, so the configuration error names it', () => {
+    const s = resolveBuildSettings(undefined, {}, { development: false });
+    expect(s.supabaseUrl).toBe('');
+    expect(missingBackendSettings(s.supabaseUrl, s.supabaseAnonKey)).toEqual(['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY']);
+    const set = resolveBuildSettings(undefined, { EXPO_PUBLIC_SUPABASE_URL: 'https://p.example', EXPO_PUBLIC_SUPABASE_ANON_KEY: 'k.k.k' }, { development: false });
+    expect(missingBackendSettings(set.supabaseUrl, set.supabaseAnonKey)).toEqual([]);
+    expect(missingBackendSettings('', 'k.k.k')).toEqual(['EXPO_PUBLIC_SUPABASE_URL']);
   });
 
   it.each([

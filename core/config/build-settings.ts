@@ -11,7 +11,16 @@ export interface BuildSettings {
 /** Names of the two backend settings, as a developer sets them for a build. */
 export const BACKEND_SETTING_NAMES = ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY'] as const;
 
-/** Without settings, a build talks to the local backend (`npm run backend`) on its default port. */
+/** The names of the backend settings this build left empty. */
+export function missingBackendSettings(url: string, anonKey: string): string[] {
+  const [urlName, keyName] = BACKEND_SETTING_NAMES;
+  const missing: string[] = [];
+  if (!url) missing.push(urlName);
+  if (!anonKey) missing.push(keyName);
+  return missing;
+}
+
+/** Without settings, a development build talks to the local backend (`npm run backend`) on its default port. */
 export const DEFAULT_ORIGIN = 'http://localhost:54321';
 
 export type SettingSource = Record<string, unknown> | null | undefined;
@@ -35,13 +44,19 @@ function nonEmpty(...values: unknown[]): string | undefined {
 
 /**
  * `env` holds the inlined `EXPO_PUBLIC_*` values, `extra` the app config's extra section.
- * The web origin counts as set even when it is an empty text.
+ * The web origin counts as set even when it is an empty text. Only a development build falls back
+ * to the local backend's address; a release without the backend address leaves it empty, so the
+ * app shows the configuration error instead of quietly talking to localhost.
  */
-export function resolveBuildSettings(extra: SettingSource, env: Record<string, string | undefined>): BuildSettings {
+export function resolveBuildSettings(
+  extra: SettingSource,
+  env: Record<string, string | undefined>,
+  { development = true }: { development?: boolean } = {},
+): BuildSettings {
   const x = extra ?? {};
   const webOrigin = text(env.EXPO_PUBLIC_WEB_ORIGIN) ?? text(x.webOrigin) ?? DEFAULT_ORIGIN;
   return {
-    supabaseUrl: nonEmpty(env.EXPO_PUBLIC_SUPABASE_URL, x.supabaseUrl) ?? DEFAULT_ORIGIN,
+    supabaseUrl: nonEmpty(env.EXPO_PUBLIC_SUPABASE_URL, x.supabaseUrl) ?? (development ? DEFAULT_ORIGIN : ''),
     supabaseAnonKey: nonEmpty(env.EXPO_PUBLIC_SUPABASE_ANON_KEY, x.supabaseAnonKey) ?? '',
     webOrigin: trimOneSlash(webOrigin),
     apiOrigin: trimOneSlash(nonEmpty(env.EXPO_PUBLIC_API_ORIGIN, x.apiOrigin) ?? DEFAULT_ORIGIN),

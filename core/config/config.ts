@@ -10,7 +10,7 @@ const settings = resolveBuildSettings(Constants.expoConfig?.extra, {
   EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN,
   EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
   EXPO_PUBLIC_WALLET_MERCHANT_ID: process.env.EXPO_PUBLIC_WALLET_MERCHANT_ID,
-});
+}, { development: __DEV__ });
 
 export const SUPABASE_URL = settings.supabaseUrl;
 export const SUPABASE_ANON_KEY = settings.supabaseAnonKey;

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '../../i18n/locale-provider';
 import { useTx } from '../../i18n/use-tx';
@@ -6,6 +6,7 @@ import { clearNavGuard, setNavGuard } from '../nav-guard/nav-guard';
 import { getDraft, latestDraft, newDraftId, removeDraft, upsertDraft, type DraftKind } from './draft-store';
 import { showAlert } from '../platform/alert';
 import { onHardwareBack } from '../platform/hardware-back';
+import { useAppRouter } from '../routing/app-router';
 
 export interface FormDraftOptions<T> {
   userId: string | null | undefined;
@@ -35,7 +36,7 @@ export interface FormDraftControls {
 export function useFormDraft<T>(opts: FormDraftOptions<T>): FormDraftControls {
   const t = useT();
   const tx = useTx();
-  const router = useRouter();
+  const router = useAppRouter();
   const active = !!opts.userId && opts.enabled !== false;
   const [draftAvailable, setDraftAvailable] = useState(false);
   const inUse = useRef<string | null>(opts.draftId ?? null);

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { TestServer } from '../../server/test/harness';
-import { makeStore, signedInClient, startTestServer } from './test-backend';
+import { makeStore, signedInClient, startTestServer } from '../../server/test/harness';
 import {
   addFavoriteProduct,
   followStore,

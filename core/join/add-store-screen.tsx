@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { rich, useTx } from '../../i18n/use-tx';
@@ -9,11 +8,12 @@ import { useAuth } from '../session/auth-provider';
 import { COLORS } from '../theme/colors';
 import { storeIdFromQr } from './store-id-from-qr';
 import { showAlert } from '../platform/alert';
+import { useAppRouter } from '../routing/app-router';
 
 type Tab = 'code' | 'scan';
 
 export function AddStore() {
-  const router = useRouter();
+  const router = useAppRouter();
   const tx = useTx();
   const { user } = useAuth();
   const [tab, setTab] = useState<Tab>('code');

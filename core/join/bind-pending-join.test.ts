@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { TestServer } from '../../server/test/harness';
-import { makeStore, signedInClient, startTestServer } from '../follow/test-backend';
+import { makeStore, signedInClient, startTestServer } from '../../server/test/harness';
 import { bindPendingJoin, PENDING_JOIN_KEY, setPendingJoin } from './bind-pending-join';
 import { storeIdFromQr } from './store-id-from-qr';
 

@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, render, screen } from '@testing-library/react-native';
 import type { TestServer } from '../../server/test/harness';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
-import { makeStore, signedInClient, startTestServer } from '../follow/test-backend';
+import { makeStore, signedInClient, startTestServer } from '../../server/test/harness';
 import { PENDING_JOIN_KEY } from './bind-pending-join';
 import { Join } from './join-screen';
 

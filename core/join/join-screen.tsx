@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { User } from '@supabase/supabase-js';
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { storeCategoryLabel } from '../../catalog/store-types/store-types';
@@ -14,6 +13,7 @@ import { useAuth } from '../session/auth-provider';
 import { COLORS } from '../theme/colors';
 import { setPendingJoin } from './bind-pending-join';
 import { join } from './join-request';
+import { useAppRouter } from '../routing/app-router';
 
 interface JoinStore {
   id: string;
@@ -33,7 +33,7 @@ const JOIN_COLS = 'id, name, category, logo_url, cover_url, address, rating, rev
 export function Join() {
   const { store_id: storeId } = useTextParams('store_id');
   const { user } = useAuth();
-  const router = useRouter();
+  const router = useAppRouter();
   const tx = useTx();
   // What was loaded for which store id, and the follow outcome for which user record.
   const [loaded, setLoaded] = useState<{ id: string | undefined; store: JoinStore | null } | null>(null);

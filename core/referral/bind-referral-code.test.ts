@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { TestServer } from '../../server/test/harness';
-import { makeStore, signedInClient, startTestServer } from '../follow/test-backend';
+import { makeStore, signedInClient, startTestServer } from '../../server/test/harness';
 import { bindPendingReferral, bindReferralCode, PENDING_INVITE_KEY, setPendingReferral } from './bind-referral-code';
 
 let mockClient: SupabaseClient;

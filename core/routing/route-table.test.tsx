@@ -1,8 +1,9 @@
 import { Slot, Stack } from 'expo-router';
-import path from 'node:path';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { routerAddress } from './addresses';
+import { routeContext } from './route-context';
 
 // expo-router requires this tiny ES-module-only package; with the VM-modules flag that the
 // backend tests need, Jest refuses to require it, so the test provides the same function.
@@ -20,15 +21,13 @@ jest.mock('../../i18n/locale-provider', () => ({
   useLocale: () => ({ locale: 'es', followsSystem: true, setLocale: () => undefined, t: (key: string) => key }),
 }));
 
-const ROUTES = path.resolve(__dirname, '../../routes');
-
 // These tests are about which file an address opens, so the layouts (providers, gates and tab
 // bars, tested on their own) give way to plain navigators; every screen file is the real one.
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
-const LAYOUTS = { _layout: PlainStack, '(auth)/_layout': Slot, '(buyer)/_layout': PlainStack, '(merchant)/_layout': PlainStack };
+const LAYOUTS = { _layout: PlainStack, '(auth)/_layout': Slot, '(buyer)/_layout': PlainStack, 'seller/_layout': PlainStack };
 
 function openAddress(url: string, overrides: Record<string, () => ReactElement> = {}) {
-  return renderRouter({ appDir: ROUTES, overrides: { ...LAYOUTS, ...overrides } }, { initialUrl: url });
+  return renderRouter(routeContext({ ...LAYOUTS, ...overrides }), { initialUrl: routerAddress(url) });
 }
 
 // Screens carry the test id `screen.<Name>`; the real screens keep it on their root view.
@@ -46,6 +45,13 @@ describe('route table', () => {
     ['/(merchant)/products/p-3/edit', 'EditProduct'],
     ['/(merchant)/groupbuy/new', 'NewCampaign'],
     ['/(merchant)/groupbuy/g-1', 'GroupBuyDetail'],
+    ['/(merchant)', 'MerchantDashboard'],
+    ['/(merchant)/orders', 'MerchantOrders'],
+    ['/(merchant)/order/Z-1', 'MerchantOrderDetail'],
+    ['/(merchant)/messages', 'MerchantMessages'],
+    ['/(merchant)/messages/c-9', 'MerchantChat'],
+    ['/(merchant)/profile', 'MerchantProfile'],
+    ['/(buyer)/orders', 'BuyerOrders'],
     ['/stripe-redirect?redirect_status=succeeded', 'StripeRedirect'],
   ])('%s opens %s', async (url, name) => {
     openAddress(url);

@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AuthProvider, useAuth, type AuthState } from './auth-provider';
 import { MODE_STORAGE_KEY } from './mode';
-import { deviceClient, memoryStorage, startLocalBackend, TEST_PASSWORD, type LocalBackend, type MemoryStorage } from './testing/local-backend';
+import { deviceClient, memoryStorage, startTestServer, TEST_PASSWORD, type TestServer, type MemoryStorage } from '../../server/test/harness';
 
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -15,19 +15,19 @@ jest.mock('../backend/supabase', () => ({
   hasSupabaseConfig: true,
 }));
 
-let backend: LocalBackend;
+let backend: TestServer;
 let storeId: string;
 let n = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   const [store] = (await backend.service('/rest/v1/stores', {
     method: 'POST',
     body: { name: 'Bazar Prueba', store_code: 'PRUEBA1' },
   })) as { id: string }[];
   storeId = store.id;
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { AuthProvider, useAuth, type AuthState } from '../session/auth-provider';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AccountDeletionGate, formatDeletionDate } from './account-deletion-gate';
 
 
@@ -24,14 +24,14 @@ jest.mock('../config/config', () =>
   Object.defineProperty({ ...jest.requireActual('../config/config') }, 'API_ORIGIN', { get: () => mockApiOrigin }),
 );
 
-let backend: LocalBackend;
+let backend: TestServer;
 let n = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   mockApiOrigin = backend.url;
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

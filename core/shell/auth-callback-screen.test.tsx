@@ -2,9 +2,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { AuthProvider } from '../session/auth-provider';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
+import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
@@ -21,16 +21,15 @@ jest.mock('../backend/supabase', () => ({
   hasSupabaseConfig: true,
 }));
 
-const ROUTES = path.resolve(__dirname, '../../routes');
-let backend: LocalBackend;
+let backend: TestServer;
 let email = '';
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   email = `callback-${Date.now()}@zumaro.test`;
   await backend.createUser(email, TEST_PASSWORD);
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 function Root() {
@@ -42,7 +41,7 @@ function Root() {
 }
 
 function open(url: string) {
-  const r = renderRouter({ appDir: ROUTES, overrides: { _layout: Root, '(buyer)/_layout': PlainStack } }, { initialUrl: url });
+  const r = renderRouter(routeContext({ _layout: Root, '(buyer)/_layout': PlainStack }), { initialUrl: url });
   // The router's test renderer turns on fake timers; this test talks to a real backend instead.
   jest.useRealTimers();
   return r;

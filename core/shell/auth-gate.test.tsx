@@ -3,13 +3,14 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
+import { routerAddress } from '../routing/addresses';
 import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
 import { AuthProvider } from '../session/auth-provider';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
+import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
@@ -29,19 +30,18 @@ jest.mock('../backend/supabase', () => ({
 jest.mock('../join/bind-pending-join', () => ({ bindPendingJoin: jest.fn(async () => null) }));
 jest.mock('../referral/bind-referral-code', () => ({ bindPendingReferral: jest.fn(async () => undefined), setPendingReferral: jest.fn(async () => undefined) }));
 
-const ROUTES = path.resolve(__dirname, '../../routes');
-let backend: LocalBackend;
+let backend: TestServer;
 const emails: string[] = [];
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   for (const name of ['ana', 'bea']) {
     const email = `gate-${name}-${Date.now()}@zumaro.test`;
     await backend.createUser(email, TEST_PASSWORD);
     emails.push(email);
   }
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -67,17 +67,14 @@ function LoginStandIn() {
 function open(url: string) {
   // The router's test renderer turns on fake timers; this test talks to a real backend instead.
   const r = renderRouter(
-    {
-      appDir: ROUTES,
-      overrides: {
-        _layout: Root,
-        '(auth)/_layout': Slot,
-        '(buyer)/_layout': PlainStack,
-        '(merchant)/_layout': PlainStack,
-        '(auth)/login': LoginStandIn,
-      },
-    },
-    { initialUrl: url },
+    routeContext({
+      _layout: Root,
+      '(auth)/_layout': Slot,
+      '(buyer)/_layout': PlainStack,
+      'seller/_layout': PlainStack,
+      '(auth)/login': LoginStandIn,
+    }),
+    { initialUrl: routerAddress(url) },
   );
   jest.useRealTimers();
   return r;

@@ -1,9 +1,9 @@
 import { addEventListener as addLinkListener, getInitialURL } from 'expo-linking';
-import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
 import { useAuth } from '../session/auth-provider';
+import { useAppRouter, useAppSegments } from '../routing/app-router';
 import { gateRedirect } from './gate-rules';
 import { inviteCodeFromUrl } from '../referral/invite-code';
 
@@ -20,8 +20,8 @@ function captureInvite(url: string | null): void {
 /** Keeps signed-out users out of protected screens, and binds what was pending once per new user. */
 export function AuthGate({ children }: { children: ReactNode }) {
   const { session, loading } = useAuth();
-  const segments = useSegments();
-  const router = useRouter();
+  const segments = useAppSegments();
+  const router = useAppRouter();
   const lastBound = useRef<string | null>(null);
   const userId = session?.user?.id ?? null;
 

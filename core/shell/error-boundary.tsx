@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { appRouter as router } from '../routing/app-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../theme/colors';

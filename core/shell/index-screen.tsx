@@ -1,7 +1,7 @@
-import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../session/auth-provider';
 import { COLORS } from '../theme/colors';
+import { AppRedirect } from '../routing/app-router';
 import { indexTarget } from './gate-rules';
 
 /** "/": waits for the session, then opens the merchant tabs for a merchant in seller mode, else the buyer tabs. */
@@ -14,7 +14,7 @@ export function Index() {
       </View>
     );
   }
-  return <Redirect href={indexTarget(isMerchant, mode)} />;
+  return <AppRedirect href={indexTarget(isMerchant, mode)} />;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.card } });

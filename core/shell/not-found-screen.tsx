@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { appRouter as router } from '../routing/app-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../theme/colors';

@@ -5,7 +5,7 @@ import { LocaleSync } from '../../i18n/language/locale-sync';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { hasSupabaseConfig } from '../backend/supabase';
 import { CartProvider } from '../cart/cart-provider';
-import { BACKEND_SETTING_NAMES } from '../config/build-settings';
+import { missingBackendSettings } from '../config/build-settings';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/config';
 import { AuthProvider } from '../session/auth-provider';
 import { ToastProvider } from '../toast/toast-provider';
@@ -17,15 +17,6 @@ import { MaybeStripe } from './maybe-stripe';
 import { setDefaultPlaceholderColour } from './placeholder-colour';
 
 setDefaultPlaceholderColour();
-
-/** The names of the backend settings this build left empty. */
-export function missingBackendSettings(url: string, anonKey: string): string[] {
-  const [urlName, keyName] = BACKEND_SETTING_NAMES;
-  const missing: string[] = [];
-  if (!url) missing.push(urlName);
-  if (!anonKey) missing.push(keyName);
-  return missing;
-}
 
 /** The root of every route: the app-wide providers and gates around the screen stack. */
 export function RootLayout() {

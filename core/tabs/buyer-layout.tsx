@@ -1,12 +1,13 @@
-import { router, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { useTx } from '../../i18n/use-tx';
 import { useCart } from '../cart/cart-provider';
 import { useAuth } from '../session/auth-provider';
 import { COLORS } from '../theme/colors';
+import { appRouter as router } from '../routing/app-router';
 import { badgeText } from './badge';
 import { TabIcon, type TabIconName } from './tab-icon';
 import { handleTabPress } from './tab-press';
-import { HIDDEN, TAB_SCREEN_OPTIONS } from './tab-style';
+import { HIDDEN, useTabScreenOptions } from './tab-style';
 
 const TABS: { name: string; title: string; icon: TabIconName }[] = [
   { name: 'index', title: 'Inicio', icon: 'house' },
@@ -32,8 +33,9 @@ export function BuyerLayout() {
   const { session } = useAuth();
   const { count } = useCart();
   const signedIn = !!session;
+  const screenOptions = useTabScreenOptions();
   return (
-    <Tabs screenOptions={TAB_SCREEN_OPTIONS}>
+    <Tabs screenOptions={screenOptions}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

@@ -4,7 +4,7 @@ import { COLORS } from '../theme/colors';
 import { badgeText } from './badge';
 import { TabIcon, type TabIconName } from './tab-icon';
 import { handleTabPress } from './tab-press';
-import { HIDDEN, TAB_SCREEN_OPTIONS } from './tab-style';
+import { HIDDEN, useTabScreenOptions } from './tab-style';
 import { useMerchantUnread } from './use-merchant-unread';
 
 const TABS: { name: string; titleKey: string; icon: TabIconName }[] = [
@@ -27,8 +27,9 @@ const BADGE_STYLE = { backgroundColor: COLORS.gold, color: COLORS.card, fontSize
 export function MerchantLayout() {
   const t = useT();
   const unread = useMerchantUnread();
+  const screenOptions = useTabScreenOptions();
   return (
-    <Tabs screenOptions={TAB_SCREEN_OPTIONS}>
+    <Tabs screenOptions={screenOptions}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

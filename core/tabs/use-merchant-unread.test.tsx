@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AuthProvider, useAuth } from '../session/auth-provider';
-import { deviceClient, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../session/testing/local-backend';
+import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { useMerchantUnread } from './use-merchant-unread';
 
 
@@ -15,7 +15,7 @@ jest.mock('../backend/supabase', () => ({
   hasSupabaseConfig: true,
 }));
 
-let backend: LocalBackend;
+let backend: TestServer;
 let storeA: string;
 let storeB: string;
 let buyer: string;
@@ -35,7 +35,7 @@ async function conversation(storeId: string, unread: number | null): Promise<str
 }
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startTestServer();
   storeA = await store('UNREADA');
   storeB = await store('UNREADB');
   buyerEmail = `buyer-${Date.now()}@zumaro.test`;
@@ -44,7 +44,7 @@ beforeAll(async () => {
   await conversation(storeA, 3);
   await conversation(storeB, 40);
 }, 100_000);
-afterAll(() => backend?.stop());
+afterAll(() => backend?.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

@@ -21,7 +21,8 @@ async function demoLikeBuyer(backend: E2eBackend) {
   await backend.db.query(`insert into public.user_followed_stores (user_id, store_id, source) values ($1, $2, 'qr_scan'), ($1, $3, 'manual_add')`, [id, storeA, storeB]);
   const booking = await one(
     backend,
-    `insert into public.reservations (user_id, store_id, kind, status, requested_at, party_size) values ($1, $2, 'mesa', 'pending', now() + interval '2 days', 4) returning id as k`,
+    `insert into public.reservations (user_id, store_id, kind, status, requested_at, party_size, customer_phone)
+     values ($1, $2, 'mesa', 'pending', now() + interval '2 days', 4, '+34 612345678') returning id as k`,
     [id, storeA],
   );
   return { id, email, storeA, storeB, booking };

@@ -2,21 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { supabase } from '../../core/backend/supabase';
 import { useAuth } from '../../core/session/auth-provider';
 import { useLocale } from '../locale-provider';
+import { localeRows } from './locale-rows';
 import { createLocaleSync, type LocaleRowBackend } from './locale-sync-machine';
 
-const backend: LocaleRowBackend = {
-  read: async (userId) => {
-    const { data, error } = await supabase.from('users').select('locale, locale_explicit').eq('id', userId).maybeSingle();
-    if (error) throw error;
-    return (data as { locale: string | null; locale_explicit: boolean | null } | null) ?? null;
-  },
-  write: async (userId, locale, explicit) => {
-    const { error } = await supabase.from('users').update({ locale, locale_explicit: explicit }).eq('id', userId);
-    if (!error) return true;
-    const second = await supabase.from('users').update({ locale }).eq('id', userId);
-    return !second.error;
-  },
-};
+const backend = localeRows(supabase);
 
 /** Keeps the app's locale and the signed-in user's row in step. Renders nothing. */
 export function LocaleSync({ rows = backend }: { rows?: LocaleRowBackend }) {

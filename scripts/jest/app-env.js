@@ -5,7 +5,11 @@ const RNEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 class AppTestEnvironment extends RNEnv {
   constructor(config, context) {
     super(config, context);
-    this.global.__nodeFetch = { fetch, Response, Headers, Request, FormData, Blob, AbortController, AbortSignal, TextEncoder, TextDecoder, URL, URLSearchParams };
+    // The local backend runs in-process in these tests too: its request bodies are Node's web streams.
+    this.global.__nodeFetch = {
+      fetch, Response, Headers, Request, FormData, Blob, File, AbortController, AbortSignal, TextEncoder, TextDecoder, URL, URLSearchParams,
+      ReadableStream, WritableStream, TransformStream, TextEncoderStream, TextDecoderStream, CompressionStream, DecompressionStream,
+    };
   }
 }
 

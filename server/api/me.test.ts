@@ -39,7 +39,8 @@ async function order(user: string, status: string, returnStatus?: string): Promi
 
 async function booking(user: string, status: string): Promise<string> {
   const r = await s.db.query<{ id: string }>(
-    `insert into public.reservations (user_id, store_id, kind, status, requested_at) values ($1, $2, 'mesa', $3, now() + interval '2 days') returning id`,
+    `insert into public.reservations (user_id, store_id, kind, status, requested_at, party_size, customer_phone)
+     values ($1, $2, 'mesa', $3, now() + interval '2 days', 2, '+34 600000000') returning id`,
     [user, store, status],
   );
   return r.rows[0].id;
@@ -160,8 +161,8 @@ describe('bookings', () => {
     const finished = await booking(me.id, 'completed');
     const client = clientAs(s, me.id);
 
-    expect((await client.rpc('cancel_reservation', { p_id: theirs })).data).toBe(false);
-    expect((await client.rpc('cancel_reservation', { p_id: finished })).data).toBe(false);
+    expect((await client.rpc('cancel_reservation', { p_id: theirs })).error).not.toBeNull();
+    expect((await client.rpc('cancel_reservation', { p_id: finished })).error).not.toBeNull();
     expect((await client.rpc('cancel_reservation', { p_id: mine })).data).toBe(true);
     const rows = await s.db.query<{ id: string; status: string }>('select id, status from public.reservations where id = any($1::uuid[])', [[mine, theirs, finished]]);
     expect(Object.fromEntries(rows.rows.map((r) => [r.id, r.status]))).toEqual({ [mine]: 'cancelled', [theirs]: 'pending', [finished]: 'completed' });

@@ -21,6 +21,9 @@ import { registerStores } from './stores';
 import { registerJoin } from './join';
 import { registerMe } from './me';
 import { registerTitlesTranslate } from './titles-translate';
+import { registerPayment } from './payment';
+import { registerPaymentLocal } from './payment-local';
+import { registerOrders } from './orders';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -36,6 +39,9 @@ const MODULES: ApiModule[] = [
   registerStockAlert,
   registerMerchantDemand,
   registerMerchantSourcing,
+  registerPayment,
+  registerPaymentLocal,
+  registerOrders,
   registerMe,
 ];
 

@@ -74,6 +74,11 @@ const CASES: Record<string, Case> = {
     readers: ['owner', 'merchant'],
     patch: { status: 'completed' },
   },
+  points_log: {
+    make: (w, db) => one(db, `insert into public.points_log (user_id, delta, description) values ($1, 500, 'Compra') returning id as k`, [w.owner]),
+    readers: ['owner'],
+    patch: { delta: 99999 },
+  },
   product_offer_thresholds: {
     make: (w, db) =>
       one(db, `update public.products set offer_auto_accept = 9, offer_auto_decline = 5 where id = $1 returning id as k`, [w.product]),
@@ -107,14 +112,14 @@ const CASES: Record<string, Case> = {
   },
   reservations: {
     make: (w, db) =>
-      one(db, `insert into public.reservations (user_id, store_id, kind, requested_at) values ($1, $2, 'mesa', now() + interval '1 day') returning id as k`, [w.owner, w.store]),
+      one(db, `insert into public.reservations (user_id, store_id, kind, requested_at, party_size, customer_phone) values ($1, $2, 'mesa', now() + interval '1 day', 2, '+34 600') returning id as k`, [w.owner, w.store]),
     readers: ['owner', 'merchant'],
     patch: { status: 'confirmed' },
   },
   reservation_items: {
     make: async (w, db) => {
-      const booking = await one(db, `insert into public.reservations (user_id, store_id, kind, requested_at) values ($1, $2, 'cita', now()) returning id as k`, [w.owner, w.store]);
-      return one(db, `insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, 'Corte', 1) returning id as k`, [booking]);
+      const r = await one(db, `insert into public.reservations (user_id, store_id, kind, requested_at, customer_phone) values ($1, $2, 'cita', now() + interval '1 day', '+34 600') returning id as k`, [w.owner, w.store]);
+      return one(db, `insert into public.reservation_items (reservation_id, product_id, name_snapshot, qty) values ($1, $2, 'Corte', 1) returning id as k`, [r, w.product]);
     },
     readers: ['owner', 'merchant'],
     patch: { qty: 9 },
@@ -172,6 +177,14 @@ const CASES: Record<string, Case> = {
     },
     readers: ['merchant'],
     patch: { status: 'active' },
+  },
+  user_coupons: {
+    make: async (w, db) => {
+      const coupon = await one(db, `insert into zumaro_private.coupons (name, type, discount) values ('Cinco', 'cash', 5) returning id as k`, []);
+      return one(db, `insert into public.user_coupons (user_id, coupon_id, status) values ($1, $2, 'used') returning id as k`, [w.owner, coupon]);
+    },
+    readers: ['owner'],
+    patch: { status: 'available' },
   },
   user_carts: {
     make: (w, db) => one(db, `insert into public.user_carts (user_id) values ($1) on conflict (user_id) do update set user_id = excluded.user_id returning user_id as k`, [w.owner]),

@@ -69,8 +69,8 @@ export async function seedAccountDemo(db: Db, now: Date): Promise<number> {
   const booking = async (store: string, kind: string, status: string, requested: string, extra: { party?: number; duration?: number; confirmed?: string; note?: string } = {}) =>
     (
       await db.query<{ id: string }>(
-        `insert into public.reservations (user_id, store_id, kind, status, requested_at, confirmed_at, party_size, duration_min, merchant_note, created_at)
-         values ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) returning id`,
+        `insert into public.reservations (user_id, store_id, kind, status, requested_at, confirmed_at, party_size, duration_min, merchant_note, customer_name, customer_phone, created_at)
+         values ($1, $2, $3, $4, $5, $6, $7, $8, $9, 'Lucía Martín', '+34 612345678', $10) returning id`,
         [buyer, store, kind, status, requested, extra.confirmed ?? null, extra.party ?? null, extra.duration ?? null, extra.note ?? null, at(-1)],
       )
     ).rows[0].id;

@@ -3,6 +3,7 @@ import { withPack } from '../translate/title-dictionary';
 import type { PictureSpec } from './art';
 import { articlesFor, multipackBarcode, shopPrice, type Article } from './articles';
 import { NEIGHBOURHOODS, type Neighbourhood } from './places';
+import { addProductPageDetails } from './product-pages';
 import { Rng } from './random';
 import { productReviews, reviewerAccounts, storeReviews } from './reviews';
 import { learnedSearchTerms } from './search-terms';
@@ -319,6 +320,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
     reviewers, productReviews: productReviewRows, storeReviews: storeReviewRows, extraTables: [], pictures,
   };
   // Seed modules of other areas, one line each: they add their rows to data.extraTables.
+  addProductPageDetails(data);
   return data;
 }
 

@@ -2,6 +2,7 @@ import { loadConfig } from '../config';
 import { openDatabase } from '../db/open';
 import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
+import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { seedDemoAddresses } from './demo-addresses';
 import { seedAccountDemo } from './account-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
@@ -27,6 +28,7 @@ async function main() {
         console.log('[seed] the database already holds stores; run with --force to lay the demo data again');
         return;
       }
+      await clearCheckoutData(db);
       await clearCatalogue(db);
     }
     // Day-aligned, so running twice on one day gives the same data.
@@ -36,6 +38,7 @@ async function main() {
     const data = buildSeed({ products, now, imageOrigin });
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
+    await seedCheckoutPricing(db, now);
     await seedDemoAddresses(db);
     await seedAccountDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);

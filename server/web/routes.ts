@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { imageHost } from '../images/host';
 import { infoPage } from './info-pages';
+import { paymentPageRoutes } from './payment-routes';
 import { resetPasswordPage } from './reset-password-page';
 import { serveWebBuild } from './static';
 
@@ -31,6 +32,8 @@ export function webRoutes(ctx: ServerContext): Hono {
       });
     }
   }
+
+  paymentPageRoutes(app, ctx);
 
   app.all('*', serveWebBuild(distDir));
   return app;

@@ -1,0 +1,331 @@
+import { paymentSettings } from '../payments/settings';
+import { TEST_CARDS } from '../payments/local-engine';
+import { signWebhook } from '../payments/webhook-signature';
+import { startTestServer, type TestServer } from '../test/harness';
+import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
+
+let s: TestServer;
+let buyer: TestUser;
+let other: TestUser;
+let storeA: string;
+let storeB: string;
+const P = { promo: '', variant: '', plain: '' };
+
+async function call(path: string, user: TestUser | null, body?: unknown, method = 'POST') {
+  const res = await fetch(`${s.url}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(user ? bearer(user.token) : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+async function product(store: string, cols: Record<string, unknown>): Promise<string> {
+  const keys = Object.keys(cols);
+  const r = await s.db.query<{ id: string }>(
+    `insert into public.products (store_id, ${keys.join(', ')}) values ($1, ${keys.map((_, i) => `$${i + 2}`).join(', ')}) returning id`,
+    [store, ...Object.values(cols).map((v) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : v))],
+  );
+  return r.rows[0].id;
+}
+
+const ADDRESS = { recipient: 'Lucía Martín', phone_code: '+34', phone: '612345678', country: 'España', state: 'Madrid', postal: '28012', city: 'Madrid', street: 'Calle Mayor 1', floor: '2º B', deliveryMethod: 'home' };
+const SLOT = { date: '2030-01-07', start: '10:00', end: '11:00' };
+
+/** The two-store cart: promotion and variant lines for pickup at A, a plain line delivered from B. */
+function twoStoreCart(tampered = false) {
+  const price = tampered ? { price: 0.01, subtotal: 0.01 } : {};
+  return [
+    {
+      store_id: storeA,
+      items: [
+        { product_id: P.promo, qty: 2, spec: null, ...price },
+        { product_id: P.variant, qty: 1, spec: 'Rojo · M', ...price },
+      ],
+      subtotal: tampered ? 0.02 : 28,
+      delivery_fee: 0,
+      discount_amount: 0,
+      total_amount: tampered ? 0.02 : 28,
+      fulfillment_type: 'pickup',
+      pickup_slot: SLOT,
+    },
+    {
+      store_id: storeB,
+      items: [{ product_id: P.plain, qty: 3, spec: null, ...price }],
+      subtotal: 15,
+      delivery_fee: tampered ? 0 : 2,
+      discount_amount: 0,
+      total_amount: 17,
+      fulfillment_type: 'delivery',
+      delivery_address: 'Lucía Martín, +34 612345678, Calle Mayor 1',
+      delivery_address_json: ADDRESS,
+    },
+  ];
+}
+
+function intentBody(cart: unknown[], amount: number, extra: Record<string, unknown> = {}) {
+  return { amount, currency: 'eur', orderId: 'ZM-12345678', storeId: storeA, fulfillmentType: 'pickup', pointsToUse: 0, userCouponId: null, source: 'app', cartSnapshot: cart, metadata: { split: 'true', item_count: '6' }, ...extra };
+}
+
+const intentOf = (secret: string) => secret.slice(0, secret.indexOf('_secret'));
+
+async function pay(clientSecret: string, number: string = TEST_CARDS.succeeds) {
+  return call('/payment/local/card', null, { client_secret: clientSecret, number, exp_month: 12, exp_year: 2040, cvc: '123' });
+}
+
+async function paidIntent(user: TestUser = buyer, cart = twoStoreCart(), amount = 45) {
+  const intent = await call('/payment', user, intentBody(cart, amount));
+  expect(intent.status).toBe(200);
+  const secret = intent.body.clientSecret as string;
+  expect((await pay(secret)).body.status).toBe('succeeded');
+  return secret;
+}
+
+const ordersOf = async (intent: string) =>
+  (await s.db.query<Record<string, unknown>>('select * from public.orders where stripe_payment_intent_id = $1 order by total_amount desc', [intent])).rows;
+
+beforeAll(async () => {
+  // Notices of card payments are sent by hand in these tests; Bizum settles quickly.
+  s = await startTestServer({ env: { LOCAL_PAYMENTS_NOTICE_MS: '600000', LOCAL_PAYMENTS_SETTLE_MS: '100' } });
+  buyer = await createTestUser(s);
+  other = await createTestUser(s);
+  storeA = await createTestStore(s);
+  storeB = await createTestStore(s);
+  P.promo = await product(storeA, { name: 'Salsa de soja', price: 10, promo_price: 8, promo_start: '2020-01-01T00:00:00Z', promo_end: '2100-01-01T00:00:00Z', images: '{https://img.test/soja.jpg}' });
+  P.variant = await product(storeA, { name: 'Camiseta', price: 11, variants: [{ color: 'Rojo', talla: 'M', price: 12, image: 'https://img.test/roja.jpg' }, { color: 'Azul', talla: 'L' }] });
+  P.plain = await product(storeB, { name: 'Arroz jazmín', price: 5, packaging: { weight_kg: 1 } });
+}, 60_000);
+afterAll(() => s.close());
+
+describe('payment and order creation', () => {
+  it('prices a two-store cart on the server, ignoring the prices the client sends', async () => {
+    const refused = await call('/payment', buyer, intentBody(twoStoreCart(true), 0.05));
+    expect(refused).toEqual({ status: 409, body: { error: 'Los precios de tu carrito han cambiado', amount: 45, total: 45 } });
+
+    const intent = await call('/payment', buyer, intentBody(twoStoreCart(true), 45));
+    expect(intent.body).toMatchObject({ pointsDiscount: 0, couponDiscount: 0, total: 45 });
+    const secret = intent.body.clientSecret as string;
+    expect((await pay(secret)).body.status).toBe('succeeded');
+    const created = await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret), orders: twoStoreCart(true) });
+    expect(created.status).toBe(200);
+
+    const [a, b] = await ordersOf(intentOf(secret));
+    expect(a).toMatchObject({ store_id: storeA, status: 'paid', fulfillment_type: 'pickup', subtotal: '28.00', delivery_fee: '0.00', total_amount: '28.00', pickup_slot: SLOT });
+    expect((a.items as { price: number; qty: number; spec: string | null; image: string | null }[]).map((i) => [i.price, i.qty, i.spec, i.image])).toEqual([
+      [8, 2, null, 'https://img.test/soja.jpg'],
+      [12, 1, 'Rojo · M', 'https://img.test/roja.jpg'],
+    ]);
+    expect(a.pickup_code).toMatch(/^[0-9]{6}$/);
+    expect(new Date(a.pickup_expires_at as string).getTime()).toBeGreaterThan(Date.parse('2030-01-07T10:00:00Z'));
+    expect(b).toMatchObject({ store_id: storeB, status: 'paid', subtotal: '15.00', delivery_fee: '2.00', total_amount: '17.00', pickup_code: null });
+    expect(b.delivery_address).toBe('Lucía Martín, +34 612345678, Calle Mayor 1, 2º B, 28012 Madrid, Madrid, España');
+    expect(b.ship_deadline).not.toBeNull();
+    expect(new Set([a.order_number, b.order_number]).size).toBe(2);
+    expect(a.order_number).toMatch(/^ZM-\d{6}-\d{6}$/);
+    expect((created.body.orders as { order_number: string }[]).map((o) => o.order_number).sort()).toEqual([a.order_number, b.order_number].sort());
+    const charged = await s.db.query<{ amount_cents: number }>('select amount_cents from zumaro_private.local_intents where id = $1', [intentOf(secret)]);
+    expect(charged.rows[0].amount_cents).toBe(4500);
+  });
+
+  it('makes one order per store from ten parallel creations with one intent, charged once', async () => {
+    const secret = await paidIntent();
+    const intent = intentOf(secret);
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        i % 2 ? call('/orders/create-split', buyer, { stripe_payment_intent_id: intent }) : call('/orders/create', buyer, { ...twoStoreCart()[0], stripe_payment_intent_id: secret }),
+      ),
+    );
+    expect(replies.map((r) => r.status)).toEqual(Array(10).fill(200));
+    const orders = await ordersOf(intent);
+    expect(orders.map((o) => o.store_id).sort()).toEqual([storeA, storeB].sort());
+    const numberA = orders.find((o) => o.store_id === storeA)!.order_number;
+    expect(replies.filter((_, i) => i % 2 === 0).every((r) => r.body.order_number === numberA)).toBe(true);
+    const charges = await s.db.query("select 1 from zumaro_private.local_intents where id = $1 and status = 'succeeded'", [intent]);
+    expect(charges.rows).toHaveLength(1);
+  });
+
+  it('makes no order from a declined card, and gives the coupon back for the next try', async () => {
+    const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (code, name, type, discount) values ('PRUEBA5', 'Cinco', 'cash', 5) returning id");
+    const uc = await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [buyer.id, c.rows[0].id]);
+    const intent = await call('/payment', buyer, intentBody(twoStoreCart(), 45, { userCouponId: uc.rows[0].id }));
+    expect(intent.body).toMatchObject({ couponDiscount: 5, total: 40 });
+    const secret = intent.body.clientSecret as string;
+    expect((await pay(secret, TEST_CARDS.declined)).body).toMatchObject({ status: 'requires_payment_method', lastError: 'card_declined' });
+    expect((await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) })).status).toBe(409);
+    expect(await ordersOf(intentOf(secret))).toEqual([]);
+    const again = await call('/payment', buyer, intentBody(twoStoreCart(), 45, { userCouponId: uc.rows[0].id }));
+    expect(again.status).toBe(200);
+    const statuses = await s.db.query<{ status: string }>('select status from zumaro_private.local_intents where id = $1', [intentOf(secret)]);
+    expect(statuses.rows[0].status).toBe('canceled');
+    // Paid now with the card that asks for a confirmation step first.
+    const next = again.body.clientSecret as string;
+    expect((await pay(next, TEST_CARDS.needsConfirmation)).body.status).toBe('requires_action');
+    expect((await call('/payment/local/authenticate', null, { client_secret: next, approve: true })).body.status).toBe('succeeded');
+    const done = await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(next) });
+    expect(done.status).toBe(200);
+    const orders = await ordersOf(intentOf(next));
+    expect(orders.reduce((sum, o) => sum + Number(o.discount_amount), 0)).toBeCloseTo(5, 2);
+    expect(orders.reduce((sum, o) => sum + Number(o.total_amount), 0)).toBeCloseTo(40, 2);
+    const used = await s.db.query<{ status: string }>('select status from public.user_coupons where id = $1', [uc.rows[0].id]);
+    expect(used.rows[0].status).toBe('used');
+  });
+
+  it('recovers the orders of a paid intent on retry after a failed creation, with no second charge', async () => {
+    const secret = await paidIntent();
+    const intentsOfBuyer = async () =>
+      (await s.db.query('select 1 from zumaro_private.local_intents i join zumaro_private.payment_customers c on c.customer_id = i.customer_id where c.user_id = $1', [buyer.id])).rows.length;
+    const before = await intentsOfBuyer();
+    await s.db.exec(`create function public.fail_once() returns trigger language plpgsql as $$ begin raise exception 'disk full'; end $$;
+      create trigger orders_fail before insert on public.orders for each row execute function public.fail_once();`);
+    expect((await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) })).status).toBe(500);
+    await s.db.exec('drop trigger orders_fail on public.orders; drop function public.fail_once();');
+    expect(await ordersOf(intentOf(secret))).toEqual([]);
+    const retry = await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
+    expect(retry.status).toBe(200);
+    expect(await ordersOf(intentOf(secret))).toHaveLength(2);
+    expect(await intentsOfBuyer()).toBe(before);
+    const status = await s.db.query<{ status: string }>('select status from zumaro_private.local_intents where id = $1', [intentOf(secret)]);
+    expect(status.rows[0].status).toBe('succeeded');
+  });
+
+  it('settles a processing Bizum payment from the signed notice, and makes the orders of a paid intent nobody created', async () => {
+    const cart = [twoStoreCart()[1]];
+    const intent = await call('/payment', buyer, intentBody(cart, 17, { client: 'web', metadata: { split: 'false', item_count: '3' } }));
+    const secret = intent.body.clientSecret as string;
+    expect((await call('/payment/local/bizum', null, { client_secret: secret, approve: true })).body.status).toBe('processing');
+    const created = await call('/orders/create', buyer, { ...cart[0], stripe_payment_intent_id: intentOf(secret) });
+    expect(created.body.status).toBe('pending_payment');
+    for (let i = 0; i < 50 && (await ordersOf(intentOf(secret)))[0].status !== 'paid'; i++) await new Promise((r) => setTimeout(r, 100));
+    expect((await ordersOf(intentOf(secret)))[0]).toMatchObject({ status: 'paid', paid_at: expect.anything() });
+
+    // A card payment whose app never came back: the provider's notice makes its orders.
+    const lost = await paidIntent();
+    const payload = JSON.stringify({ id: 'evt_1', type: 'payment_intent.succeeded', data: { object: { id: intentOf(lost), object: 'payment_intent' } } });
+    const send = (signature: string) =>
+      fetch(`${s.url}/api/payment/webhook`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signature }, body: payload });
+    expect((await send(signWebhook(payload, 'whsec_wrong'))).status).toBe(400);
+    expect(await ordersOf(intentOf(lost))).toEqual([]);
+    expect((await send(signWebhook(payload, paymentSettings(s.config).webhookSecret))).status).toBe(200);
+    expect(await ordersOf(intentOf(lost))).toHaveLength(2);
+  });
+
+  it('prices an offer line from its accepted conversation, and refuses an expired or foreign one', async () => {
+    const offer = async (user: string, acceptedHoursAgo: number) =>
+      (
+        await s.db.query<{ id: string }>(
+          `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price, offer_qty, offer_accepted_at)
+           values ($1, $2, $3, 'accepted', 6.5, 2, now() - make_interval(hours => $4)) returning id`,
+          [storeA, user, P.promo, acceptedHoursAgo],
+        )
+      ).rows[0].id;
+    const cart = (conversation: string) => [{ store_id: storeA, fulfillment_type: 'pickup', items: [{ product_id: P.promo, qty: 2, spec: 'Oferta', offer_conversation_id: conversation }] }];
+    const good = await offer(buyer.id, 1);
+    const ok = await call('/payment', buyer, intentBody(cart(good), 13));
+    expect(ok.body.total).toBe(13);
+    const secret = ok.body.clientSecret as string;
+    await pay(secret);
+    await call('/orders/create', buyer, { ...cart(good)[0], stripe_payment_intent_id: intentOf(secret) });
+    const [order] = await ordersOf(intentOf(secret));
+    expect(order.items).toEqual([expect.objectContaining({ price: 6.5, qty: 2, spec: 'Oferta', offer_conversation_id: good })]);
+    const conv = await s.db.query<{ offer_status: string }>('select offer_status from public.conversations where id = $1', [good]);
+    expect(conv.rows[0].offer_status).toBe('purchased');
+    for (const conversation of [await offer(buyer.id, 25), await offer(other.id, 1)]) {
+      expect(await call('/payment', buyer, intentBody(cart(conversation), 13))).toEqual({ status: 409, body: { error: 'La oferta de un producto ya no está disponible' } });
+    }
+  });
+
+  it('refuses an expired coupon at payment, and takes points within the policy', async () => {
+    const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (code, name, type, discount) values ('VIEJO', 'Viejo', 'cash', 5) returning id");
+    const uc = await s.db.query<{ id: string }>("insert into public.user_coupons (user_id, coupon_id, expires_at) values ($1, $2, now() - interval '1 hour') returning id", [other.id, c.rows[0].id]);
+    expect(await call('/payment', other, intentBody(twoStoreCart(), 45, { userCouponId: uc.rows[0].id }))).toEqual({ status: 422, body: { error: 'Este cupón ha caducado' } });
+    await s.db.query("insert into public.points_log (user_id, delta, description) values ($1, 5000, 'Compra')", [other.id]);
+    const withPoints = await call('/payment', other, intentBody(twoStoreCart(), 45, { pointsToUse: 5000 }));
+    // 20 % of the 43 € of goods: 860 points, stepped down to 800.
+    expect(withPoints.body).toMatchObject({ pointsDiscount: 8, total: 37 });
+  });
+});
+
+describe('who may do what', () => {
+  let orderNumber: string;
+  let orderId: string;
+  beforeAll(async () => {
+    const secret = await paidIntent();
+    await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
+    const b = (await ordersOf(intentOf(secret))).find((o) => o.store_id === storeB)!;
+    orderNumber = b.order_number as string;
+    orderId = b.id as string;
+  });
+
+  const rest = (user: TestUser, path: string, init: { method?: string; body?: unknown } = {}) =>
+    fetch(`${s.url}/rest/v1/${path}`, {
+      method: init.method ?? 'GET',
+      headers: { apikey: s.anonKey, ...bearer(user.token), 'Content-Type': 'application/json', Prefer: 'return=representation' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as unknown }));
+
+  it('keeps another buyer away from the orders and the intent', async () => {
+    const secret = await paidIntent();
+    expect((await call('/orders/create-split', other, { stripe_payment_intent_id: intentOf(secret) })).status).toBe(404);
+    expect((await call(`/payment/status?intent=${intentOf(secret)}`, other, undefined, 'GET')).status).toBe(404);
+    expect((await call(`/payment/status?intent=${intentOf(secret)}`, buyer, undefined, 'GET')).body).toEqual({ id: intentOf(secret), status: 'succeeded' });
+    expect((await call('/orders/cancel', other, { order_number: orderNumber, reason: 'Ya no lo necesito', detail: '' })).status).toBe(404);
+    expect((await call('/orders/update-address', other, { order_number: orderNumber, address_json: ADDRESS })).status).toBe(404);
+    expect((await rest(other, `orders?id=eq.${orderId}&select=id`)).body).toEqual([]);
+    expect((await rest(buyer, `orders?id=eq.${orderId}&select=id`)).body).toEqual([{ id: orderId }]);
+  });
+
+  it('lets the buyer write no order, and change only a shipped order to completed', async () => {
+    const insert = await rest(buyer, 'orders', { method: 'POST', body: { order_number: 'ZM-X', store_id: storeA, user_id: buyer.id } });
+    expect(insert.status).toBeGreaterThanOrEqual(400);
+    const paidToCompleted = await rest(buyer, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'completed' } });
+    expect(paidToCompleted.body).toEqual([]);
+    const money = await rest(buyer, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { total_amount: 0 } });
+    expect(money.status).toBeGreaterThanOrEqual(400);
+    await s.db.query("update public.orders set status = 'out_for_delivery' where id = $1", [orderId]);
+    expect((await rest(buyer, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'refunded' } })).status).toBeGreaterThanOrEqual(400);
+    expect((await rest(other, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'completed' } })).body).toEqual([]);
+    // The store's merchant reads the order but changes nothing of it yet.
+    const merchant = await createTestUser(s, { role: 'merchant', storeId: storeB });
+    expect((await rest(merchant, `orders?id=eq.${orderId}&select=id`)).body).toEqual([{ id: orderId }]);
+    expect((await rest(merchant, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'completed' } })).body).toEqual([]);
+    const done = await rest(buyer, `orders?id=eq.${orderId}&select=status`, { method: 'PATCH', body: { status: 'completed' } });
+    expect(done.body).toEqual([{ status: 'completed' }]);
+  });
+
+  it('keeps a collection-point delivery when the address changes, and refunds a paid order the buyer cancels', async () => {
+    const secret = await paidIntent();
+    await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
+    const b = (await ordersOf(intentOf(secret))).find((o) => o.store_id === storeB)!;
+    await s.db.query("update public.orders set delivery_address_json = delivery_address_json || '{\"deliveryMethod\": \"point\"}' where id = $1", [b.id]);
+    const { deliveryMethod: _drop, ...nine } = { ...ADDRESS, street: 'Calle Nueva 5' };
+    expect((await call('/orders/update-address', buyer, { order_number: b.order_number, address: 'x', address_json: nine })).status).toBe(200);
+    const moved = (await ordersOf(intentOf(secret))).find((o) => o.store_id === storeB)!;
+    expect(moved.delivery_address_json).toMatchObject({ street: 'Calle Nueva 5', deliveryMethod: 'point' });
+    expect(moved.delivery_address).toContain('Calle Nueva 5');
+
+    const cancel = await call('/orders/cancel', buyer, { order_number: b.order_number, reason: 'Ya no lo necesito', detail: ' ' });
+    expect(cancel.body).toEqual({ ok: true, refunded_amount: 17 });
+    const after = (await ordersOf(intentOf(secret))).find((o) => o.store_id === storeB)!;
+    expect(after.status).toBe('cancelled');
+    expect(after.return_info).toMatchObject({ status: 'cancelled_refunded', initiated_by: 'buyer', refunded_amount: 17, reason: 'Ya no lo necesito' });
+    const refunds = await s.db.query<{ amount_cents: number }>('select amount_cents from zumaro_private.local_refunds where payment_intent = $1', [intentOf(secret)]);
+    expect(refunds.rows).toEqual([{ amount_cents: 1700 }]);
+    expect((await call('/orders/cancel', buyer, { order_number: b.order_number, reason: 'Ya no lo necesito', detail: '' })).status).toBe(409);
+  });
+});
+
+describe('saved cards', () => {
+  it('saves a card through a setup intent and lets only its owner remove it', async () => {
+    const setup = await call('/payment/setup-intent', buyer, {});
+    const secret = setup.body.clientSecret as string;
+    expect(secret).toMatch(/^seti_/);
+    expect((await call('/payment/local/card', null, { client_secret: secret, number: '4242 4242 4242 4242', exp_month: 4, exp_year: 41, cvc: '123' })).body.status).toBe('succeeded');
+    const list = await call('/payment/methods', buyer, undefined, 'GET');
+    const methods = list.body.methods as { id: string; brand: string; last4: string; isDefault: boolean }[];
+    expect(methods).toEqual([{ id: expect.any(String), brand: 'visa', last4: '4242', expMonth: 4, expYear: 2041, isDefault: true }]);
+    expect((await call('/payment/methods', other, { paymentMethodId: methods[0].id }, 'DELETE')).status).toBe(404);
+    expect((await call('/payment/methods', buyer, { paymentMethodId: methods[0].id }, 'PATCH')).status).toBe(200);
+    expect((await call('/payment/methods', buyer, { paymentMethodId: methods[0].id }, 'DELETE')).status).toBe(200);
+    expect((await call('/payment/methods', buyer, undefined, 'GET')).body).toEqual({ methods: [] });
+  });
+});

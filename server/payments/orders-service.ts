@@ -1,0 +1,232 @@
+/**
+ * From a paid intent to orders: the intent is checked with the provider and consumed once, one
+ * order per store of what the server priced when the intent was made. The provider's notices
+ * settle orders whose payment was still processing, and make the orders of a paid intent that
+ * the app could not (a lost connection after paying).
+ */
+import { randomBytes, randomInt } from 'node:crypto';
+import { shipDeadline } from '../../checkout/dates/delivery-dates';
+import { buildAddressLine } from '../../checkout/orders/order-records';
+import { madridFields, madridWallToMs } from '../../core/time/madrid-clock';
+import type { Queryable } from '../db/db';
+import { ApiError } from '../api/framework/api-error';
+import type { PricedOrder } from './pricing';
+import type { IntentStatus, PaymentProvider, ProviderEvent } from './provider';
+
+export const ORDER_ERRORS = {
+  paymentNotFound: 'Pago no encontrado',
+  paymentNotCompleted: 'El pago no se ha completado',
+  orderNotFound: 'Pedido no encontrado',
+  cannotCancel: 'Este pedido ya no se puede cancelar',
+  cannotChangeAddress: 'La dirección de este pedido ya no se puede cambiar',
+} as const;
+
+const PAID: IntentStatus[] = ['succeeded', 'requires_capture'];
+const PICKUP_HOURS = 24;
+
+export interface CreatedOrder {
+  id: string;
+  order_number: string;
+  store_id: string;
+  status: string;
+  pickup_code: string | null;
+}
+
+interface CheckoutPaymentRow {
+  intent_id: string;
+  user_id: string;
+  amount_cents: number;
+  currency: string;
+  priced: { orders: PricedOrder[] };
+  user_coupon_id: string | null;
+  points_used: number;
+  status: 'open' | 'consumed' | 'released';
+}
+
+async function existingOrders(db: Queryable, intentId: string): Promise<CreatedOrder[]> {
+  const r = await db.query<CreatedOrder>(
+    'select id, order_number, store_id, status, pickup_code from public.orders where stripe_payment_intent_id = $1 order by created_at, order_number',
+    [intentId],
+  );
+  return r.rows;
+}
+
+/** "ZM-" and the Madrid date as YYMMDD, then six random digits; unique by the table's index. */
+function orderNumber(now: Date): string {
+  const f = madridFields(now.getTime());
+  const date = `${String(f.year % 100).padStart(2, '0')}${String(f.month).padStart(2, '0')}${String(f.day).padStart(2, '0')}`;
+  return `ZM-${date}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+async function freePickupCode(db: Queryable, storeId: string): Promise<string> {
+  for (let i = 0; i < 25; i += 1) {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const taken = await db.query(
+      "select 1 from public.orders where store_id = $1 and pickup_code = $2 and status in ('pending_payment', 'paid', 'preparing')",
+      [storeId, code],
+    );
+    if (taken.rows.length === 0) return code;
+  }
+  throw new Error('[orders] no free pickup code');
+}
+
+/** A pickup code stays valid 24 hours after the chosen slot ends, or after payment without one. */
+function pickupExpiry(slot: PricedOrder['pickup_slot'], now: Date): Date {
+  const fromNow = now.getTime() + PICKUP_HOURS * 3600_000;
+  if (!slot) return new Date(fromNow);
+  const [y, m, d] = slot.date.split('-').map(Number);
+  const [hh, mm] = (slot.end || slot.start).split(':').map(Number);
+  const end = madridWallToMs(y, m, d, hh, mm);
+  return new Date(Number.isFinite(end) ? Math.max(fromNow, end + PICKUP_HOURS * 3600_000) : fromNow);
+}
+
+async function customerOf(db: Queryable, userId: string): Promise<string | null> {
+  const r = await db.query<{ customer_id: string }>('select customer_id from zumaro_private.payment_customers where user_id = $1', [userId]);
+  return r.rows[0]?.customer_id ?? null;
+}
+
+/** Makes the coupon and points of a paid intent final, held or not (a failed notice may have released them). */
+async function consumeHolds(db: Queryable, pay: CheckoutPaymentRow): Promise<void> {
+  await db.query('select zumaro_private.consume_payment_holds($1)', [pay.intent_id]);
+  if (pay.user_coupon_id) {
+    await db.query("update public.user_coupons set status = 'used', used_at = now(), held_intent = null where id = $1 and status <> 'used'", [pay.user_coupon_id]);
+  }
+  if (pay.points_used > 0) {
+    await db.query(
+      `insert into public.points_log (user_id, delta, description, status, intent_id)
+       select $1, $2, 'Canje en pedido', 'confirmed', $3
+        where not exists (select 1 from public.points_log where intent_id = $3 and status = 'confirmed')`,
+      [pay.user_id, -pay.points_used, pay.intent_id],
+    );
+  }
+}
+
+/**
+ * The orders of a paid intent, made once. `userId` is the caller's (null for the provider's
+ * notice). A repeated or parallel call answers the orders already made.
+ */
+export async function createOrdersForIntent(
+  db: Queryable,
+  provider: PaymentProvider,
+  intentId: string,
+  userId: string | null,
+  now = new Date(),
+): Promise<CreatedOrder[]> {
+  // The row lock makes parallel creations with one intent wait for the first.
+  const found = await db.query<CheckoutPaymentRow>(
+    `select intent_id, user_id, amount_cents, currency, priced, user_coupon_id, points_used, status
+       from zumaro_private.checkout_payments where intent_id = $1 ${userId ? 'and user_id = $2' : ''} for update`,
+    userId ? [intentId, userId] : [intentId],
+  );
+  const pay = found.rows[0];
+  if (!pay) throw new ApiError(404, ORDER_ERRORS.paymentNotFound);
+  const made = await existingOrders(db, intentId);
+  if (pay.status === 'consumed' && made.length > 0) return made;
+
+  const intent = await provider.retrievePaymentIntent(intentId);
+  const customer = await customerOf(db, pay.user_id);
+  const usable = intent && (PAID.includes(intent.status) || intent.status === 'processing');
+  if (!intent || !usable || intent.amountCents !== pay.amount_cents || intent.currency !== pay.currency || !customer || intent.customerId !== customer) {
+    throw new ApiError(409, ORDER_ERRORS.paymentNotCompleted);
+  }
+  const paid = PAID.includes(intent.status);
+
+  for (const o of pay.priced.orders) {
+    const pickup = o.fulfillment_type === 'pickup';
+    const address = o.delivery_address_json;
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await db.query('savepoint order_insert');
+        await db.query(
+          `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee,
+              discount_amount, points_used, points_discount, total_amount, pickup_code, pickup_qr_token, pickup_slot, pickup_expires_at,
+              paid_at, ship_deadline, delivery_address, delivery_address_json, stripe_payment_intent_id)
+           values ($1, $2, $3, $4, $5, $6::jsonb, $7, $8, $9, $10, $11, $12, $13, $14, $15::jsonb, $16, $17, $18, $19, $20::jsonb, $21)
+           on conflict (stripe_payment_intent_id, store_id) where stripe_payment_intent_id is not null do nothing`,
+          [
+            orderNumber(now),
+            o.store_id,
+            pay.user_id,
+            paid ? 'paid' : 'pending_payment',
+            o.fulfillment_type,
+            JSON.stringify(o.items),
+            o.subtotal,
+            o.delivery_fee,
+            o.discount_amount,
+            o.points_used,
+            o.points_discount,
+            o.total_amount,
+            pickup ? await freePickupCode(db, o.store_id) : null,
+            pickup ? randomBytes(16).toString('hex') : null,
+            pickup && o.pickup_slot ? JSON.stringify(o.pickup_slot) : null,
+            pickup ? pickupExpiry(o.pickup_slot, now).toISOString() : null,
+            paid ? now.toISOString() : null,
+            !pickup && paid ? shipDeadline(now, o.max_lead_days).toISOString() : null,
+            address ? buildAddressLine(address) : null,
+            address ? JSON.stringify(address) : null,
+            intentId,
+          ],
+        );
+        await db.query('release savepoint order_insert');
+        break;
+      } catch (err) {
+        await db.query('rollback to savepoint order_insert');
+        // Another order took the number or the code first: draw again.
+        if ((err as { code?: string }).code === '23505' && attempt < 5) continue;
+        throw err;
+      }
+    }
+    const offers = o.items.map((i) => i.offer_conversation_id).filter((x): x is string => !!x);
+    if (offers.length > 0) {
+      await db.query("update public.conversations set offer_status = 'purchased' where id = any($1::uuid[]) and buyer_id = $2", [offers, pay.user_id]);
+    }
+  }
+  if (paid) await consumeHolds(db, pay);
+  await db.query("update zumaro_private.checkout_payments set status = 'consumed', consumed_at = now() where intent_id = $1", [intentId]);
+  return existingOrders(db, intentId);
+}
+
+/** Gives back the coupon and points of a payment that did not go through. */
+export async function releasePayment(db: Queryable, intentId: string, final: boolean): Promise<void> {
+  await db.query('select zumaro_private.release_payment_holds($1)', [intentId]);
+  if (final) await db.query("update zumaro_private.checkout_payments set status = 'released' where intent_id = $1 and status = 'open'", [intentId]);
+}
+
+/** Acts on a verified provider notice; doing it twice changes nothing. */
+export async function settleFromEvent(db: Queryable, provider: PaymentProvider, event: ProviderEvent, now = new Date()): Promise<void> {
+  if (!event.intentId || event.type === 'other') return;
+  const pay = await db.query<CheckoutPaymentRow>('select * from zumaro_private.checkout_payments where intent_id = $1 for update', [event.intentId]);
+  const row = pay.rows[0];
+  if (!row) return;
+  // The notice says what happened; the provider's own record says what holds now.
+  const intent = await provider.retrievePaymentIntent(event.intentId);
+  if (!intent) return;
+  if (PAID.includes(intent.status)) {
+    if (row.status === 'open') {
+      await createOrdersForIntent(db, provider, event.intentId, null, now);
+      return;
+    }
+    const pending = await db.query<{ id: string; store_id: string; fulfillment_type: string }>(
+      "select id, store_id, fulfillment_type from public.orders where stripe_payment_intent_id = $1 and status = 'pending_payment'",
+      [event.intentId],
+    );
+    const lead = new Map(row.priced.orders.map((o) => [o.store_id, o.max_lead_days]));
+    for (const o of pending.rows) {
+      await db.query(
+        "update public.orders set status = 'paid', paid_at = $2, ship_deadline = $3 where id = $1 and status = 'pending_payment'",
+        [o.id, now.toISOString(), o.fulfillment_type === 'delivery' ? shipDeadline(now, lead.get(o.store_id) ?? 0).toISOString() : null],
+      );
+    }
+    await consumeHolds(db, row);
+    return;
+  }
+  if (intent.status === 'canceled' || event.type === 'payment_intent.payment_failed') {
+    const final = intent.status === 'canceled';
+    const dropped = await db.query(
+      "update public.orders set status = 'cancelled' where stripe_payment_intent_id = $1 and status = 'pending_payment' returning id",
+      [event.intentId],
+    );
+    // A declined card leaves the intent open for another try: its orders, once made, take them again.
+    if (row.status === 'open' || dropped.rows.length > 0) await releasePayment(db, event.intentId, final || dropped.rows.length > 0);
+  }
+}
