@@ -1,6 +1,6 @@
 /** Opening the support chat from the help centre, and what the buyer is told when it fails. */
 import { ApiError } from '../../core/api/api-error';
-import { BUYER_DICT } from '../../data/buyer-dict';
+import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
 
 export const CONTACT_FALLBACK = 'No se pudo abrir el chat. Inténtalo de nuevo.';
 
@@ -27,7 +27,10 @@ export async function contactSupport(ensureWelcome: () => Promise<{ conversation
     if (e instanceof ApiError) {
       console.warn(`[help] support chat refused status=${e.status} reply=${scrubForLog(e.body)}`);
       const key = e.message.trim();
-      return { error: key && !key.startsWith('API ') && Object.prototype.hasOwnProperty.call(BUYER_DICT, key) ? key : CONTACT_FALLBACK };
+      // Only a text the app knows is shown; the dictionary is fetched here if it is not loaded yet.
+      const dict = await loadBuyerDictionary().catch(() => null);
+      const known = !!key && !key.startsWith('API ') && !!dict && Object.prototype.hasOwnProperty.call(dict, key);
+      return { error: known ? key : CONTACT_FALLBACK };
     }
     console.warn('[help] support chat failed', e instanceof Error ? e.name : typeof e);
     return { error: CONTACT_FALLBACK };
