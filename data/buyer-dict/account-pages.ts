@@ -8,5 +8,6 @@ export const ACCOUNT_PAGES: Record<string, readonly [zh: string, en: string]> = 
   'No se pudieron cargar tus favoritos.': ['无法加载你的收藏。', 'Couldn’t load your favourites.'],
   'No se pudieron cargar tus tiendas.': ['无法加载你的店铺。', 'Couldn’t load your shops.'],
   'No se pudo cancelar la reserva. Inténtalo de nuevo.': ['无法取消预约，请重试。', 'Couldn’t cancel the booking. Please try again.'],
+  'No se pudieron cargar tus puntos.': ['无法加载你的积分。', 'Couldn’t load your points.'],
   ...HELP_FAQ_DICT,
 };
