@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
@@ -18,7 +19,7 @@ import { alertLabel, fmt, noticeTarget } from './alert-rules';
 
 export function BuyerAlerts() {
   const tx = useTx();
-  const router = useRouter();
+  const router = useAppRouter();
   const [notices, setNotices] = useState<BuyerNotification[]>([]);
   const [alerts, setAlerts] = useState<StockAlert[]>([]);
   const [loading, setLoading] = useState(true);
@@ -49,7 +50,7 @@ export function BuyerAlerts() {
   const openNotice = async (n: BuyerNotification) => {
     if (!n.read_at) await markNotificationRead(n.id).catch(() => undefined);
     const target = noticeTarget(n);
-    if (target) router.push(target as never);
+    if (target) router.push(target);
     else await load();
   };
 

@@ -1,14 +1,14 @@
 /** Parts the account pages share: the page header and the on/off switch. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/colors';
 
 /** Goes back when there is a screen to go back to, else to the given address. */
 export function useGoBack(fallback = '/(buyer)/profile') {
-  const router = useRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace(fallback as never));
+  const router = useAppRouter();
+  return () => (router.canGoBack() ? router.back() : router.replace(fallback));
 }
 
 export function PageHeader({ title, testID, right }: { title: string; testID: string; right?: ReactNode }) {

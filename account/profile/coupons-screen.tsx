@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { claimCouponCode, loadMyCoupons } from '../../checkout/coupons/coupon-requests';
@@ -10,7 +10,7 @@ import { accountStyles, PageHeader } from './account-ui';
 import { COUPON_TABS, toCard, type CouponCard, type CouponTab } from './coupon-cards';
 
 export function Coupons() {
-  const router = useRouter();
+  const router = useAppRouter();
   const { tx, dateLocale } = useTxLocale();
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -137,7 +137,7 @@ export function Coupons() {
               <Ionicons name="ticket-outline" size={40} color={COLORS.ink300} />
               <Text style={accountStyles.emptyText}>{tx(current.empty)}</Text>
               {tab === 'available' ? (
-                <Pressable style={accountStyles.primaryButton} onPress={() => router.push('/(buyer)' as never)} testID="coupons.shop" accessibilityRole="button">
+                <Pressable style={accountStyles.primaryButton} onPress={() => router.push('/(buyer)')} testID="coupons.shop" accessibilityRole="button">
                   <Text style={accountStyles.primaryButtonText}>{tx('Ir a comprar')}</Text>
                 </Pressable>
               ) : null}

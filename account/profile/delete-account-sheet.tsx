@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { supabase } from '../../core/backend/supabase';
@@ -18,7 +18,7 @@ interface Props {
 
 /** Asks the server whether the account may go, shows what blocks it, and requests the deletion. */
 export default function DeleteAccountSheet({ visible, onClose }: Props) {
-  const router = useRouter();
+  const router = useAppRouter();
   const { tx, dateLocale } = useTxLocale();
   const [pre, setPreState] = useState<DeletionPreflight | null>(null);
   // The final day as announced when the preflight arrived.
@@ -53,7 +53,7 @@ export default function DeleteAccountSheet({ visible, onClose }: Props) {
 
   const go = (route: string) => {
     onClose();
-    router.push(route as never);
+    router.push(route);
   };
 
   const confirm = async () => {
@@ -71,7 +71,7 @@ export default function DeleteAccountSheet({ visible, onClose }: Props) {
       tx('Tu cuenta se eliminará definitivamente el {date}. Hasta entonces puedes restaurarla iniciando sesión.', { date: formatDeletionDate(result.scheduledAt, dateLocale) }),
     );
     await supabase.auth.signOut().catch(() => undefined);
-    router.replace('/' as never);
+    router.replace('/');
   };
 
   const blockers = pre?.blockers;

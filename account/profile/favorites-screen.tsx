@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../catalog/records/product';
@@ -10,8 +11,8 @@ import { showAlert } from '../../core/platform/alert';
 import { useAuth } from '../../core/session/auth-provider';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
+import { ProductCard } from '../../storefront/product/product-card';
 import { accountStyles, PageHeader } from './account-ui';
-import { FavoriteProductTile } from './favorite-product-tile';
 import { FollowedStoreRow } from './followed-store-row';
 import { useUnfollow } from './use-unfollow';
 
@@ -19,7 +20,7 @@ type Tab = 'stores' | 'products';
 
 export function Favorites() {
   const tx = useTx();
-  const router = useRouter();
+  const router = useAppRouter();
   const { user } = useAuth();
   const { add } = useCart();
   const userId = user?.id ?? null;
@@ -107,7 +108,7 @@ export function Favorites() {
           ) : null}
           {tab === 'stores' ? (
             <>
-              <Pressable style={accountStyles.primaryButton} onPress={() => router.push('/(buyer)/add-store' as never)} testID="favorites.add-store" accessibilityRole="button">
+              <Pressable style={accountStyles.primaryButton} onPress={() => router.push('/(buyer)/add-store')} testID="favorites.add-store" accessibilityRole="button">
                 <Ionicons name="qr-code-outline" size={18} color={COLORS.card} />
                 <Text style={accountStyles.primaryButtonText}>{tx('Añadir tienda (QR o código)')}</Text>
               </Pressable>
@@ -123,7 +124,7 @@ export function Favorites() {
                     store={s}
                     variant="card"
                     isOrigin={isPrivate && s.id === originId}
-                    onOpen={() => router.push(`/(buyer)/store/${s.id}` as never)}
+                    onOpen={() => router.push(`/(buyer)/store/${s.id}`)}
                     onRemove={() => void removeStore(s)}
                     testID={`favorites.store.${s.id}`}
                   />
@@ -139,10 +140,10 @@ export function Favorites() {
             <View style={styles.grid}>
               {products.map((p) => (
                 <View key={p.id} style={styles.cell}>
-                  <FavoriteProductTile
-                    product={p}
+                  <ProductCard
+                    product={p as unknown as Product}
                     priceColor="#FFA41B"
-                    onOpen={() => router.push(`/(buyer)/product/${p.id}` as never)}
+                    onOpen={() => router.push(`/(buyer)/product/${p.id}`)}
                     onAdd={() => add(p as unknown as Product, 1)}
                     onUnfavorite={() => void unfavorite(p)}
                   />

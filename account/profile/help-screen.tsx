@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch } from '../../core/api/api-fetch';
@@ -15,7 +15,7 @@ const ensureWelcome = (locale: string) =>
   apiFetch<{ conversation_id?: string }>('/api/messages/welcome', { method: 'POST', body: JSON.stringify({ locale }) });
 
 export function Help() {
-  const router = useRouter();
+  const router = useAppRouter();
   const { tx, locale } = useTxLocale();
   const { user } = useAuth();
   const [openId, setOpenId] = useState<string | null>(null);
@@ -24,13 +24,13 @@ export function Help() {
   const contact = async () => {
     if (busy) return;
     if (!user) {
-      router.push('/(auth)/login' as never);
+      router.push('/(auth)/login');
       return;
     }
     setBusy(true);
     try {
       const outcome = await contactSupport(() => ensureWelcome(locale));
-      if ('open' in outcome) router.push(`/(buyer)/messages/${outcome.open}` as never);
+      if ('open' in outcome) router.push(`/(buyer)/messages/${outcome.open}`);
       else showAlert(tx('Error'), tx(outcome.error));
     } finally {
       setBusy(false);

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../catalog/records/store';
@@ -13,7 +14,7 @@ import { useUnfollow } from './use-unfollow';
 
 export function MisTiendas() {
   const tx = useTx();
-  const router = useRouter();
+  const router = useAppRouter();
   const goBack = useGoBack();
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -55,7 +56,7 @@ export function MisTiendas() {
   );
 
   const remove = useUnfollow(userId, isPrivate, stores, setStores);
-  const addStore = () => router.push('/(buyer)/add-store' as never);
+  const addStore = () => router.push('/(buyer)/add-store');
 
   return (
     <View style={accountStyles.root} testID="screen.MisTiendas">
@@ -112,7 +113,7 @@ export function MisTiendas() {
                       store={s}
                       variant="row"
                       isOrigin={isPrivate && s.id === originId}
-                      onOpen={() => router.push(`/(buyer)/store/${s.id}` as never)}
+                      onOpen={() => router.push(`/(buyer)/store/${s.id}`)}
                       onRemove={() => void remove(s)}
                       testID={`stores.row.${s.id}`}
                     />

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -65,7 +66,7 @@ const TILE_ICONS: Record<string, IconName> = {
 const loads = createHubLoads(supabase);
 
 export function Profile() {
-  const router = useRouter();
+  const router = useAppRouter();
   const { tx, locale } = useTxLocale();
   const { user, isMerchant, setMode, signOut } = useAuth();
   const { choose, sheet } = useLanguageChooser();
@@ -110,7 +111,7 @@ export function Profile() {
   const level = memberLevel(summary.member_level);
   const progress = levelProgress(level, summary.total_spent);
   const name = summary.full_name || tx('Usuario');
-  const push = (route: string) => router.push(route as never);
+  const push = (route: string) => router.push(route);
 
   const badgeFor = (id: string) => (id === 'messages' ? messages : id === 'alerts' ? notices : 0);
   const renderRow = (row: MenuRow, i: number) => {
@@ -226,7 +227,7 @@ export function Profile() {
                     key={t.status}
                     testID={`profile.tile.${t.status}`}
                     style={styles.tile}
-                    onPress={() => router.push({ pathname: '/(buyer)/orders', params: { status: t.status } } as never)}
+                    onPress={() => router.push(`/(buyer)/orders?status=${t.status}`)}
                     accessibilityRole="button"
                   >
                     <View>
@@ -252,7 +253,7 @@ export function Profile() {
               style={[styles.modeCard, styles.modeMerchant]}
               onPress={() => {
                 setMode('seller');
-                router.replace('/(merchant)' as never);
+                router.replace('/(merchant)');
               }}
               accessibilityRole="button"
             >

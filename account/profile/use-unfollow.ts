@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useAppRouter } from '../../core/routing/app-router';
 import type { Dispatch, SetStateAction } from 'react';
 import type { Store } from '../../catalog/records/store';
 import { unfollowStore } from '../../core/follow/followed-stores';
@@ -12,13 +12,13 @@ import { canRemoveFollowed } from './followed-rules';
  */
 export function useUnfollow(userId: string | null, isPrivate: boolean, stores: Store[], setStores: Dispatch<SetStateAction<Store[]>>) {
   const tx = useTx();
-  const router = useRouter();
+  const router = useAppRouter();
   return async (store: Store) => {
     if (!userId) return;
     if (!canRemoveFollowed(isPrivate, stores.length)) {
       showAlert(tx('Necesitas al menos una tienda'), tx('En modo privado debes seguir al menos una tienda. Añade otra antes de quitar esta.'), [
         { text: tx('Cancelar'), style: 'cancel' },
-        { text: tx('Añadir tienda'), onPress: () => router.push('/(buyer)/add-store' as never) },
+        { text: tx('Añadir tienda'), onPress: () => router.push('/(buyer)/add-store') },
       ]);
       return;
     }
