@@ -25,13 +25,21 @@ async function demoLikeBuyer(backend: E2eBackend) {
      values ($1, $2, 'mesa', 'pending', now() + interval '2 days', 4, '+34 612345678') returning id as k`,
     [id, storeA],
   );
-  return { id, email, storeA, storeB, booking };
+  await backend.db.query(
+    `insert into public.points_log (user_id, delta, description, status, expires_at, created_at) values
+       ($1, 1250, 'Pedido completado', 'confirmed', now() + interval '300 days', now() - interval '3 days'),
+       ($1, -200, 'Pago con puntos', 'confirmed', null, now() - interval '1 day')`,
+    [id],
+  );
+  const code = `E2E${tag}`.slice(0, 12);
+  await backend.db.query(`insert into zumaro_private.coupons (code, name, type, discount, min_order) values ($1, 'Bienvenida e2e', 'cash', 5, 20)`, [code]);
+  return { id, email, storeA, storeB, booking, code };
 }
 
 export const flows: Flow[] = [
   {
-    name: 'account: the hub, unfollowing a store, cancelling a booking, exporting the data',
-    async run({ page, baseUrl, backend, pageErrors }) {
+    name: 'account: the hub, points, a claimed coupon, the invitation code, unfollowing a store, cancelling a booking, exporting the data',
+    async run({ page, context, baseUrl, backend, pageErrors }) {
       const buyer = await demoLikeBuyer(backend);
       await signInAs(page, baseUrl, buyer.email, PASSWORD);
 
@@ -42,6 +50,35 @@ export const flows: Flow[] = [
       assert(name.includes('Lucía Martín'), `hub name reads "${name}"`);
       await expectVisible(page, 'profile.progress');
       await expectVisible(page, 'profile.menu.reservations');
+
+      // The points centre: the spendable balance and the history.
+      await byTestId(page, 'profile.menu.points').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="points.balance"]')?.textContent?.replace(/\D/g, '') === '1050');
+      const history = await page.locator('[data-testid^="points.entry."]').count();
+      assert(history === 2, `points history rows: ${history}`);
+
+      // The coupon wallet: a typed code becomes a coupon of the buyer.
+      await page.goto(`${baseUrl}/profile/coupons`);
+      await byTestId(page, 'coupons.code').fill(buyer.code.toLowerCase());
+      await byTestId(page, 'coupons.claim').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="coupons.message"]')?.textContent?.includes('Cupón añadido'));
+      await page.locator('[data-testid^="coupons.card."]', { hasText: 'Bienvenida e2e' }).waitFor();
+      const owned = await backend.db.query('select 1 from public.user_coupons where user_id = $1', [buyer.id]);
+      assert(owned.rows.length === 1, 'the claimed coupon is not the buyer’s');
+
+      // Invitations: the buyer's own code goes to the clipboard.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      await page.goto(`${baseUrl}/profile/invite`);
+      await expectVisible(page, 'invite.code');
+      const shown = (await byTestId(page, 'invite.code').innerText()).trim();
+      const own = await one(backend, 'select code as k from zumaro_private.referral_codes where user_id = $1', [buyer.id]);
+      assert(shown === own, `invite code shows "${shown}"`);
+      await byTestId(page, 'invite.copy').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="invite.copy"]')?.textContent?.includes('Copiado'));
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert(copied === own, `clipboard holds "${copied}"`);
+      await page.goto(`${baseUrl}/profile`);
+      await expectVisible(page, 'profile.screen');
 
       // Mis tiendas: the store followed first by QR is the one removed; the other stays.
       await byTestId(page, 'profile.menu.stores').click();
