@@ -88,6 +88,8 @@ describe('account deletion', () => {
     const done = await order(me.id, 'completed');
     const pending = await booking(me.id, 'pending');
     await s.db.query(`insert into public.favorites (user_id, product_id) values ($1, $2)`, [me.id, product]);
+    // A payment record that must outlive its buyer, as the orders do.
+    await s.db.query(`insert into zumaro_private.checkout_payments (intent_id, user_id, amount_cents, priced, status) values ($1, $2, 500, '{}', 'consumed')`, [`pi_${me.id}`, me.id]);
 
     const pre = await call('GET', '/api/me/delete', me);
     expect(pre.status).toBe(200);
@@ -132,8 +134,19 @@ describe('account deletion', () => {
     );
     expect(kept.rows).toHaveLength(3);
     for (const row of kept.rows) expect(row).toMatchObject({ user_id: ERASED, delivery_address: null, delivery_address_json: null });
+    const payment = await s.db.query<{ user_id: string }>('select user_id from zumaro_private.checkout_payments where intent_id = $1', [`pi_${me.id}`]);
+    expect(payment.rows).toEqual([{ user_id: ERASED }]);
     // The erased account cannot come back.
     expect(await runAccountDeletions(s.db, new Date(due + 86_400_000))).toBe(0);
+  });
+
+  it('names the points and coupons the deletion forfeits', async () => {
+    const me = await createTestUser(s);
+    await s.db.query(`insert into public.points_log (user_id, delta, description, status, expires_at) values ($1, 700, 'Pedido', 'confirmed', now() + interval '30 days')`, [me.id]);
+    const coupon = (await s.db.query<{ id: string }>(`insert into zumaro_private.coupons (name, type, discount) values ('Regalo', 'cash', 5) returning id`)).rows[0].id;
+    await s.db.query(`insert into public.user_coupons (user_id, coupon_id, status) values ($1, $2, 'available')`, [me.id, coupon]);
+    const pre = await call('GET', '/api/me/delete', me);
+    expect(pre.body).toMatchObject({ canDelete: true, losses: { points: 700, coupons: 1 } });
   });
 
   it('tells a merchant to contact support instead', async () => {
