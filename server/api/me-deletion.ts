@@ -28,11 +28,6 @@ export interface DeletionPreflight {
 
 const iso = (v: unknown): string => (v instanceof Date ? v.toISOString() : String(v));
 
-async function tableExists(db: Queryable, name: string): Promise<boolean> {
-  const r = await db.query<{ t: string | null }>('select to_regclass($1)::text as t', [name]);
-  return r.rows[0]?.t != null;
-}
-
 /** What stands between the user and the deletion of their account, read as the service. */
 export async function deletionPreflight(db: Queryable, userId: string): Promise<DeletionPreflight> {
   const user = (
@@ -63,20 +58,15 @@ export async function deletionPreflight(db: Queryable, userId: string): Promise<
     )
   ).rows.map((r) => ({ id: r.id, requested_at: iso(r.requested_at) }));
 
-  // The points and coupons that the checkout keeps; an install without them loses nothing.
-  let points = 0;
-  let coupons = 0;
-  if (await tableExists(db, 'public.points_log')) {
-    const p = await db.query<{ n: number | null }>('select zumaro_private.points_available($1)::int as n', [userId]);
-    points = Math.max(0, Number(p.rows[0]?.n ?? 0));
-  }
-  if (await tableExists(db, 'public.user_coupons')) {
-    const c = await db.query<{ n: number }>(
-      `select count(*)::int as n from public.user_coupons where user_id = $1 and status = 'available'`,
+  const losses = (
+    await db.query<{ points: number | null; coupons: number }>(
+      `select zumaro_private.points_available($1)::int as points,
+              (select count(*)::int from public.user_coupons where user_id = $1 and status = 'available') as coupons`,
       [userId],
-    );
-    coupons = c.rows[0]?.n ?? 0;
-  }
+    )
+  ).rows[0];
+  const points = Math.max(0, Number(losses?.points ?? 0));
+  const coupons = losses?.coupons ?? 0;
 
   return {
     isMerchant,

@@ -11,13 +11,18 @@ const EXPORT_RATE = { name: 'me-export', max: 10, windowMs: 60_000 };
 
 /** /api/me: the signed-in user's own data, its export, and the deletion of the account. */
 export const registerMe: ApiModule = (app, ctx) => {
+  // Test runs keep quiet about what went well, as the request log does.
+  const log = (line: string) => {
+    if (ctx.config.env.NODE_ENV !== 'test') console.log(line);
+  };
+
   app.get(
     '/me/export',
     handler(ctx, { rateLimit: EXPORT_RATE }, async ({ caller, db }) => {
       const user = requireUser(caller);
       const now = new Date();
       const data = await exportUserData(db.service, user.id, now);
-      console.log(`[me] export user=${user.id} tables=${Object.keys(data.tables as object).length}`);
+      log(`[me] export user=${user.id} tables=${Object.keys(data.tables as object).length}`);
       return new Response(JSON.stringify(data, null, 2), {
         status: 200,
         headers: {
@@ -40,12 +45,12 @@ export const registerMe: ApiModule = (app, ctx) => {
       const user = requireUser(caller);
       if (body.action === 'restore') {
         const restored = await restoreAccount(db.service, user.id);
-        console.log(`[me] restore user=${user.id} restored=${restored}`);
+        log(`[me] restore user=${user.id} restored=${restored}`);
         return { ok: true, restored };
       }
       const result = await requestDeletion(db.service, user.id, new Date());
       if (!result.ok) return reply(409, result.pre);
-      console.log(`[me] deletion scheduled user=${user.id} at=${result.scheduledAt}`);
+      log(`[me] deletion scheduled user=${user.id} at=${result.scheduledAt}`);
       return { ok: true, scheduledAt: result.scheduledAt };
     }),
   );

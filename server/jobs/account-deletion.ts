@@ -21,7 +21,7 @@ export async function runAccountDeletions(db: Db, now: Date = new Date()): Promi
       const r = await db.transaction((tx) => tx.query<{ ok: boolean }>('select zumaro_private.erase_account($1, $2) as ok', [id, now.toISOString()]));
       if (r.rows[0]?.ok) {
         erased += 1;
-        console.log(`[jobs] account erased user=${id}`);
+        if (process.env.NODE_ENV !== 'test') console.log(`[jobs] account erased user=${id}`);
       }
     } catch (err) {
       console.error(`[jobs] account erasure failed user=${id}:`, err instanceof Error ? err.message : String(err));

@@ -74,8 +74,12 @@ export async function seedAccountDemo(db: Db, now: Date): Promise<number> {
         [buyer, store, kind, status, requested, extra.confirmed ?? null, extra.party ?? null, extra.duration ?? null, extra.note ?? null, at(-1)],
       )
     ).rows[0].id;
-  const s0 = stores[0].id;
-  const s1 = (stores[1] ?? stores[0]).id;
+  // Bookings go to stores that take them (restaurants, beauty), when there are any.
+  const bookingStores = (
+    await db.query<{ id: string }>(`select id from public.stores where status = 'active' and accepts_reservations order by name limit 2`)
+  ).rows;
+  const s0 = (bookingStores[0] ?? stores[0]).id;
+  const s1 = (bookingStores[1] ?? bookingStores[0] ?? stores[1] ?? stores[0]).id;
   await booking(s0, 'mesa', 'pending', at(2, 21), { party: 4 });
   const cita = await booking(s1, 'cita', 'confirmed', at(4, 10), { duration: 45, confirmed: at(4, 11), note: 'Te esperamos a las 11, a las 10 estamos completos.' });
   await db.query(`insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, 'Masaje de pies', 1), ($1, 'Té de jazmín', 2)`, [cita]);
