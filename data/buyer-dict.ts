@@ -9,6 +9,7 @@ import { HOME_FEED_SECTIONS } from './buyer-dict/home-feed-sections';
 import { JOIN_PAGE_ORDERS_AND_RETURNS } from './buyer-dict/join-page-orders-and-returns';
 import { PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS } from './buyer-dict/privacy-follows-chat-offers-and-reservations';
 import { PRODUCT_CARD_AND_CART_DRAWER } from './buyer-dict/product-card-and-cart-drawer';
+import { ORDER_FOLLOW_UP } from './buyer-dict/order-follow-up';
 import { PAYMENTS } from './buyer-dict/payments';
 import { PRODUCT_PAGE } from './buyer-dict/product-page';
 import { PRODUCT_PAGE_SEARCH_AND_REVIEWS } from './buyer-dict/product-page-search-and-reviews';
@@ -44,6 +45,7 @@ export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
   PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS,
   PRODUCT_CARD_AND_CART_DRAWER,
   PRODUCT_PAGE,
+  ORDER_FOLLOW_UP,
   PAYMENTS,
   PRODUCT_PAGE_SEARCH_AND_REVIEWS,
   PROFILE_HUB_AND_LEVELS,

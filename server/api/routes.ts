@@ -24,6 +24,7 @@ import { registerTitlesTranslate } from './titles-translate';
 import { registerPayment } from './payment';
 import { registerPaymentLocal } from './payment-local';
 import { registerOrders } from './orders';
+import { registerOrdersReturn } from './orders-return';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -42,6 +43,7 @@ const MODULES: ApiModule[] = [
   registerPayment,
   registerPaymentLocal,
   registerOrders,
+  registerOrdersReturn,
   registerMe,
 ];
 

@@ -4,6 +4,7 @@ import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
 import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { seedDemoAddresses } from './demo-addresses';
+import { seedOrderHistory } from './order-history';
 import { seedAccountDemo } from './account-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
@@ -39,6 +40,7 @@ async function main() {
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
     await seedCheckoutPricing(db, now);
+    await seedOrderHistory(db, now);
     await seedDemoAddresses(db);
     await seedAccountDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
