@@ -1,4 +1,5 @@
 import type { BuyerArea, BuyerEntry } from './buyer-dict/buyer-area';
+import { ACCOUNT_PAGES } from './buyer-dict/account-pages';
 import { ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP } from './buyer-dict/addresses-coupons-points-invites-and-help';
 import { ALERT_TITLES_AND_MESSAGES } from './buyer-dict/alert-titles-and-messages';
 import { CART_CHECKOUT_AND_PAYMENT_RESULT } from './buyer-dict/cart-checkout-and-payment-result';
@@ -34,6 +35,7 @@ export type { BuyerArea, BuyerEntry };
  * value, so the order only matters for such a key.
  */
 export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
+  ACCOUNT_PAGES,
   ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP,
   ALERT_TITLES_AND_MESSAGES,
   CART_CHECKOUT_AND_PAYMENT_RESULT,

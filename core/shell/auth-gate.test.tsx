@@ -20,6 +20,7 @@ jest.mock('standard-navigation', () => ({
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'es-ES' }] }));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({
   get supabase() {
@@ -51,6 +52,7 @@ beforeEach(async () => {
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
+// As in the root layout: the screens under the gate speak the app's language.
 function Root() {
   return (
     <AuthProvider>

@@ -19,6 +19,7 @@ import { registerSearch } from './search';
 import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
 import { registerJoin } from './join';
+import { registerMe } from './me';
 import { registerTitlesTranslate } from './titles-translate';
 import { registerPayment } from './payment';
 import { registerPaymentLocal } from './payment-local';
@@ -47,6 +48,7 @@ const MODULES: ApiModule[] = [
   registerOrdersReturn,
   registerMessages,
   registerOffers,
+  registerMe,
 ];
 
 export interface ApiOptions {
