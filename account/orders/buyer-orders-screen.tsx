@@ -12,8 +12,17 @@ import { useTx } from '../../i18n/use-tx';
 import { ReviewModal } from '../reviews/review-modal';
 import { OrderChip } from './order-chip';
 import { fmtDate, lineTotal, money, ORDER_TABS, preselectedTab, storeEmoji, type OrderTabKey } from './order-status';
+import { ScreenRoot } from '../../core/ui/screen-root';
 
 export function BuyerOrders() {
+  return (
+    <ScreenRoot name="BuyerOrders">
+      <BuyerOrdersBody />
+    </ScreenRoot>
+  );
+}
+
+function BuyerOrdersBody() {
   const { status } = useTextParams('status');
   const router = useAppRouter();
   const tx = useTx();

@@ -25,11 +25,20 @@ import { CANCEL_REASONS, returnEventLabel, returnStatusLabel } from '../returns/
 import { trackingPrefilled, trackingUrl } from './couriers';
 import { addressChange, editorValues, type EditorAddress } from './order-address';
 import { detailActions, fmtDate, lineTotal, money, statusConfig, TONE_COLORS } from './order-status';
+import { ScreenRoot } from '../../core/ui/screen-root';
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 const OTHER_REASON = CANCEL_REASONS[CANCEL_REASONS.length - 1];
 
 export function OrderDetail() {
+  return (
+    <ScreenRoot name="OrderDetail">
+      <OrderDetailBody />
+    </ScreenRoot>
+  );
+}
+
+function OrderDetailBody() {
   const { id } = useTextParams('id');
   const router = useAppRouter();
   const { tx, dateLocale } = useTxLocale();

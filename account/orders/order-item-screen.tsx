@@ -10,8 +10,17 @@ import { CARD_SHADOW, COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { lineAt } from './order-line';
 import { lineTotal, money } from './order-status';
+import { ScreenRoot } from '../../core/ui/screen-root';
 
 export function OrderItem() {
+  return (
+    <ScreenRoot name="OrderItem">
+      <OrderItemBody />
+    </ScreenRoot>
+  );
+}
+
+function OrderItemBody() {
   const { order, i } = useTextParams('order', 'i');
   const router = useAppRouter();
   const tx = useTx();

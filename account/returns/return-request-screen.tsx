@@ -13,6 +13,7 @@ import { useTx } from '../../i18n/use-tx';
 import { COURIERS } from '../orders/couriers';
 import { fmtDate, money } from '../orders/order-status';
 import { RETURN_REASONS, returnEventLabel, returnStatusLabel } from './return-rules';
+import { ScreenRoot } from '../../core/ui/screen-root';
 
 type OrderRow = { order_number: string; status: string; total_amount: number; return_info: ReturnInfo | null };
 
@@ -36,6 +37,14 @@ export function returnMode(info: ReturnInfo | null | undefined): 'request' | 'st
 }
 
 export function ReturnRequest() {
+  return (
+    <ScreenRoot name="ReturnRequest">
+      <ReturnRequestBody />
+    </ScreenRoot>
+  );
+}
+
+function ReturnRequestBody() {
   const { order } = useTextParams('order');
   const router = useAppRouter();
   const tx = useTx();
