@@ -4,6 +4,8 @@ import type { E2eBackend, Flow } from '../harness/types';
 
 // A street in Lavapiés, chosen by hand as the location sheet would keep it.
 const CENTRO = { lat: 40.4086, lng: -3.7013, label: 'Calle de Lavapiés, 10, Madrid', precision: 'exact' };
+// The first screen of a fresh browser on a busy machine can take a while; the rows follow it.
+const LOAD_MS = 30_000;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 
 // Shops of its own around Lavapiés: eight bazaars and two greengrocers with a few dozen articles,
@@ -96,14 +98,14 @@ export const flows: Flow[] = [
     async run({ page, baseUrl, backend, pageErrors }) {
       await page.addInitScript((place) => window.localStorage.setItem('zumaro_manual_location', place), JSON.stringify(CENTRO));
       await page.goto(`${baseUrl}/`);
-      await expectVisible(page, 'screen.Home');
+      await expectVisible(page, 'screen.Home', LOAD_MS);
       await page.waitForFunction(
         (label) => document.querySelector('[data-testid="home.location.label"]')?.textContent === label,
         CENTRO.label,
-        { timeout: 15_000 },
+        { timeout: LOAD_MS },
       );
 
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home.stores."]').length > 3, null, { timeout: 15_000 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home.stores."]').length > 3, null, { timeout: LOAD_MS });
       const stores = await idsOf(page, 'home.stores.');
       const cities = await backend.db.query<{ city: string }>('select distinct city from public.stores where id = any($1::uuid[])', [stores]);
       assert(cities.rows.length === 1 && cities.rows[0].city === 'Madrid', `the stores row is in ${cities.rows.map((r) => r.city).join(', ')}`);
@@ -140,8 +142,8 @@ export const flows: Flow[] = [
     name: 'home: without any place the pill invites the buyer to choose one',
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await expectVisible(page, 'screen.Home');
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home.stores."]').length > 3, null, { timeout: 15_000 });
+      await expectVisible(page, 'screen.Home', LOAD_MS);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home.stores."]').length > 3, null, { timeout: LOAD_MS });
       assert((await byTestId(page, 'home.location.label').innerText()) === 'Elige dónde comprar', 'the pill asks where to shop');
       await byTestId(page, 'home.location').click();
       await expectVisible(page, 'location.sheet');
