@@ -17,7 +17,6 @@ import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
 import { TEST_CARDS } from '../../server/payments/local-engine';
 import { deviceClient, memoryStorage, startSeededBackend, TEST_PASSWORD, type SeededBackend } from '../../server/test/harness';
-import { createOrderRequests } from '../orders/order-requests';
 import type { CardSheet } from '../payment/card-sheet-types';
 import { createPaymentRequests } from '../payment/payment-requests';
 import { Cart } from '../cart/cart-screen';
