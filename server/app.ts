@@ -12,6 +12,7 @@ import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
+import { compressResponses } from './web/compression';
 import { webRoutes } from './web/routes';
 
 const EXPOSED_HEADERS =
@@ -38,6 +39,7 @@ function tooLarge(c: Context, limit: number): Response {
 /** Builds the whole HTTP application without listening. */
 export function buildApp(ctx: ServerContext): Hono {
   const app = new Hono();
+  app.use('*', compressResponses());
 
   // CORS for the web build on every route, preflights answered here.
   app.use('*', async (c, next) => {
