@@ -11,7 +11,7 @@ export function OrderFailed() {
   const router = useAppRouter();
   const { reason } = useTextParams('reason');
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.OrderFailed">
       <View style={styles.card}>
         <Ionicons name="close-circle" size={64} color={COLORS.danger} />
         <Text style={styles.title}>{tx('Pago fallido')}</Text>

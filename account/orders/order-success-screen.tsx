@@ -90,7 +90,8 @@ export function OrderSuccess() {
   // Without an order there is nothing to confirm: never a made-up number or code.
   if (!p.order || (isPickup && !p.code)) {
     return (
-      <View style={[styles.root, styles.center]} testID="order-success.not-found">
+      <View style={[styles.root, styles.center]} testID="screen.OrderSuccess">
+        <View testID="order-success.not-found" />
         <Ionicons name="help-circle-outline" size={56} color={COLORS.ink400} />
         <Text style={styles.cardTitle}>{tx('No encontramos este pedido')}</Text>
         <Pressable style={styles.filled} onPress={() => router.replace('/(buyer)/orders')}>
@@ -120,7 +121,7 @@ export function OrderSuccess() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.OrderSuccess">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.band}>
           <Ionicons name="checkmark-circle" size={48} color={COLORS.card} />

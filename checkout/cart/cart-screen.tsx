@@ -43,7 +43,7 @@ export function Cart() {
 
   if (items.length === 0) {
     return (
-      <View style={styles.root}>
+      <View style={styles.root} testID="screen.Cart">
         <Header onBack={back} count={0} />
         <View style={styles.empty} testID="cart.empty">
           <Ionicons name="cart-outline" size={72} color={COLORS.ink300} />
@@ -64,7 +64,7 @@ export function Cart() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.Cart">
       <Header onBack={back} count={count} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.hint}>{tx('Marca los productos que quieres pagar ahora; el resto se queda en el carrito.')}</Text>

@@ -338,7 +338,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
 
   if (groups.length === 0) {
     return (
-      <View style={styles.root}>
+      <View style={styles.root} testID="screen.Checkout">
         <Header onBack={back} />
         <View style={styles.center}>
           <Text style={styles.muted}>{tx('No hay nada que pagar.')}</Text>
@@ -361,7 +361,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.Checkout">
       <Header onBack={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {split && <Text style={styles.note}>{`Tu pedido incluye ${groups.length} tiendas. Elige el método para cada una; se pagan juntas.`}</Text>}

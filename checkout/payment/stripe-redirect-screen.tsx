@@ -26,7 +26,7 @@ export function StripeRedirect() {
   }, [status, router]);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.StripeRedirect">
       <ActivityIndicator size="large" color={COLORS.primary} />
     </View>
   );
