@@ -14,6 +14,8 @@ import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
+import { MerchantLocaleProvider } from '../../i18n/locale-provider';
+import { CartProvider } from '../cart/cart-provider';
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
@@ -50,13 +52,18 @@ beforeEach(async () => {
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
+// The locale and the cart stay as in the app: the real screens behind the gate translate and read the cart.
 function Root() {
   return (
-    <AuthProvider>
-      <AuthGate>
-        <PlainStack />
-      </AuthGate>
-    </AuthProvider>
+    <MerchantLocaleProvider>
+      <AuthProvider>
+        <CartProvider>
+          <AuthGate>
+            <PlainStack />
+          </AuthGate>
+        </CartProvider>
+      </AuthProvider>
+    </MerchantLocaleProvider>
   );
 }
 
