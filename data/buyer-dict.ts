@@ -3,6 +3,7 @@ import { ACCOUNT_PAGES } from './buyer-dict/account-pages';
 import { ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP } from './buyer-dict/addresses-coupons-points-invites-and-help';
 import { ALERT_TITLES_AND_MESSAGES } from './buyer-dict/alert-titles-and-messages';
 import { CART_CHECKOUT_AND_PAYMENT_RESULT } from './buyer-dict/cart-checkout-and-payment-result';
+import { CHECKOUT_PAYMENT_CHECKS } from './buyer-dict/checkout-payment-checks';
 import { COMMON_ACTIONS } from './buyer-dict/common-actions';
 import { DOCUMENT_UPLOAD } from './buyer-dict/document-upload';
 import { HOME_FEED_SECTIONS } from './buyer-dict/home-feed-sections';
@@ -40,6 +41,7 @@ export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
   ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP,
   ALERT_TITLES_AND_MESSAGES,
   CART_CHECKOUT_AND_PAYMENT_RESULT,
+  CHECKOUT_PAYMENT_CHECKS,
   COMMON_ACTIONS,
   DOCUMENT_UPLOAD,
   HOME_FEED_SECTIONS,

@@ -15,6 +15,7 @@ import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
+import { CartProvider } from '../cart/cart-provider';
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
@@ -52,17 +53,18 @@ beforeEach(async () => {
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
-// As in the root layout: the screens under the gate speak the app's language.
+// The locale and the cart stay as in the app: the real screens behind the gate translate and read the cart.
 function Root() {
   return (
-    <AuthProvider>
-      {/* As in the app's root: the screens behind the gate read the language. */}
-      <MerchantLocaleProvider>
-        <AuthGate>
-          <PlainStack />
-        </AuthGate>
-      </MerchantLocaleProvider>
-    </AuthProvider>
+    <MerchantLocaleProvider>
+      <AuthProvider>
+        <CartProvider>
+          <AuthGate>
+            <PlainStack />
+          </AuthGate>
+        </CartProvider>
+      </AuthProvider>
+    </MerchantLocaleProvider>
   );
 }
 
