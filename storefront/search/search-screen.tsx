@@ -164,7 +164,7 @@ export function Search() {
   };
 
   return (
-    <View style={styles.root} testID="search">
+    <View style={styles.root} testID="screen.Search">
       <View style={styles.header}>
         <View style={styles.fieldRow}>
           <Pressable
