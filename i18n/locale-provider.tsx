@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Locale } from '../data/messages';
 import type { TextParams } from './fill-placeholders';
 import { buyerDictionary, loadBuyerDictionary, needsBuyerDictionary } from './buyer-dictionary';
+import { deviceLanguageTag } from './device-language';
 import { readStoredLocale, STORED_LOCALE_KEY, systemLocaleFrom } from './locale-match';
 import { translateKey } from './translate';
 
@@ -20,7 +20,7 @@ const LocaleContext = createContext<LocaleContextValue | null>(null);
 
 export function systemLocale(): Locale {
   return systemLocaleFrom({
-    phoneLocale: () => getLocales()[0]?.languageTag,
+    phoneLocale: deviceLanguageTag,
     formatterLocale: () => Intl.DateTimeFormat().resolvedOptions().locale,
   });
 }
