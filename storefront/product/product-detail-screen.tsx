@@ -13,7 +13,7 @@ import { useAuth } from '../../core/session/auth-provider';
 import { COLORS } from '../../core/theme/colors';
 import { useTxLocale } from '../../i18n/use-tx';
 import { ImageLightbox } from './image-lightbox';
-import { estimatedDeliveryRange, fmtDeliveryRange, isPresaleProduct } from './presale-window';
+import { estimatedDeliveryRange, fmtDeliveryRange, isPresaleProduct } from '../../checkout/dates/delivery-dates';
 import { ProductBottomBar } from './product-bottom-bar';
 import { ProductDescription } from './product-description';
 import { ProductDetailTitle } from './product-detail-title';
