@@ -11,6 +11,15 @@ jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
+// Real screens read the session and the language; here nobody is signed in and the app speaks Spanish.
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('../session/auth-provider', () => ({
+  useAuth: () => ({ user: null, session: null, role: null, storeId: null, isMerchant: false, loading: false, mode: 'buyer', setMode: () => undefined, signOut: async () => undefined }),
+}));
+jest.mock('../../i18n/locale-provider', () => ({
+  ...jest.requireActual('../../i18n/locale-provider'),
+  useLocale: () => ({ locale: 'es', followsSystem: true, setLocale: () => undefined, t: (key: string) => key }),
+}));
 
 // These tests are about which file an address opens, so the layouts (providers, gates and tab
 // bars, tested on their own) give way to plain navigators; every screen file is the real one.

@@ -7,6 +7,7 @@ import { routerAddress } from '../routing/addresses';
 import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
+import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
@@ -19,6 +20,7 @@ jest.mock('standard-navigation', () => ({
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'es-ES' }] }));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({
   get supabase() {
@@ -50,12 +52,16 @@ beforeEach(async () => {
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
+// As in the root layout: the screens under the gate speak the app's language.
 function Root() {
   return (
     <AuthProvider>
-      <AuthGate>
-        <PlainStack />
-      </AuthGate>
+      {/* As in the app's root: the screens behind the gate read the language. */}
+      <MerchantLocaleProvider>
+        <AuthGate>
+          <PlainStack />
+        </AuthGate>
+      </MerchantLocaleProvider>
     </AuthProvider>
   );
 }

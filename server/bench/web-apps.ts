@@ -83,10 +83,30 @@ function benchEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Zumaro as `npm start` runs it: demo data in a fresh data folder, the production web build, one server. */
-export async function startZumaro(): Promise<ServedApp> {
+/** Lays the demo data with this many products (no pictures) in a data folder, as `npm run seed` does. */
+function seedDataDir(dataDir: string, port: number, products: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(TSX, [path.join(ROOT, 'server', 'seed', 'main.ts'), '--products', String(products), '--no-pictures'], {
+      cwd: ROOT,
+      env: benchEnv({ PORT: String(port), DATA_DIR: dataDir }),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`seeding ${products} products failed (exit ${code}):\n${log.slice(-3000)}`))));
+  });
+}
+
+/**
+ * Zumaro as `npm start` runs it: demo data in a fresh data folder, the production web build, one
+ * server. With `products`, the folder is laid with that many products first (`npm start` then keeps it).
+ */
+export async function startZumaro(opts: { products?: number } = {}): Promise<ServedApp> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zumaro-bench-web-data-'));
   const port = await freePort();
+  if (opts.products !== undefined) await seedDataDir(dataDir, port, opts.products);
   const child = await startUntil(
     TSX,
     [path.join(ROOT, 'scripts', 'start.ts')],
@@ -96,7 +116,7 @@ export async function startZumaro(): Promise<ServedApp> {
     10 * 60_000,
   );
   return {
-    name: 'Zumaro',
+    name: opts.products !== undefined ? `Zumaro (${opts.products.toLocaleString('en-US')} products)` : 'Zumaro',
     url: `http://localhost:${port}/`,
     selectors: { tabBar: TAB_BAR, productCard: PRODUCT_CARD },
     // Where `npm start` puts the build.

@@ -6,15 +6,21 @@
  * the medians of the runs, the ratio to the blank app with the goal the figure has, and the ratio
  * of `npm start` to the static server. It asserts nothing.
  *
- *   npm run bench:web             (RUNS=7 for more runs; LIGHTHOUSE=0 to leave Lighthouse out)
+ *   npm run bench:web             (RUNS=7 for more runs; LIGHTHOUSE=0 to leave Lighthouse out;
+ *                                  SEARCH=0 to leave the search screen out, SEARCH_ONLY=1 for it alone)
  */
 import { chromium, type Browser } from 'playwright-core';
 import { findSystemTool } from '../../scripts/system-packages';
 import { startBlankApp, startStaticServer, startZumaro, type ServedApp } from './web-apps';
+import { searchScreen } from './web-search';
 import { LIGHTHOUSE_FIGURES, newPhoneContext, PHONE, runLighthouse, SCENARIOS, type FigureSpec, type Figures } from './web-measures';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const WITH_LIGHTHOUSE = process.env.LIGHTHOUSE !== '0';
+const WITH_SEARCH = process.env.SEARCH !== '0';
+/** SEARCH_ONLY=1 measures the search screen alone. */
+const SEARCH_ONLY = process.env.SEARCH_ONLY === '1';
+const SEARCH_PRODUCTS = Number(process.env.SEARCH_PRODUCTS ?? 100_000);
 const TAG = '[bench:web]';
 
 const median = (xs: number[]) => {
@@ -98,6 +104,12 @@ async function main() {
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
 
+  if (!SEARCH_ONLY) await benchLoads(chromiumPath, started);
+  if (WITH_SEARCH) await benchSearchScreen(chromiumPath, started);
+}
+
+/** The first loads of Zumaro, the blank app and the static server, turn by turn, with Lighthouse. */
+async function benchLoads(chromiumPath: string, started: ServedApp[]) {
   // One build at a time: both use Metro's cache.
   let t0 = Date.now();
   const blank = await startBlankApp();
@@ -150,6 +162,40 @@ async function main() {
     if (viaStatic) await viaStatic.stop();
     if (app) await app.stop();
     await blank.stop();
+  }
+}
+
+/**
+ * The search screen against a backend of SEARCH_PRODUCTS products (100,000 unless set): from the end
+ * of the typing pause to the first result card, over RUNS searches after one that is not counted.
+ */
+async function benchSearchScreen(chromiumPath: string, started: ServedApp[]) {
+  const t0 = Date.now();
+  const app = await startZumaro({ products: SEARCH_PRODUCTS });
+  started.push(app);
+  console.log(`${TAG} ${app.name} seeded, built and served in ${((Date.now() - t0) / 1000).toFixed(1)} s at ${app.url}`);
+  const samples: Samples = new Map();
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      const context = await newPhoneContext(browser);
+      try {
+        const figures = await searchScreen.run(await context.newPage(), app);
+        if (run > 0) record(samples, figures);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+  for (const f of searchScreen.figures) {
+    const xs = samples.get(f.key) ?? [];
+    const m = xs.length ? median(xs) : undefined;
+    const ok = m !== undefined && f.maxValue !== undefined && m <= f.maxValue;
+    console.log(`\n${TAG} ${app.name}, median of ${xs.length} searches (each: ${xs.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`${TAG} ${f.label.padEnd(38)} ${fmt(m, f.decimals).padStart(9)}  ≤ ${f.maxValue} ${ok ? 'met' : 'MISSED'}`);
   }
 }
 
