@@ -6,11 +6,9 @@ import { ORDER_MESSAGES } from './messages/orders';
 import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
 import { SHELL_MESSAGES } from './messages/shell';
 import { STORE_MESSAGES } from './messages/store';
+import { LOCALES, type Locale } from './messages-locales';
 
-/** The app's locales, in the order the language choosers list them. */
-export const LOCALES = ['es', 'zh', 'en'] as const;
-
-export type Locale = (typeof LOCALES)[number];
+export { LOCALES, type Locale };
 
 /** Every text of the merchant screens, keyed by its dotted name, in the three languages. */
 export const MESSAGE_ENTRIES = {
@@ -41,8 +39,11 @@ function tableFor(locale: Locale): Record<MessageKey, string> {
   return table;
 }
 
+/** One table per locale, each mapping every key to its text. */
+export type MessageTables = Readonly<Record<Locale, Readonly<Record<MessageKey, string>>>>;
+
 /** One table per locale, each mapping every key to its text; Spanish is the source. */
-export const MESSAGES: Readonly<Record<Locale, Readonly<Record<MessageKey, string>>>> = {
+export const MESSAGES: MessageTables = {
   es: tableFor('es'),
   zh: tableFor('zh'),
   en: tableFor('en'),

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Locale } from '../data/messages';
 import type { TextParams } from './fill-placeholders';
 import { buyerDictionary, loadBuyerDictionary, needsBuyerDictionary } from './buyer-dictionary';
+import { deviceLanguageTag } from './device-language';
 import { readStoredLocale, STORED_LOCALE_KEY, systemLocaleFrom } from './locale-match';
+import { loadMerchantDictionary, merchantDictionary } from './merchant-dictionary';
 import { translateKey } from './translate';
 
 export type T = (key: string, params?: TextParams) => string;
@@ -13,14 +14,13 @@ export interface LocaleContextValue {
   locale: Locale;
   followsSystem: boolean;
   setLocale: (value: Locale | 'system') => void;
-  t: T;
 }
 
 const LocaleContext = createContext<LocaleContextValue | null>(null);
 
 export function systemLocale(): Locale {
   return systemLocaleFrom({
-    phoneLocale: () => getLocales()[0]?.languageTag,
+    phoneLocale: deviceLanguageTag,
     formatterLocale: () => Intl.DateTimeFormat().resolvedOptions().locale,
   });
 }
@@ -88,7 +88,7 @@ export function MerchantLocaleProvider({ children }: { children: ReactNode }) {
   if (ready && usable && shown !== wanted) setShown(wanted);
   const locale = shown ?? wanted;
   const value = useMemo<LocaleContextValue>(
-    () => ({ locale, followsSystem: choice === null, setLocale, t: (key, params) => translateKey(locale, key, params) }),
+    () => ({ locale, followsSystem: choice === null, setLocale }),
     [locale, choice, setLocale],
   );
   if (shown === null) return null;
@@ -101,6 +101,13 @@ export function useLocale(): LocaleContextValue {
   return v;
 }
 
+/**
+ * The merchant translator of the locale on screen. The first screen that asks for it waits (suspends
+ * to its route's fallback) until the merchant dictionary has loaded, so it never shows a key or
+ * another language meanwhile; a failed load reaches the error boundary, whose retry loads again.
+ */
 export function useT(): T {
-  return useLocale().t;
+  const { locale } = useLocale();
+  if (!merchantDictionary()) use(loadMerchantDictionary());
+  return useCallback<T>((key, params) => translateKey(locale, key, params), [locale]);
 }

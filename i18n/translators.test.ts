@@ -3,8 +3,9 @@ import { matchLocale, readStoredLocale, systemLocaleFrom } from './locale-match'
 import { translateKey } from './translate';
 import { rich, txFor, TX_ES } from './tx';
 import { loadBuyerDictionary } from './buyer-dictionary';
+import { loadMerchantDictionary } from './merchant-dictionary';
 
-beforeAll(() => loadBuyerDictionary());
+beforeAll(() => Promise.all([loadBuyerDictionary(), loadMerchantDictionary()]));
 
 describe('placeholders', () => {
   it.each([

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/colors';
-import { LOCALES } from '../../data/messages';
+import { LOCALES } from '../../data/messages-locales';
 import { useLocale } from '../locale-provider';
 import { LOCALE_NAMES } from '../tx';
 
