@@ -7,6 +7,8 @@ import { routerAddress } from '../routing/addresses';
 import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
+import { MerchantLocaleProvider } from '../../i18n/locale-provider';
+import { CartProvider } from '../cart/cart-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
@@ -50,12 +52,17 @@ beforeEach(async () => {
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
+// The providers the real screens read, as the root layout lays them.
 function Root() {
   return (
     <AuthProvider>
-      <AuthGate>
-        <PlainStack />
-      </AuthGate>
+      <MerchantLocaleProvider>
+        <CartProvider>
+          <AuthGate>
+            <PlainStack />
+          </AuthGate>
+        </CartProvider>
+      </MerchantLocaleProvider>
     </AuthProvider>
   );
 }

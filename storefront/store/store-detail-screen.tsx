@@ -43,15 +43,14 @@ export function StoreDetail() {
   const tx = useTx();
   const { top } = useSafeAreaInsets();
 
-  if (page.load.state === 'loading' || !page.store) {
-    if (page.load.state === 'missing') return <Missing />;
+  if (page.load.state === 'missing') return <Missing />;
+  if (!page.store) {
     return (
       <View style={styles.centre} testID="screen.StoreDetail">
         <ActivityIndicator color={COLORS.primary} size="large" testID="store.loading" />
       </View>
     );
   }
-  if (page.load.state === 'missing') return <Missing />;
   const store = page.store;
   const diverted = isDiverted(page.counts, store);
   const menu = isMenuStore(store);

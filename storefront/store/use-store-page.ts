@@ -78,6 +78,8 @@ export function useStorePage(id: string | undefined, l1Param: string | undefined
     setReservation({ open: false, items: [] });
     setInfoOpen(false);
     setFollowed(false);
+    // A store not found leaves nothing to keep showing while the next one loads.
+    if (load.state === 'missing') setLoad({ state: 'loading' });
   }
 
   // Loading a store.
