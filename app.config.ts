@@ -21,7 +21,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'es.zumaro.app', supportsTablet: false },
   android: { package: 'es.zumaro.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  // On the web a screen's code is fetched when its address is opened; phones load every route at start.
+  plugins: [['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
   extra: defined({
     supabaseUrl: env.EXPO_PUBLIC_SUPABASE_URL,

@@ -1,13 +1,17 @@
 import type { BuyerArea, BuyerEntry } from './buyer-dict/buyer-area';
+import { ACCOUNT_PAGES } from './buyer-dict/account-pages';
 import { ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP } from './buyer-dict/addresses-coupons-points-invites-and-help';
 import { ALERT_TITLES_AND_MESSAGES } from './buyer-dict/alert-titles-and-messages';
 import { CART_CHECKOUT_AND_PAYMENT_RESULT } from './buyer-dict/cart-checkout-and-payment-result';
+import { CHECKOUT_PAYMENT_CHECKS } from './buyer-dict/checkout-payment-checks';
 import { COMMON_ACTIONS } from './buyer-dict/common-actions';
 import { DOCUMENT_UPLOAD } from './buyer-dict/document-upload';
 import { HOME_FEED_SECTIONS } from './buyer-dict/home-feed-sections';
 import { JOIN_PAGE_ORDERS_AND_RETURNS } from './buyer-dict/join-page-orders-and-returns';
+import { OFFER_REFUSALS_AND_CHAT_NOTICES } from './buyer-dict/offer-refusals-and-chat-notices';
 import { PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS } from './buyer-dict/privacy-follows-chat-offers-and-reservations';
 import { PRODUCT_CARD_AND_CART_DRAWER } from './buyer-dict/product-card-and-cart-drawer';
+import { ORDER_FOLLOW_UP } from './buyer-dict/order-follow-up';
 import { PAYMENTS } from './buyer-dict/payments';
 import { PRODUCT_PAGE } from './buyer-dict/product-page';
 import { PRODUCT_PAGE_SEARCH_AND_REVIEWS } from './buyer-dict/product-page-search-and-reviews';
@@ -33,16 +37,20 @@ export type { BuyerArea, BuyerEntry };
  * value, so the order only matters for such a key.
  */
 export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
+  ACCOUNT_PAGES,
   ADDRESSES_COUPONS_POINTS_INVITES_AND_HELP,
   ALERT_TITLES_AND_MESSAGES,
   CART_CHECKOUT_AND_PAYMENT_RESULT,
+  CHECKOUT_PAYMENT_CHECKS,
   COMMON_ACTIONS,
   DOCUMENT_UPLOAD,
   HOME_FEED_SECTIONS,
   JOIN_PAGE_ORDERS_AND_RETURNS,
+  OFFER_REFUSALS_AND_CHAT_NOTICES,
   PRIVACY_FOLLOWS_CHAT_OFFERS_AND_RESERVATIONS,
   PRODUCT_CARD_AND_CART_DRAWER,
   PRODUCT_PAGE,
+  ORDER_FOLLOW_UP,
   PAYMENTS,
   PRODUCT_PAGE_SEARCH_AND_REVIEWS,
   PROFILE_HUB_AND_LEVELS,

@@ -3,6 +3,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findSystemTool } from '../scripts/system-packages';
 import { buildWebBundle } from '../scripts/web-build';
 import { e2eConfig, freePort, startBackend } from './harness/backend';
 import { runFlows } from './harness/runner';
@@ -11,7 +12,6 @@ import type { E2eBackend, FlowModule, FlowResult } from './harness/types';
 const OUT = path.join(__dirname, '.out');
 const DIST = path.join(OUT, 'dist');
 export const RESULTS_FILE = path.join(OUT, 'results.json');
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 async function loadFlowModules(): Promise<FlowModule[]> {
   const dir = path.join(__dirname, 'flows');
@@ -20,6 +20,8 @@ async function loadFlowModules(): Promise<FlowModule[]> {
 }
 
 async function main(): Promise<number> {
+  const executablePath = findSystemTool('chromium');
+  if (!executablePath) throw new Error('Chromium not found: install it with `sudo apt-get install -y chromium` (or set CHROMIUM_PATH)');
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   // An optional argument keeps only the flows whose name contains it.
@@ -35,7 +37,7 @@ async function main(): Promise<number> {
 
   const backend = await startBackend(config);
   const ctx: E2eBackend = { url: config.publicUrl, anonKey: config.anonKey, serviceKey: config.serviceKey, db: backend.db, config };
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  const browser = await chromium.launch({ executablePath, headless: true });
   let results: FlowResult[] = [];
   try {
     for (const m of modules) if (m.prepare) await m.prepare(ctx);

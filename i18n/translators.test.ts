@@ -100,3 +100,24 @@ describe('rich', () => {
     expect(flat(rich('sin huecos', {}))).toEqual(['sin huecos']);
   });
 });
+
+// A few texts of each translator in every language, word for word: a lost or swapped language fails.
+describe('translations pinned', () => {
+  it.each([
+    ['Cerrar', {}, 'Cerrar', '关闭', 'Close'],
+    ['Añadir al carrito', {}, 'Añadir al carrito', '加入购物车', 'Add to basket'],
+    ['Mi perfil', {}, 'Mi perfil', '我的', 'My profile'],
+    ['{n} unid.', { n: 3 }, '3 unid.', '3 件', '3 pcs'],
+  ])('buyer %j', (text, params, es, zh, en) => {
+    expect([txFor('es', text, params), txFor('zh', text, params), txFor('en', text, params)]).toEqual([es, zh, en]);
+  });
+
+  it.each([
+    ['tabs.orders', 'Pedidos', '订单', 'Orders'],
+    ['common.save', 'Guardar', '保存', 'Save'],
+    ['orderStatus.paid', 'Para recoger', '待取货', 'Ready for pickup'],
+    ['draft.bannerText', 'Tienes un borrador sin terminar', '你有一份未完成的草稿', 'You have an unfinished draft'],
+  ])('merchant %s', (key, es, zh, en) => {
+    expect([translateKey('es', key), translateKey('zh', key), translateKey('en', key)]).toEqual([es, zh, en]);
+  });
+});

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -27,7 +28,8 @@ export function buildWebBundle(target: WebBuildTarget): Promise<void> {
   };
   const bin = path.join(ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(bin, ['export', '-p', 'web', '--output-dir', target.outputDir, '--clear'], {
+    // Source maps only to learn which chunk holds which route; they are removed afterwards.
+    const child = spawn(bin, ['export', '-p', 'web', '--output-dir', target.outputDir, '--clear', '--source-maps'], {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -37,8 +39,60 @@ export function buildWebBundle(target: WebBuildTarget): Promise<void> {
     child.stderr.on('data', (d) => (log += d));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`[web-build] expo export failed (exit ${code}):\n${log.slice(-4000)}`));
+      if (code !== 0) return reject(new Error(`[web-build] expo export failed (exit ${code}):\n${log.slice(-4000)}`));
+      try {
+        preloadFirstScreen(target.outputDir);
+        resolve();
+      } catch (err) {
+        reject(err instanceof Error ? err : new Error(String(err)));
+      }
     });
   });
+}
+
+const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/**
+ * Route files the first screen needs: the router reads every layout when it starts, and "/" leads
+ * to the buyer home through the index redirect.
+ */
+export function isFirstScreenRoute(source: string): boolean {
+  const rel = source.replace(/^\/+/, '');
+  return /^routes\/(.+\/)?_layout\.tsx$/.test(rel) || rel === 'routes/index.tsx' || rel === 'routes/(buyer)/index.tsx';
+}
+
+/**
+ * With routes split, a screen whose code is still on its way suspends, and React holds back each
+ * reveal after a fallback for a moment; the first screen would pay that once per route level. So
+ * the page names the chunks of the first screen's routes itself, before the entry script: the router
+ * then finds them loaded. Other screens still load when their address is opened.
+ */
+export function preloadFirstScreen(outputDir: string): string[] {
+  const dir = path.join(outputDir, CHUNK_DIR);
+  const indexFile = path.join(outputDir, 'index.html');
+  if (!existsSync(dir) || !existsSync(indexFile)) return [];
+  const preload: string[] = [];
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith('.js.map')) continue;
+    const map = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { sources?: string[] };
+    const js = file.slice(0, -'.map'.length);
+    // The entry and shared chunks are in the page already.
+    if (/^(entry|__common|__expo-metro-runtime)-/.test(js)) continue;
+    if ((map.sources ?? []).some(isFirstScreenRoute)) preload.push(js);
+  }
+  for (const file of readdirSync(dir)) {
+    const full = path.join(dir, file);
+    if (file.endsWith('.js.map')) rmSync(full);
+    else if (file.endsWith('.js')) {
+      const code = readFileSync(full, 'utf8');
+      const stripped = code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+      if (stripped !== code) writeFileSync(full, stripped);
+    }
+  }
+  const html = readFileSync(indexFile, 'utf8');
+  const entryTag = /<script src="([^"]*\/)entry-[^"]+\.js" defer><\/script>/.exec(html);
+  if (!entryTag) throw new Error('[web-build] index.html has no entry script to put the first screen before');
+  const tags = preload.map((js) => `<script src="${entryTag[1]}${js}" defer></script>`).join('');
+  writeFileSync(indexFile, html.slice(0, entryTag.index) + tags + html.slice(entryTag.index));
+  return preload;
 }

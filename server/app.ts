@@ -10,8 +10,10 @@ import { AuthError, API_VERSION_HEADER, errorBody } from './auth/errors';
 import { authRoutes } from './auth/routes';
 import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
+import { startAccountDeletionJob } from './jobs/account-deletion';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
+import { compressResponses } from './web/compression';
 import { webRoutes } from './web/routes';
 
 const EXPOSED_HEADERS =
@@ -38,6 +40,7 @@ function tooLarge(c: Context, limit: number): Response {
 /** Builds the whole HTTP application without listening. */
 export function buildApp(ctx: ServerContext): Hono {
   const app = new Hono();
+  app.use('*', compressResponses());
 
   // CORS for the web build on every route, preflights answered here.
   app.use('*', async (c, next) => {
@@ -101,12 +104,14 @@ export async function startServer(ctx: ServerContext, port = ctx.config.port, ho
     server.once('error', reject);
     server.listen(port, host, () => resolve());
   });
+  const stopJobs = startAccountDeletionJob(ctx);
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
   return {
     server,
     url: `http://127.0.0.1:${actualPort}`,
     close: async () => {
+      stopJobs();
       await realtime.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

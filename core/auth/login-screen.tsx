@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputKeyPressEvent } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
 import { useLanguageChooser } from '../../i18n/language/language-sheet';
 import { LOCALE_NAMES, rich, useTxLocale } from '../../i18n/use-tx';
 import { resetPasswordUrl } from '../config/config';

@@ -102,36 +102,47 @@ export function pickOrigin(follows: FollowRow[], active: Set<string>): string | 
   return entry ? entry.store_id : null;
 }
 
-/** The buyer's active followed stores in follow order, the origin store first for a private buyer. */
+/**
+ * The buyer's active followed stores in follow order, the origin store first for a private buyer.
+ * Raises when a read fails, so a screen can tell a failed list from an empty one.
+ */
+export async function loadFollowedStoresView(userId: string): Promise<FollowedStoresView> {
+  const { data: me, error: meError } = await supabase.from('users').select('is_private_user').eq('id', userId).maybeSingle();
+  if (meError) throw meError;
+  const isPrivate = (me as { is_private_user: boolean | null } | null)?.is_private_user === true;
+  const { data: follows, error } = await supabase
+    .from('user_followed_stores')
+    .select('store_id, source, created_at')
+    .eq('user_id', userId)
+    .order('created_at', { ascending: true });
+  if (error) throw error;
+  if (!follows || follows.length === 0) return { stores: [], originId: null, isPrivate };
+  const rows = follows as FollowRow[];
+  const { data: stores, error: storeError } = await supabase
+    .from('stores')
+    .select('*')
+    .in(
+      'id',
+      rows.map((f) => f.store_id),
+    )
+    .eq('status', 'active');
+  if (storeError) throw storeError;
+  const byId = new Map(((stores ?? []) as Store[]).map((st) => [st.id, st]));
+  const originId = isPrivate ? pickOrigin(rows, new Set(byId.keys())) : null;
+  const ordered = rows.map((f) => byId.get(f.store_id)).filter((st): st is Store => st !== undefined);
+  if (originId) {
+    const at = ordered.findIndex((st) => st.id === originId);
+    if (at > 0) ordered.unshift(...ordered.splice(at, 1));
+  }
+  return { stores: ordered, originId, isPrivate };
+}
+
+/** As loadFollowedStoresView, but a failed read counts as no rows. */
 export async function getFollowedStoresView(userId: string): Promise<FollowedStoresView> {
-  const isPrivate = await isPrivateUser(userId);
   try {
-    const { data: follows, error } = await supabase
-      .from('user_followed_stores')
-      .select('store_id, source, created_at')
-      .eq('user_id', userId)
-      .order('created_at', { ascending: true });
-    if (error || !follows || follows.length === 0) return { stores: [], originId: null, isPrivate };
-    const rows = follows as FollowRow[];
-    const { data: stores, error: storeError } = await supabase
-      .from('stores')
-      .select('*')
-      .in(
-        'id',
-        rows.map((f) => f.store_id),
-      )
-      .eq('status', 'active');
-    if (storeError || !stores) return { stores: [], originId: null, isPrivate };
-    const byId = new Map((stores as Store[]).map((st) => [st.id, st]));
-    const originId = isPrivate ? pickOrigin(rows, new Set(byId.keys())) : null;
-    const ordered = rows.map((f) => byId.get(f.store_id)).filter((st): st is Store => st !== undefined);
-    if (originId) {
-      const at = ordered.findIndex((st) => st.id === originId);
-      if (at > 0) ordered.unshift(...ordered.splice(at, 1));
-    }
-    return { stores: ordered, originId, isPrivate };
+    return await loadFollowedStoresView(userId);
   } catch {
-    return { stores: [], originId: null, isPrivate };
+    return { stores: [], originId: null, isPrivate: await isPrivateUser(userId) };
   }
 }
 
@@ -189,27 +200,32 @@ export interface FavoriteProduct {
 const FAVORITE_COLS =
   'id, store_id, name, images, price, original_price, promo_price, promo_start, promo_end, rating, sales_count, unit, stock_status, request_quote, store:stores!inner(id, name, address, status)';
 
-/** The buyer's favourite products that are listed, newest favourite first. */
+/** The buyer's favourite products that are listed, newest favourite first. Raises when a read fails. */
+export async function loadFavoriteProducts(userId: string): Promise<FavoriteProduct[]> {
+  const { data: favs, error } = await supabase
+    .from('favorites')
+    .select('product_id, created_at')
+    .eq('user_id', userId)
+    .eq('type', 'product')
+    .order('created_at', { ascending: false });
+  if (error) throw error;
+  const ids = ((favs ?? []) as { product_id: string | null }[]).map((f) => f.product_id).filter((id): id is string => !!id);
+  if (ids.length === 0) return [];
+  const { data: products, error: productError } = await supabase
+    .from('products')
+    .select(FAVORITE_COLS)
+    .in('id', ids)
+    .eq('status', 'active')
+    .eq('store.status', 'active');
+  if (productError) throw productError;
+  const byId = new Map(((products ?? []) as unknown as FavoriteProduct[]).map((p) => [p.id, p]));
+  return ids.map((id) => byId.get(id)).filter((p): p is FavoriteProduct => p !== undefined);
+}
+
+/** As loadFavoriteProducts, but failures count as no rows. */
 export async function listFavoriteProducts(userId: string): Promise<FavoriteProduct[]> {
   try {
-    const { data: favs, error } = await supabase
-      .from('favorites')
-      .select('product_id, created_at')
-      .eq('user_id', userId)
-      .eq('type', 'product')
-      .order('created_at', { ascending: false });
-    if (error || !favs) return [];
-    const ids = (favs as { product_id: string | null }[]).map((f) => f.product_id).filter((id): id is string => !!id);
-    if (ids.length === 0) return [];
-    const { data: products, error: productError } = await supabase
-      .from('products')
-      .select(FAVORITE_COLS)
-      .in('id', ids)
-      .eq('status', 'active')
-      .eq('store.status', 'active');
-    if (productError || !products) return [];
-    const byId = new Map((products as unknown as FavoriteProduct[]).map((p) => [p.id, p]));
-    return ids.map((id) => byId.get(id)).filter((p): p is FavoriteProduct => p !== undefined);
+    return await loadFavoriteProducts(userId);
   } catch {
     return [];
   }

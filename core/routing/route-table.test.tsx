@@ -5,18 +5,35 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { routerAddress } from './addresses';
 import { routeContext } from './route-context';
 import { useTextParams } from './use-text-params';
+import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 
 // expo-router requires this tiny ES-module-only package; with the VM-modules flag that the
 // backend tests need, Jest refuses to require it, so the test provides the same function.
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
+// Real screens read the session and the language; here nobody is signed in and the app speaks Spanish.
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('../session/auth-provider', () => ({
+  useAuth: () => ({ user: null, session: null, role: null, storeId: null, isMerchant: false, loading: false, mode: 'buyer', setMode: () => undefined, signOut: async () => undefined }),
+}));
+jest.mock('../../i18n/locale-provider', () => ({
+  ...jest.requireActual('../../i18n/locale-provider'),
+  useLocale: () => ({ locale: 'es', followsSystem: true, setLocale: () => undefined, t: (key: string) => key }),
+}));
 
 // These tests are about which file an address opens, so the layouts (providers, gates and tab
 // bars, tested on their own) give way to plain navigators; every screen file is the real one.
+// The locale stays: real screens translate their texts.
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
-const LAYOUTS = { _layout: PlainStack, '(auth)/_layout': Slot, '(buyer)/_layout': PlainStack, 'seller/_layout': PlainStack };
+const RootStack = () => (
+  <MerchantLocaleProvider>
+    <PlainStack />
+  </MerchantLocaleProvider>
+);
+const LAYOUTS = { _layout: RootStack, '(auth)/_layout': Slot, '(buyer)/_layout': PlainStack, 'seller/_layout': PlainStack };
 
 function openAddress(url: string, overrides: Record<string, () => ReactElement> = {}) {
   return renderRouter(routeContext({ ...LAYOUTS, ...overrides }), { initialUrl: routerAddress(url) });
@@ -44,10 +61,14 @@ describe('route table', () => {
     ['/(merchant)/messages/c-9', 'MerchantChat'],
     ['/(merchant)/profile', 'MerchantProfile'],
     ['/(buyer)/orders', 'BuyerOrders'],
-    ['/stripe-redirect?redirect_status=succeeded', 'StripeRedirect'],
   ])('%s opens %s', async (url, name) => {
     openAddress(url);
     expect(await screen.findByTestId(`screen.${name}`)).toBeTruthy();
+  });
+
+  it('/stripe-redirect with no payment waiting leaves for the order list', async () => {
+    openAddress('/stripe-redirect?redirect_status=succeeded');
+    expect(await screen.findByTestId('screen.BuyerOrders')).toBeTruthy();
   });
 
   it('a fixed segment wins over a bracket segment', async () => {

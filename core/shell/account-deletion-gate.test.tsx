@@ -18,12 +18,11 @@ jest.mock('../backend/supabase', () => ({
   },
   hasSupabaseConfig: true,
 }));
-jest.mock('../config/config', () => ({
-  ...jest.requireActual('../config/config'),
-  get API_ORIGIN() {
-    return mockApiOrigin;
-  },
-}));
+// A getter in an object literal would be read once by the spread helper; defined afterwards it
+// stays live, so each test can point the requests at its own origin.
+jest.mock('../config/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config/config') }, 'API_ORIGIN', { get: () => mockApiOrigin }),
+);
 
 let backend: TestServer;
 let n = 0;
@@ -89,13 +88,30 @@ describe('AccountDeletionGate with the local backend', () => {
     expect(await screen.findByText(NOTICE)).toBeTruthy();
     expect(screen.getByText('Hasta esa fecha puedes restaurarla con un clic iniciando sesión de nuevo.')).toBeTruthy();
 
-    // This backend does not offer the restore request: the reply is not a success.
-    fireEvent.press(screen.getByText('Restaurar cuenta'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo restaurar la cuenta. Inténtalo de nuevo.', undefined, undefined));
+    // The service cannot be reached: the restore fails and says so.
+    mockApiOrigin = 'http://127.0.0.1:9';
+    try {
+      fireEvent.press(screen.getByText('Restaurar cuenta'));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo restaurar la cuenta. Inténtalo de nuevo.', undefined, undefined));
+    } finally {
+      mockApiOrigin = backend.url;
+    }
     expect(screen.getByText(NOTICE)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Cerrar sesión'));
     expect(screen.queryByText(NOTICE)).toBeNull();
     await waitFor(() => expect(auth().session).toBeNull());
+  }, 20_000);
+
+  it('restores the account: the notice goes and the deletion is no longer scheduled', async () => {
+    const id = await signedInUser('2026-06-15T12:00:00Z');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    mount();
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Restaurar cuenta'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Cuenta restaurada', undefined, undefined));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    const rows = (await backend.service(`/rest/v1/users?id=eq.${id}&select=deletion_scheduled_at`)) as { deletion_scheduled_at: string | null }[];
+    expect(rows[0].deletion_scheduled_at).toBeNull();
   }, 20_000);
 });

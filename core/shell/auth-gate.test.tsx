@@ -8,7 +8,6 @@ import { Text } from 'react-native';
 import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
-import { CartProvider } from '../cart/cart-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
@@ -16,11 +15,13 @@ import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
 // the VM-modules flag; the test provides the same function.
+import { CartProvider } from '../cart/cart-provider';
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'es-ES' }] }));
 let mockClient: SupabaseClient;
 jest.mock('../backend/supabase', () => ({
   get supabase() {
@@ -52,18 +53,18 @@ beforeEach(async () => {
 
 const PlainStack = () => <Stack screenOptions={{ headerShown: false }} />;
 
-// The providers the real screens read, as the root layout lays them.
+// The locale and the cart stay as in the app: the real screens behind the gate translate and read the cart.
 function Root() {
   return (
-    <AuthProvider>
-      <MerchantLocaleProvider>
+    <MerchantLocaleProvider>
+      <AuthProvider>
         <CartProvider>
           <AuthGate>
             <PlainStack />
           </AuthGate>
         </CartProvider>
-      </MerchantLocaleProvider>
-    </AuthProvider>
+      </AuthProvider>
+    </MerchantLocaleProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../platform/keyboard';
 import { LocaleSync } from '../../i18n/language/locale-sync';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { hasSupabaseConfig } from '../backend/supabase';

@@ -28,7 +28,9 @@ async function store(code: string): Promise<string> {
 }
 
 async function conversation(storeId: string, unread: number | null): Promise<string> {
-  const body: Record<string, unknown> = { store_id: storeId, buyer_id: buyer };
+  // One plain conversation per buyer and store: each one here is about a product of its own.
+  const [product] = (await backend.service('/rest/v1/products', { method: 'POST', body: { store_id: storeId, name: 'Arroz', price: 2 } })) as { id: string }[];
+  const body: Record<string, unknown> = { store_id: storeId, buyer_id: buyer, product_id: product.id };
   if (unread !== null) body.merchant_unread = unread;
   const [row] = (await backend.service('/rest/v1/conversations', { method: 'POST', body })) as { id: string }[];
   return row.id;

@@ -1,3 +1,3 @@
-import { SameProduct } from '../../storefront/product/same-product-screen';
+import { SameProduct } from '../../storefront/search/same-product-screen';
 
 export default SameProduct;

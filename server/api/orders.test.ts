@@ -214,7 +214,11 @@ describe('payment and order creation', () => {
       (
         await s.db.query<{ id: string }>(
           `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price, offer_qty, offer_accepted_at)
-           values ($1, $2, $3, 'accepted', 6.5, 2, now() - make_interval(hours => $4)) returning id`,
+           values ($1, $2, $3, 'accepted', 6.5, 2, now() - make_interval(hours => $4))
+           -- One negotiation per buyer and product: a buyer's later offer is the same conversation again.
+           on conflict (buyer_id, product_id) where product_id is not null
+           do update set offer_status = 'accepted', offer_price = 6.5, offer_qty = 2, offer_accepted_at = excluded.offer_accepted_at
+           returning id`,
           [storeA, user, P.promo, acceptedHoursAgo],
         )
       ).rows[0].id;

@@ -19,10 +19,14 @@ import { registerSearch } from './search';
 import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
 import { registerJoin } from './join';
+import { registerMe } from './me';
 import { registerTitlesTranslate } from './titles-translate';
 import { registerPayment } from './payment';
 import { registerPaymentLocal } from './payment-local';
 import { registerOrders } from './orders';
+import { registerOrdersReturn } from './orders-return';
+import { registerMessages } from './messages';
+import { registerOffers } from './offers';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -41,6 +45,10 @@ const MODULES: ApiModule[] = [
   registerPayment,
   registerPaymentLocal,
   registerOrders,
+  registerOrdersReturn,
+  registerMessages,
+  registerOffers,
+  registerMe,
 ];
 
 export interface ApiOptions {

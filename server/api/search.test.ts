@@ -1,4 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildSeed } from '../seed/build';
@@ -52,9 +54,32 @@ describe('POST /api/search/visual', () => {
     ['a path outside the pictures', '/etc/passwd'],
     ['a climb out of the folder', 'PUBLIC/img/seed/../../secret.jpg'],
     ['a picture that does not exist', 'PUBLIC/img/seed/nothing-here.jpg'],
+    ['the cloud metadata address', 'http://169.254.169.254/latest/meta-data/'],
+    ['a local file address', 'file:///etc/passwd'],
+    ['a data address', 'data:image/jpeg;base64,/9j/4AAQ'],
   ])('refuses %s without fetching it', async (_label, address) => {
     const res = await post({ image_url: address.replace('PUBLIC', s.url) });
     expect(res.status).toBe(400);
+  });
+
+  it('never sends a request to a picture address on another server, even one inside the network', async () => {
+    const hits: string[] = [];
+    const other = http.createServer((req, res) => {
+      hits.push(req.url ?? '');
+      res.end('x');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    const { port } = other.address() as AddressInfo;
+    try {
+      const image = (product().images as string[])[0];
+      for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+        const res = await post({ image_url: image.replace(/^https?:\/\/[^/]+/, `http://${host}`) });
+        expect(res.status).toBe(400);
+      }
+      expect(hits).toEqual([]);
+    } finally {
+      await new Promise((r) => other.close(r));
+    }
   });
 
   it('refuses a match count out of range', async () => {

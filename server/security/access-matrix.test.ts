@@ -55,9 +55,15 @@ const CASES: Record<string, Case> = {
     patch: { name: 'Robada' },
   },
   conversations: {
-    make: (w, db) => one(db, `insert into public.conversations (store_id, buyer_id) values ($1, $2) returning id as k`, [w.store, w.owner]),
+    // One plain conversation per buyer and store: each row made here is about a product of its own.
+    make: async (w, db) =>
+      one(db, `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price) values ($1, $2, $3, 'pending', 8) returning id as k`, [
+        w.store,
+        w.owner,
+        await one(db, `insert into public.products (store_id, name, price) values ($1, 'Tetera', 10) returning id as k`, [w.store]),
+      ]),
     readers: ['owner', 'merchant'],
-    patch: { buyer_id: null },
+    patch: { offer_status: 'accepted', offer_price: 0.01 },
   },
   favorites: {
     make: (w, db) => one(db, `insert into public.favorites (user_id, product_id) values ($1, $2) returning id as k`, [w.owner, w.product]),
@@ -68,6 +74,15 @@ const CASES: Record<string, Case> = {
     make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, title) values ($1, 'gap_opportunity', 'Aviso') returning id as k`, [w.store]),
     readers: ['merchant'],
     patch: { read_at: new Date().toISOString() },
+  },
+  messages: {
+    make: async (w, db) => {
+      const product = await one(db, `insert into public.products (store_id, name, price) values ($1, 'Wok', 20) returning id as k`, [w.store]);
+      const conv = await one(db, `insert into public.conversations (store_id, buyer_id, product_id) values ($1, $2, $3) returning id as k`, [w.store, w.owner, product]);
+      return one(db, `insert into public.messages (conversation_id, sender_role, body) values ($1, 'buyer', 'Hola') returning id as k`, [conv]);
+    },
+    readers: ['owner', 'merchant'],
+    patch: { sender_role: 'system', body: 'Oferta aceptada' },
   },
   orders: {
     make: (w, db) => one(db, `insert into public.orders (order_number, store_id, user_id) values ($1, $2, $3) returning id as k`, [`ZM-${uniq()}`, w.store, w.owner]),

@@ -4,6 +4,9 @@ import { buildSeed } from './build';
 import { createDemoAccounts, DEMO_ACCOUNTS } from './accounts';
 import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { seedDemoAddresses } from './demo-addresses';
+import { seedDemoConversations } from './demo-conversations';
+import { seedOrderHistory } from './order-history';
+import { seedAccountDemo } from './account-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -38,7 +41,10 @@ async function main() {
     await writeSeed(db, data);
     const accounts = await createDemoAccounts(db, data, config);
     await seedCheckoutPricing(db, now);
+    await seedOrderHistory(db, now);
     await seedDemoAddresses(db);
+    await seedDemoConversations(db);
+    await seedAccountDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);

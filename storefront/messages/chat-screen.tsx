@@ -1,7 +1,223 @@
-import { PlaceholderScreen } from '../../core/ui/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { supabase } from '../../core/backend/supabase';
+import { Image } from '../../core/images/image';
 import { useTextParams } from '../../core/routing/use-text-params';
+import { useAuth } from '../../core/session/auth-provider';
+import { COLORS } from '../../core/theme/colors';
+import { useTx } from '../../i18n/use-tx';
+import { OfferPanel } from '../offers/offer-panel';
+import {
+  fetchConversation,
+  fetchMessages,
+  isSupportConversation,
+  markRead,
+  PLATFORM_AVATAR_URL,
+  sendMessage,
+  type ChatMessage,
+  type Conversation,
+} from './chat-api';
+import { messageTime } from './inbox-rows';
+import { sendThenReload } from './send-flow';
 
+/** One conversation, live: its messages, the offer panel of a product conversation, the composer. */
 export function Chat() {
-  const params = useTextParams('id');
-  return <PlaceholderScreen name="Chat" params={params} />;
+  const { id } = useTextParams('id');
+  const router = useRouter();
+  const tx = useTx();
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  // Everything read belongs to the conversation (and user) it was read for.
+  const key = id && userId ? `${id}|${userId}` : null;
+  const [data, setData] = useState<{ key: string; conv: Conversation | null; messages: ChatMessage[]; loaded: boolean } | null>(null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const live = useRef(true);
+  // Realtime reloads and the reload after a send overlap: only the newest read writes the list.
+  const readSeq = useRef(0);
+
+  const current = data && data.key === key ? data : null;
+  const conv = current?.conv ?? null;
+  const messages = current?.messages ?? [];
+  const loading = !current?.loaded;
+
+  const reloadMessages = useCallback(async () => {
+    if (!id || !key) return;
+    const seq = ++readSeq.current;
+    const rows = await fetchMessages(id);
+    if (!live.current || seq !== readSeq.current) return;
+    setData((d) => (d && d.key === key ? { ...d, messages: rows } : { key, conv: null, messages: rows, loaded: false }));
+    markRead({ conversation_id: id }).catch(() => undefined);
+    setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50);
+  }, [id, key]);
+
+  useEffect(() => {
+    live.current = true;
+    if (!id || !userId || !key) return;
+    // This conversation's own flag: answers for an earlier id never land on this one.
+    let active = true;
+    const seq = ++readSeq.current;
+    Promise.all([fetchConversation(id, userId), fetchMessages(id)])
+      .then(([c, rows]) => {
+        if (!active) return;
+        // A realtime reload that finished first holds newer messages.
+        setData((d) => ({ key, conv: c, messages: seq === readSeq.current || !d || d.key !== key ? rows : d.messages, loaded: true }));
+        markRead({ conversation_id: id }).catch(() => undefined);
+      })
+      .catch(() => {
+        if (active) setData((d) => ({ key, conv: null, messages: d && d.key === key ? d.messages : [], loaded: true }));
+      });
+    const channel = supabase
+      .channel(`conv-${id}`)
+      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${id}` }, () => {
+        reloadMessages().catch(() => undefined);
+      })
+      .subscribe();
+    return () => {
+      active = false;
+      live.current = false;
+      supabase.removeChannel(channel).catch(() => undefined);
+    };
+  }, [id, userId, key, reloadMessages]);
+
+  const send = async () => {
+    const body = text.trim();
+    if (!body || sending || !id) return;
+    setSending(true);
+    setText('');
+    await sendThenReload(body, {
+      send: (b) => sendMessage({ conversation_id: id, body: b }),
+      reload: reloadMessages,
+      restore: (b) => live.current && setText(b),
+    });
+    if (live.current) setSending(false);
+  };
+
+  const support = isSupportConversation(conv);
+  const canOpenStore = !!conv && !support;
+  const canSend = text.trim() !== '' && !sending;
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior="padding" testID="screen.Chat">
+      <View style={styles.header}>
+        <Pressable testID="chat.back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)/messages'))} hitSlop={10}>
+          <Ionicons name="arrow-back" size={22} color={COLORS.text} />
+        </Pressable>
+        <Pressable
+          testID="chat.store"
+          style={styles.storeBlock}
+          disabled={!canOpenStore}
+          onPress={() => conv && router.push(`/(buyer)/store/${conv.store_id}`)}
+        >
+          {support ? (
+            <Image source={{ uri: PLATFORM_AVATAR_URL }} style={styles.supportPic} />
+          ) : (
+            <Ionicons name="storefront-outline" size={24} color={COLORS.primary} />
+          )}
+          <View style={styles.storeText}>
+            <Text style={styles.storeName} numberOfLines={1} testID="chat.title">
+              {support ? tx(conv?.store?.name || 'Atención al cliente Zumaro') : conv?.store?.name || tx('Tienda')}
+            </Text>
+            {conv?.product_id ? (
+              <Text style={styles.offerLine} numberOfLines={1}>{`Oferta · ${conv.product?.name ?? ''}`}</Text>
+            ) : null}
+          </View>
+        </Pressable>
+      </View>
+
+      {support && (
+        <Pressable testID="chat.help" style={styles.help} onPress={() => router.push('/(buyer)/profile/help')}>
+          <Ionicons name="book-outline" size={18} color={COLORS.primary} />
+          <Text style={styles.helpText}>{tx('Centro de ayuda · Preguntas frecuentes')}</Text>
+          <Ionicons name="chevron-forward" size={18} color={COLORS.ink400} />
+        </Pressable>
+      )}
+
+      {conv?.product_id && id ? <OfferPanel conversationId={id} role="buyer" /> : null}
+
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={COLORS.primary} />
+      ) : (
+        <FlatList
+          ref={list}
+          testID="chat.messages"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={messages}
+          keyExtractor={(m) => m.id}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+          ListEmptyComponent={<Text style={styles.empty}>{tx('Escribe el primer mensaje.')}</Text>}
+          renderItem={({ item }) => <Bubble m={item} tx={tx} />}
+        />
+      )}
+
+      <View style={styles.composer}>
+        <TextInput
+          testID="chat.input"
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={tx('Mensaje…')}
+          placeholderTextColor={COLORS.ink400}
+          multiline
+          maxLength={2000}
+        />
+        <Pressable testID="chat.send" style={[styles.send, !canSend && styles.sendOff]} disabled={!canSend} onPress={() => void send()}>
+          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Text style={styles.sendText}>{tx('Enviar')}</Text>}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
 }
+
+function Bubble({ m, tx }: { m: ChatMessage; tx: (t: string) => string }) {
+  if (m.sender_role === 'system') {
+    // Platform notices are the server's fixed texts (translated when the dictionary knows them);
+    // offer lines carry prices and stay as written.
+    return (
+      <View style={styles.systemWrap} testID="chat.message.system">
+        <Text style={styles.systemText}>{tx(m.body)}</Text>
+      </View>
+    );
+  }
+  const mine = m.sender_role === 'buyer';
+  return (
+    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'chat.message.mine' : 'chat.message.theirs'}>
+      <Text style={[styles.body, mine && styles.bodyMine]}>{m.body}</Text>
+      <Text style={[styles.time, mine && styles.timeMine]}>{messageTime(m.created_at)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: COLORS.card, borderBottomWidth: 1, borderBottomColor: COLORS.border },
+  storeBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
+  supportPic: { width: 32, height: 32, borderRadius: 16 },
+  storeText: { flex: 1, minWidth: 0 },
+  storeName: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  offerLine: { fontSize: 12, color: COLORS.gold700 },
+  help: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: COLORS.brand50 },
+  helpText: { flex: 1, fontSize: 13, color: COLORS.primaryDark, fontWeight: '600' },
+  spinner: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { padding: 12, gap: 8, flexGrow: 1 },
+  empty: { textAlign: 'center', color: COLORS.textMuted, marginTop: 40 },
+  systemWrap: { alignSelf: 'center', maxWidth: '90%', backgroundColor: COLORS.border, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  systemText: { fontSize: 12, color: COLORS.ink600, textAlign: 'center' },
+  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  mine: { alignSelf: 'flex-end', backgroundColor: COLORS.primary },
+  theirs: { alignSelf: 'flex-start', backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.border },
+  body: { fontSize: 15, color: COLORS.text },
+  bodyMine: { color: COLORS.card },
+  time: { fontSize: 10, color: COLORS.ink400, marginTop: 2, alignSelf: 'flex-end' },
+  timeMine: { color: COLORS.brand100 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 10, backgroundColor: COLORS.card, borderTopWidth: 1, borderTopColor: COLORS.border },
+  input: { flex: 1, maxHeight: 120, minHeight: 40, borderWidth: 1, borderColor: COLORS.border, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9, fontSize: 15, color: COLORS.text },
+  send: { height: 40, paddingHorizontal: 16, borderRadius: 20, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
+  sendOff: { opacity: 0.5 },
+  sendText: { color: COLORS.card, fontWeight: '700', fontSize: 14 },
+});

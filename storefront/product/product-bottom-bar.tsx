@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 
@@ -17,10 +17,12 @@ type Props = {
   onCart: () => void;
   /** The price request of a price-on-request product; its sheet comes with the negotiation pieces. */
   onQuote?: () => void;
+  /** A price request is being sent: the button waits. */
+  quoteBusy?: boolean;
 };
 
 /** The bar fixed over the page's end: cart summary, then the stepper and the two cart buttons. */
-export function ProductBottomBar({ cartCount, cartSubtotal, showVariantHint, quote, canAdd, justAdded, qty, onQty, onAdd, onBuy, onCart, onQuote }: Props) {
+export function ProductBottomBar({ cartCount, cartSubtotal, showVariantHint, quote, canAdd, justAdded, qty, onQty, onAdd, onBuy, onCart, onQuote, quoteBusy }: Props) {
   const tx = useTx();
   return (
     <View style={styles.bar} testID="product.bar">
@@ -36,8 +38,15 @@ export function ProductBottomBar({ cartCount, cartSubtotal, showVariantHint, quo
         </Text>
       ) : null}
       {quote ? (
-        <Pressable onPress={onQuote} disabled={!onQuote} style={[styles.quote, !onQuote ? styles.off : null]} testID="product.bar.quote" accessibilityRole="button">
-          <Text style={styles.addText}>{tx('Consultar Precio')}</Text>
+        <Pressable
+          onPress={onQuote}
+          disabled={!onQuote || quoteBusy}
+          style={[styles.quote, !onQuote || quoteBusy ? styles.off : null]}
+          testID="product.bar.quote"
+          accessibilityRole="button"
+        >
+          {quoteBusy ? <ActivityIndicator size="small" color={COLORS.card} /> : null}
+          <Text style={styles.addText}>{quoteBusy ? '…' : tx('Consultar Precio')}</Text>
         </Pressable>
       ) : (
         <View style={styles.row}>
@@ -112,5 +121,5 @@ const styles = StyleSheet.create({
   buyOff: { borderColor: COLORS.ink300, backgroundColor: COLORS.ink300 },
   buyText: { color: COLORS.primary, fontSize: 14, fontWeight: '700' },
   buyTextOff: { color: COLORS.card },
-  quote: { height: 44, borderRadius: 22, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
+  quote: { height: 44, borderRadius: 22, flexDirection: 'row', gap: 6, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,7 +13,7 @@ import { useAuth } from '../../core/session/auth-provider';
 import { COLORS } from '../../core/theme/colors';
 import { useTxLocale } from '../../i18n/use-tx';
 import { ImageLightbox } from './image-lightbox';
-import { estimatedDeliveryRange, fmtDeliveryRange, isPresaleProduct } from './presale-window';
+import { estimatedDeliveryRange, fmtDeliveryRange, isPresaleProduct } from '../../checkout/dates/delivery-dates';
 import { ProductBottomBar } from './product-bottom-bar';
 import { ProductDescription } from './product-description';
 import { ProductDetailTitle } from './product-detail-title';
@@ -39,7 +39,13 @@ import {
   unitWord,
   type Variant,
 } from './product-page-rules';
+import { NegotiationOfferSheet } from './negotiation-offer-sheet';
+import { NegotiationQuoteSheet } from './negotiation-quote-sheet';
+import { NegotiationRow } from './negotiation-row';
+import { NegotiationStrips } from './negotiation-strips';
 import { ReviewsCard } from './reviews-card';
+import { useNegotiation } from './use-negotiation';
+import { useNegotiationStrips } from './use-negotiation-strips';
 import { useProduct, type ProductPageData } from './use-product';
 import { VariantPicker } from './variant-picker';
 
@@ -83,9 +89,12 @@ function ProductPage({ data, signedIn }: { data: ProductPageData; signedIn: bool
 function LoadedProduct({ product, data, signedIn }: { product: Product; data: ProductPageData; signedIn: boolean }) {
   const { tx, dateLocale } = useTxLocale();
   const { add, count, subtotal } = useCart();
+  const { user } = useAuth();
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState<Variant | null>(null);
   const [qty, setQty] = useState(1);
+  const negotiation = useNegotiation(product, qty);
+  const strips = useNegotiationStrips(product, user?.id ?? null);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [lightbox, setLightbox] = useState(false);
   const [justAdded, setJustAdded] = useState(false);
@@ -254,7 +263,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
             <Text style={styles.link}>{tx('Ver tienda ›')}</Text>
           </Pressable>
         ) : null}
-        {/* The offer and message row stands here, under the store card, when the product has a store. */}
+        {product.store ? <NegotiationRow negotiation={negotiation} /> : null}
 
         {rows.length > 0 || (product.description ?? '').trim() !== '' ? (
           <View style={styles.card} testID="product.details">
@@ -275,7 +284,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
         ) : null}
 
         <ReviewsCard count={nReviews} rating={product.rating} reviews={reviews} />
-        {/* The alternatives strip and the related strip follow the reviews. */}
+        <NegotiationStrips alternatives={strips.alternatives} related={strips.related} relatedTitle={strips.relatedTitle} />
       </ScrollView>
 
       <View style={styles.topBar} pointerEvents="box-none">
@@ -304,7 +313,12 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
         onAdd={() => addToCart()}
         onBuy={buyNow}
         onCart={() => router.push('/(buyer)/cart')}
+        onQuote={negotiation.handleRequestQuote}
+        quoteBusy={negotiation.quote.sending}
       />
+
+      <NegotiationOfferSheet negotiation={negotiation} product={product} images={images} />
+      <NegotiationQuoteSheet negotiation={negotiation} product={product} />
 
       <ImageLightbox
         images={images}

@@ -24,12 +24,17 @@ export const API_ERRORS = {
 
 export type ApiErrorKey = (typeof API_ERRORS)[keyof typeof API_ERRORS];
 
-/** The one error type of the API: a status and a Spanish key, answered as { "error": key }. */
+/**
+ * The one error type of the API: a status and a Spanish key, answered as { "error": key }. A
+ * refusal that callers must tell apart from others of the same status also carries a code,
+ * answered as { "error": key, "code": code }, so no caller has to match the wording.
+ */
 export class ApiError extends Error {
   constructor(
     readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 422 | 429 | 503,
     readonly key: string,
     readonly headers: Record<string, string> = {},
+    readonly code?: string,
   ) {
     super(key);
     this.name = 'ApiError';

@@ -1,0 +1,110 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { signJwt } from '../../server/jwt';
+import { createAccount, signInAs } from '../harness/accounts';
+import { E2E_JWT_SECRET } from '../harness/backend';
+import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
+import type { E2eBackend, Flow } from '../harness/types';
+
+const PASSWORD = 'ofertas-e2e-1';
+
+interface CartLineSeen {
+  product: { id: string; price: number };
+  qty: number;
+  specLabel?: string;
+  offerConversationId?: string;
+  selected?: boolean;
+}
+
+async function insertStore(backend: E2eBackend, name: string): Promise<string> {
+  const code = `E${randomUUID().replace(/-/g, '').slice(0, 7).toUpperCase()}`;
+  const r = await backend.db.query<{ id: string }>("insert into public.stores (name, store_code, status) values ($1, $2, 'active') returning id", [name, code]);
+  return r.rows[0].id;
+}
+
+async function insertProduct(backend: E2eBackend, storeId: string, name: string, price: number, offers: boolean) {
+  const r = await backend.db.query<Record<string, unknown>>(
+    `insert into public.products (store_id, name, price, stock_quantity, offers_enabled, images)
+     values ($1, $2, $3, 10, $4, '{}') returning id, store_id, name, price::float8 as price, images, stock_quantity, offers_enabled`,
+    [storeId, name, price, offers],
+  );
+  return r.rows[0] as { id: string; store_id: string; name: string; price: number };
+}
+
+/** The cart as the app keeps it on the device. */
+async function deviceCart(page: Page): Promise<CartLineSeen[]> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('zumaro.cart.v1'));
+  return raw ? (JSON.parse(raw) as CartLineSeen[]) : [];
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'offers: the buyer offers on the product page, the store counters, the buyer sees it live in the chat, accepts, and the cart holds the offer line beside its other lines',
+    async run({ page, baseUrl, backend, pageErrors }) {
+      const buyer = await createAccount(backend, 'ofertas-comprador', PASSWORD, 'Lucía Martín');
+      const merchant = await createAccount(backend, 'ofertas-tienda', PASSWORD, 'Wei Chen');
+      const storeId = await insertStore(backend, 'Bazar Oriente');
+      const otherStore = await insertStore(backend, 'Frutería del Mercado');
+      await backend.db.query("update public.users set role = 'merchant', store_id = $2 where id = $1", [merchant.id, storeId]);
+      const teapot = await insertProduct(backend, storeId, 'Tetera de hierro fundido', 12, true);
+      const mangoes = await insertProduct(backend, otherStore, 'Mangos de Málaga', 3.5, false);
+
+      // A cart that already holds two units of another store's product.
+      await backend.db.query('insert into public.user_carts (user_id, items) values ($1, $2::jsonb)', [
+        buyer.id,
+        JSON.stringify([{ product: mangoes, qty: 2, selected: true }]),
+      ]);
+
+      await signInAs(page, baseUrl, buyer.email, PASSWORD);
+      await page.goto(`${baseUrl}/product/${teapot.id}`);
+      await byTestId(page, 'product.offer').click();
+      await byTestId(page, 'offer-sheet.price').fill('8');
+      await byTestId(page, 'offer-sheet.send').click();
+      const tooLow = await byTestId(page, 'offer-sheet.error').innerText();
+      assert(tooLow.includes('La oferta mínima es €8.40.'), `offer error reads "${tooLow}"`);
+      await byTestId(page, 'offer-sheet.price').fill('9,5');
+      await byTestId(page, 'offer-sheet.send').click();
+      const title = await byTestId(page, 'offer-sheet.result-title').innerText();
+      assert(title.includes('Oferta enviada'), `result reads "${title}"`);
+      await byTestId(page, 'offer-sheet.view-conversation').click();
+      await expectVisible(page, 'offer-panel');
+      await page.getByText('Esperando la respuesta de la otra parte…').waitFor();
+      const conv = await backend.db.query<{ id: string }>('select id from public.conversations where buyer_id = $1 and product_id = $2', [buyer.id, teapot.id]);
+      const convId = conv.rows[0].id;
+
+      // The store answers through the API (its screens come with the merchant side).
+      const token = signJwt({ sub: merchant.id, role: 'authenticated', exp: Math.floor(Date.now() / 1000) + 600 }, E2E_JWT_SECRET);
+      const res = await fetch(`${backend.url}/api/offers/respond`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ conversation_id: convId, action: 'counter', unit_price: 10.5 }),
+      });
+      assert(res.ok, `counter refused: ${res.status} ${await res.text()}`);
+
+      // Live: the counter-offer and the answer buttons appear without any action of the buyer.
+      await expectVisible(page, 'offer-panel.accept');
+      const price = await byTestId(page, 'offer-panel.price').innerText();
+      assert(price.includes('€10.50'), `panel price reads "${price}"`);
+      await byTestId(page, 'chat.messages').getByText('El comerciante contraofertó €10.50 ×1').waitFor();
+
+      await byTestId(page, 'offer-panel.accept').click();
+      await page.waitForURL((url) => url.pathname.endsWith('/checkout'), { timeout: 15_000 });
+      const stored = await backend.db.query<{ offer_status: string }>('select offer_status from public.conversations where id = $1', [convId]);
+      assert(stored.rows[0].offer_status === 'accepted', `offer is ${stored.rows[0].offer_status}`);
+
+      const end = Date.now() + 10_000;
+      let lines = await deviceCart(page);
+      while (lines.length < 2 && Date.now() < end) {
+        await page.waitForTimeout(100);
+        lines = await deviceCart(page);
+      }
+      const offerLine = lines.find((l) => l.offerConversationId === convId);
+      const kept = lines.find((l) => l.product.id === mangoes.id);
+      assert(lines.length === 2, `cart lines: ${JSON.stringify(lines)}`);
+      assert(offerLine && offerLine.product.id === teapot.id && Number(offerLine.product.price) === 10.5 && offerLine.qty === 1, `offer line: ${JSON.stringify(offerLine)}`);
+      assert(offerLine.specLabel === 'Oferta' && offerLine.selected !== false, `offer line is not the ticked offer: ${JSON.stringify(offerLine)}`);
+      assert(kept && kept.qty === 2 && kept.selected === false, `the other line: ${JSON.stringify(kept)}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+];

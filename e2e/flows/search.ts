@@ -1,0 +1,74 @@
+import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
+import type { E2eBackend, Flow } from '../harness/types';
+
+// Two shops of their own: an Asian supermarket and a grocer named after the tea both sell.
+const DRAGON = '5e2e0000-0000-4000-8000-000000000025';
+const MATCHA = '5e2e0000-0000-4000-8000-000000000026';
+const TEA_DRAGON = '5e2e0000-0000-4000-8000-0000000002a1';
+const TEA_MATCHA = '5e2e0000-0000-4000-8000-0000000002a2';
+const SAUCE = '5e2e0000-0000-4000-8000-0000000002a3';
+const EAN = '8420000123455';
+
+async function prepare(backend: E2eBackend): Promise<void> {
+  const store = `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, status)
+                 values ($1, $2, $3, $4, array[$4], 'Calle de Toledo, 20', 'Madrid', $5, $6, 4.6, 12, 'active') on conflict (id) do nothing`;
+  await backend.db.query(store, [DRAGON, 'Supermercado Dragón', 'E2ESRCH1', 'supermercado_asiatico', 40.4112, -3.7075]);
+  await backend.db.query(store, [MATCHA, 'Matcha y Más', 'E2ESRCH2', 'alimentacion_y_bebidas', 40.4201, -3.7012]);
+  const product = `insert into public.products (id, store_id, name, category, category_l1, category_l2, price, barcode, stock_status, stock_quantity, sales_count, status)
+                   values ($1, $2, $3, $4, $5, $4, $6, $7, 'in_stock', 20, $8, 'active') on conflict (id) do nothing`;
+  await backend.db.query(product, [TEA_DRAGON, DRAGON, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 12.5, EAN, 9]);
+  await backend.db.query(product, [TEA_MATCHA, MATCHA, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 11.9, EAN, 4]);
+  await backend.db.query(product, [SAUCE, DRAGON, 'Salsa de soja clara Dragón 500 ml', 'salsa_de_soja_y_condimentos', 'salsas_y_condimentos', 2.95, null, 30]);
+}
+
+const productCards = (page: Parameters<Flow['run']>[0]['page']) => page.locator('[data-testid^="product-card."][data-testid$=".title"]');
+
+export const flows: Flow[] = [
+  {
+    name: 'search: a keyword shows stores and products, a category chip narrows them, a product opens; a typed barcode lists its shops',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/search`);
+      await byTestId(page, 'search.input').fill('matcha');
+      await byTestId(page, `store-card.${MATCHA}`).waitFor();
+      await byTestId(page, `product-card.${TEA_DRAGON}`).waitFor();
+      await byTestId(page, `product-card.${TEA_MATCHA}`).waitFor();
+      const title = await byTestId(page, 'search.products').innerText();
+      assert(title.includes('Resultados de "matcha"'), `products title: ${title.slice(0, 80)}`);
+
+      // A press on the search tab, while on it, starts over.
+      await byTestId(page, 'search.sort.rating').click();
+      await byTestId(page, 'tabs.buyer.search').click();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="search.input"]') as HTMLInputElement | null)?.value === '');
+      assert((await byTestId(page, 'search.sort').count()) === 0, 'the keyword sorts stay after the tab press');
+
+      // Browse the supermarket type and narrow it with a category chip.
+      await byTestId(page, 'search.category.supermercado_asiatico').click();
+      await byTestId(page, 'search.l1.salsas_y_condimentos').click();
+      await byTestId(page, `product-card.${SAUCE}`).waitFor();
+      await page.waitForFunction((tea) => !document.querySelector(`[data-testid="product-card.${tea}"]`), TEA_DRAGON);
+      const names = await productCards(page).allInnerTexts();
+      assert(names.length === 1 && names[0].includes('Salsa de soja'), `narrowed products: ${names.join(' | ')}`);
+      const heading = await byTestId(page, 'search.products').innerText();
+      assert(heading.includes('Salsas y Condimentos'), `category title: ${heading.slice(0, 80)}`);
+      await byTestId(page, `product-card.${SAUCE}`).click();
+      await page.waitForURL((url) => url.pathname.endsWith(`/product/${SAUCE}`));
+
+      // The camera's typed code: this browser has no camera, so the code panel is offered at once.
+      await page.goto(`${baseUrl}/search`);
+      await byTestId(page, 'search.camera').click();
+      await expectVisible(page, 'camera.no-access');
+      await byTestId(page, 'camera.code').fill('8420000123450');
+      await byTestId(page, 'camera.code-search').click();
+      await expectVisible(page, 'camera.code-rejected');
+      await byTestId(page, 'camera.code').fill(EAN);
+      await byTestId(page, 'camera.code-search').click();
+      await page.waitForURL((url) => url.pathname.endsWith('/same-product') && url.searchParams.get('ean') === EAN);
+      const summary = await byTestId(page, 'same-product.summary').innerText();
+      assert(summary.includes('2 tiendas lo venden') && summary.includes('€11.90 – €12.50'), `summary: ${summary}`);
+      await byTestId(page, `product-card.${TEA_MATCHA}`).waitFor();
+      expectNoPageErrors(pageErrors);
+    },
+  },
+];
+
+export { prepare };

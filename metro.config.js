@@ -1,0 +1,8 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The browser's barcode reader (ZXing) is WebAssembly served with the app, never fetched from elsewhere.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

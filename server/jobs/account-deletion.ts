@@ -1,0 +1,53 @@
+import type { ServerContext } from '../context';
+import type { Db } from '../db/db';
+
+/** How often the server looks for accounts whose grace period is over. */
+const EVERY_MS = 60 * 60_000;
+/** The first pass waits a little, so a starting server answers requests first. */
+const FIRST_RUN_MS = 60_000;
+
+/**
+ * Erases every account whose scheduled deletion is due at `now`, one transaction each, so one
+ * failure leaves the others done. Answers how many were erased.
+ */
+export async function runAccountDeletions(db: Db, now: Date = new Date()): Promise<number> {
+  const due = await db.query<{ id: string }>(
+    'select id from public.users where deletion_scheduled_at is not null and deletion_scheduled_at <= $1 order by deletion_scheduled_at limit 500',
+    [now.toISOString()],
+  );
+  let erased = 0;
+  for (const { id } of due.rows) {
+    try {
+      const r = await db.transaction((tx) => tx.query<{ ok: boolean }>('select zumaro_private.erase_account($1, $2) as ok', [id, now.toISOString()]));
+      if (r.rows[0]?.ok) {
+        erased += 1;
+        if (process.env.NODE_ENV !== 'test') console.log(`[jobs] account erased user=${id}`);
+      }
+    } catch (err) {
+      console.error(`[jobs] account erasure failed user=${id}:`, err instanceof Error ? err.message : String(err));
+    }
+  }
+  return erased;
+}
+
+/** Runs the erasure on a timer while the server lives; the answer stops it. */
+export function startAccountDeletionJob(ctx: ServerContext): () => void {
+  let running = false;
+  const tick = () => {
+    if (running) return;
+    running = true;
+    runAccountDeletions(ctx.db)
+      .catch((err) => console.error('[jobs] account erasure pass failed:', err instanceof Error ? err.message : String(err)))
+      .finally(() => {
+        running = false;
+      });
+  };
+  const first = setTimeout(tick, FIRST_RUN_MS);
+  const every = setInterval(tick, EVERY_MS);
+  first.unref();
+  every.unref();
+  return () => {
+    clearTimeout(first);
+    clearInterval(every);
+  };
+}
