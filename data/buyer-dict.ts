@@ -24,6 +24,7 @@ import { SENTENCE_PIECES } from './buyer-dict/sentence-pieces';
 import { SIGN_IN_SERVICE_MESSAGES } from './buyer-dict/sign-in-service-messages';
 import { SIGN_IN_STORE_LIST_ADDRESSES_AND_OFFERS } from './buyer-dict/sign-in-store-list-addresses-and-offers';
 import { STOCK_NOTICES_AND_WELCOME_CHAT } from './buyer-dict/stock-notices-and-welcome-chat';
+import { STORE_PAGE_BOOKING_REFUSALS } from './buyer-dict/store-page-booking-refusals';
 import { STORE_TYPES } from './buyer-dict/store-types';
 import { SYSTEM_LANGUAGE } from './buyer-dict/system-language';
 import { TAB_BAR_LOCATION_AND_SEARCH_BAR } from './buyer-dict/tab-bar-location-and-search-bar';
@@ -62,6 +63,7 @@ export const BUYER_DICT_AREAS: readonly BuyerArea[] = [
   SIGN_IN_SERVICE_MESSAGES,
   SIGN_IN_STORE_LIST_ADDRESSES_AND_OFFERS,
   STOCK_NOTICES_AND_WELCOME_CHAT,
+  STORE_PAGE_BOOKING_REFUSALS,
   STORE_TYPES,
   SYSTEM_LANGUAGE,
   TAB_BAR_LOCATION_AND_SEARCH_BAR,

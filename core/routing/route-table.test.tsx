@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { routerAddress } from './addresses';
 import { routeContext } from './route-context';
+import { useTextParams } from './use-text-params';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 
 // expo-router requires this tiny ES-module-only package; with the VM-modules flag that the
@@ -77,9 +78,13 @@ describe('route table', () => {
   });
 
   it('hands path and query values to the screen as texts', async () => {
-    openAddress('/(buyer)/store/7?l1=x');
-    expect((await screen.findByTestId('screen.StoreDetail.param.id')).props.children).toBe('id: 7');
-    expect(screen.getByTestId('screen.StoreDetail.param.l1').props.children).toBe('l1: x');
+    // A probe in the store route's place: what it reads is what any screen there would get.
+    const Probe = () => {
+      const { id, l1 } = useTextParams('id', 'l1');
+      return <Text testID="probe">{`id: ${id} l1: ${l1}`}</Text>;
+    };
+    openAddress('/(buyer)/store/7?l1=x', { '(buyer)/store/[id]': Probe });
+    expect((await screen.findByTestId('probe')).props.children).toBe('id: 7 l1: x');
   });
 
   it('an address that matches no route opens the not-found screen', async () => {

@@ -7,6 +7,7 @@ import { addProductPageDetails } from './product-pages';
 import { Rng } from './random';
 import { productReviews, reviewerAccounts, storeReviews } from './reviews';
 import { learnedSearchTerms } from './search-terms';
+import { addStorePageDemo } from './store-page-demo';
 import { ALL_TEMPLATES, type PictureKind } from './templates';
 
 export interface SeedOptions {
@@ -321,6 +322,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
   };
   // Seed modules of other areas, one line each: they add their rows to data.extraTables.
   addProductPageDetails(data);
+  addStorePageDemo(data);
   return data;
 }
 
