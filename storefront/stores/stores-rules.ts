@@ -12,8 +12,6 @@ import { N_ } from '../../i18n/tx';
 export const PAGE_SIZE = 18;
 export const POPULAR_LIMIT = 60;
 export const KEYWORD_WAIT_MS = 250;
-/** The list grows when its end comes within this many points of the visible bottom. */
-export const GROW_WITHIN = 400;
 /** A store without a distance sorts as this far away. */
 export const NO_DISTANCE_M = 99999;
 export const STORES_SCOPE = 'stores';

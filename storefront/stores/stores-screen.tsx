@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryIcon } from '../../catalog/categories/category-icon';
 import { useTextParams } from '../../core/routing/use-text-params';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { StoreRichCard } from './store-rich-card';
-import { GROW_WITHIN, STORE_TYPE_CHIPS, typeChipLabel, type StoreSort } from './stores-rules';
+import { STORE_TYPE_CHIPS, typeChipLabel, type StoreSort } from './stores-rules';
 import { useStores } from './use-stores';
+
+// The list grows when its end comes within about 400 points of the bottom of a phone's screen.
+const END_THRESHOLD = 0.5;
 
 const SORTS: { key: StoreSort; label: string }[] = [
   { key: 'default', label: 'General' },
@@ -21,11 +24,6 @@ export function Stores() {
   const tx = useTx();
   const { top } = useSafeAreaInsets();
   const s = useStores(params);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    if (s.more && contentSize.height - (contentOffset.y + layoutMeasurement.height) < GROW_WITHIN) s.loadMore();
-  };
 
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="screen.Stores">
@@ -96,10 +94,8 @@ export function Stores() {
           data={s.cards}
           keyExtractor={(c) => c.id}
           contentContainerStyle={styles.list}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
           onEndReached={() => s.more && s.loadMore()}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_THRESHOLD}
           renderItem={({ item }) => (
             <StoreRichCard
               store={item}
