@@ -162,17 +162,20 @@ export const flows: Flow[] = [
       await expectVisible(page, 'deletion-gate');
       const text = await byTestId(page, 'deletion-gate').innerText();
       assert(text.includes('Tu cuenta se eliminará definitivamente el 9 de marzo de 2027.'), `notice reads "${text}"`);
-      // This backend does not offer the restore request yet: the failure shows in a dialog.
+      // Restoring cancels the deletion on the backend: the notice goes and the account stays signed in.
       await byTestId(page, 'deletion-gate.restore').click();
       const dialog = byTestId(page, 'alert');
       await dialog.waitFor({ state: 'visible' });
       const said = await dialog.innerText();
-      assert(said.includes('No se pudo restaurar la cuenta. Inténtalo de nuevo.'), `dialog reads "${said}"`);
+      assert(said.includes('Cuenta restaurada'), `dialog reads "${said}"`);
       await dialog.getByText('OK').click();
       await dialog.waitFor({ state: 'detached' });
-      await expectVisible(page, 'deletion-gate');
-      await page.getByText('Cerrar sesión').click();
       await byTestId(page, 'deletion-gate').waitFor({ state: 'detached' });
+      const r = await backend.db.query<{ at: string | null }>(
+        'select u.deletion_scheduled_at as at from public.users u join auth.users a on a.id = u.id where lower(a.email) = lower($1)',
+        [LEAVING],
+      );
+      assert(r.rows[0] && r.rows[0].at === null, 'the deletion is still scheduled');
       expectNoPageErrors(pageErrors);
     },
   },

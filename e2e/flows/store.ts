@@ -4,9 +4,9 @@ import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/
 import type { E2eBackend, Flow } from '../harness/types';
 
 // A bazar with two aisles and an €8 minimum, and a restaurant that takes bookings.
-const BAZAR = '5e2e0000-0000-4000-8000-000000000026';
-const TOY = '5e2e0000-0000-4000-8000-0000000026a1';
-const RESTAURANT = '5e2e0000-0000-4000-8000-000000000126';
+const BAZAR = '5e2e0000-0000-4000-8000-000000007026';
+const TOY = '5e2e0000-0000-4000-8000-0000000726a1';
+const RESTAURANT = '5e2e0000-0000-4000-8000-000000007126';
 const PASSWORD = 'clave-e2e-tienda-1';
 
 async function prepare(backend: E2eBackend): Promise<void> {
