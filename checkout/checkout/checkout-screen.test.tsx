@@ -5,15 +5,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Alert } from 'react-native';
 import type { ApiFetch } from '../../core/api/api-client';
 import { createApiFetch } from '../../core/api/api-client';
-import { CartProvider, useCart, type CartState } from '../../core/cart/cart-provider';
 import type { Product } from '../../catalog/records/product';
 import { PRODUCT_COLS_FULL } from '../../catalog/records/product';
-import { AuthProvider } from '../../core/session/auth-provider';
-import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
 import { TEST_CARDS } from '../../server/payments/local-engine';
 import { deviceClient, memoryStorage, startSeededBackend, TEST_PASSWORD, type SeededBackend } from '../../server/test/harness';
@@ -22,6 +19,7 @@ import { createPaymentRequests } from '../payment/payment-requests';
 import { Cart } from '../cart/cart-screen';
 import { CheckoutInner } from './checkout-screen';
 import { createPayFunctions } from './pay-functions';
+import { cart, Providers } from '../../core/testing/screen-providers';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
@@ -75,26 +73,6 @@ beforeAll(async () => {
 }, 180_000);
 afterAll(() => b?.close());
 
-const cart: { state: CartState | null } = { state: null };
-function CartProbe() {
-  const state = useCart();
-  useEffect(() => {
-    cart.state = state;
-  });
-  return null;
-}
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <MerchantLocaleProvider>
-      <AuthProvider>
-        <CartProvider>
-          <CartProbe />
-          {children}
-        </CartProvider>
-      </AuthProvider>
-    </MerchantLocaleProvider>
-  );
-}
 
 let n = 0;
 let userId = '';

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 import { startSeededBackend, type SeededBackend as Backend } from '../../server/test/harness';
 import type { ApiFetch } from '../../core/api/api-client';
 import { createApiFetch } from '../../core/api/api-client';
-import { CartProvider, useCart, type CartState } from '../../core/cart/cart-provider';
-import { AuthProvider } from '../../core/session/auth-provider';
-import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
 import { projectKey } from '../../server/config';
 import { TEST_JWT_SECRET } from '../../server/test/harness';
 import { fetchProduct } from '../../catalog/reads/product-reads';
 import { ProductDetail } from './product-detail-screen';
+import { cart, Providers } from '../../core/testing/screen-providers';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 let mockClient: SupabaseClient;
@@ -100,26 +97,6 @@ beforeEach(async () => {
   Object.values(mockRouter).forEach((f) => f.mockClear());
 });
 
-const cart: { state: CartState | null } = { state: null };
-function CartProbe() {
-  const state = useCart();
-  useEffect(() => {
-    cart.state = state;
-  });
-  return null;
-}
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <MerchantLocaleProvider>
-      <AuthProvider>
-        <CartProvider>
-          <CartProbe />
-          {children}
-        </CartProvider>
-      </AuthProvider>
-    </MerchantLocaleProvider>
-  );
-}
 
 async function open(id: string) {
   mockParams.id = id;

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 import { FlatList } from 'react-native';
 import type { ApiFetch } from '../../core/api/api-client';
-import { CartProvider, useCart, type CartState } from '../../core/cart/cart-provider';
-import { AuthProvider } from '../../core/session/auth-provider';
 import { madridWallToMs } from '../../core/time/madrid-clock';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
-import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { projectKey } from '../../server/config';
 import { deviceClient, startSeededBackend, TEST_JWT_SECRET, type SeededBackend as Backend } from '../../server/test/harness';
 import { dayChips } from './reservation-rules';
 import { StoreDetail } from './store-detail-screen';
+import { cart, Providers } from '../../core/testing/screen-providers';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -108,26 +105,6 @@ beforeEach(async () => {
   delete mockParams.highlight;
 });
 
-const cart: { state: CartState | null } = { state: null };
-function CartProbe() {
-  const state = useCart();
-  useEffect(() => {
-    cart.state = state;
-  });
-  return null;
-}
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <MerchantLocaleProvider>
-      <AuthProvider>
-        <CartProvider>
-          <CartProbe />
-          {children}
-        </CartProvider>
-      </AuthProvider>
-    </MerchantLocaleProvider>
-  );
-}
 
 const page = () => (
   <Providers>
