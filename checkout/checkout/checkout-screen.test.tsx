@@ -176,6 +176,17 @@ it('the cart counts only the chosen lines, and "Todo" chooses them all', async (
   expect(screen.getByTestId('cart.pay')).toBeDisabled();
 });
 
+it('the pickup address links to the store\'s information sheet', async () => {
+  const [row] = await b.sql<{ address: string }>('select address from public.stores where id = $1', [stores[0].id]);
+  const { pay, payBizum } = payFunctionsWith(sheetTyping(null));
+  await fillCart([{ product: products[0], qty: 1 }]);
+  renderWith(<CheckoutInner pay={pay} payBizum={payBizum} />);
+  expect(screen.queryByTestId('store-info')).toBeNull();
+  fireEvent.press(await screen.findByTestId(`checkout.store-info.${stores[0].id}`, {}, { timeout: 10_000 }));
+  expect(await screen.findByTestId('store-info.name')).toHaveTextContent(stores[0].name);
+  expect(screen.getByTestId('store-info.address')).toHaveTextContent(row.address, { exact: false });
+});
+
 it('a store without pickup hours blocks payment', async () => {
   await b.sql('update public.stores set opening_hours = null where id = $1', [stores[1].id]);
   try {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { distanceMeters } from '../../catalog/location/distance';
 import { getFastCoords } from '../../catalog/location/location';
+import type { Store } from '../../catalog/records/store';
 import { supabase } from '../../core/backend/supabase';
 import { useCart } from '../../core/cart/cart-provider';
 import { lineKey, type CartLine } from '../../core/cart/cart-lines';
@@ -94,7 +95,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
   const [activeDay, setActiveDay] = useState<Record<string, string>>({});
   const [coords, setCoords] = useState<{ lat: number; lng: number } | null>(null);
   const [pickupInfo, setPickupInfo] = useState<PickupInfoMap>({});
-  const [storeRows, setStoreRows] = useState<Record<string, Record<string, unknown> | null>>({});
+  const [storeRows, setStoreRows] = useState<Record<string, Store | null>>({});
   const [policy, setPolicy] = useState<CourierFeePolicy>(COURIER_FEE_DEFAULTS);
   const [shipInfo, setShipInfo] = useState<Map<string, ShipInfo>>(new Map());
   const [addresses, setAddresses] = useState<SavedAddress[]>([]);
@@ -142,7 +143,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       }
       if (!current || !live.current) return;
       const info: PickupInfoMap = {};
-      const sheet: Record<string, Record<string, unknown> | null> = {};
+      const sheet: Record<string, Store | null> = {};
       for (const id of ids) {
         info[id] = null;
         sheet[id] = null;
@@ -150,7 +151,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       for (const r of rows) {
         const id = String(r.id);
         info[id] = { lat: (r.lat as number) ?? null, lng: (r.lng as number) ?? null, openingHours: r.opening_hours, prepMinutes: Number(r.estimated_prep_time) || 0 } satisfies PickupInfo;
-        sheet[id] = r;
+        sheet[id] = r as unknown as Store;
       }
       for (const id of ids) answered.current.add(id);
       setPickupInfo((m) => ({ ...m, ...info }));
@@ -377,7 +378,8 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
               group={s.group}
               split={split}
               distance={distance}
-              pickupAddress={firstStore?.address || (row?.address as string | undefined) || null}
+              pickupAddress={firstStore?.address || row?.address || null}
+              storeRow={row ?? null}
               fulfillment={s.fulfillment}
               onFulfillment={(f: FulfillmentType) => setFor('fulfillment', id, f)}
               days={pickupDaysFor(s.group, info, openedAt)}

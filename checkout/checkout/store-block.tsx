@@ -5,6 +5,8 @@ import { lineUnitPrice, type CartStoreGroup } from '../../core/cart/cart-lines';
 import { showAlert } from '../../core/platform/alert';
 import { CARD_SHADOW, COLORS } from '../../core/theme/colors';
 import { formatDistance } from '../../catalog/location/distance';
+import type { Store } from '../../catalog/records/store';
+import { StoreInfoModal } from '../../storefront/store/store-info-modal';
 import { ProductTitle } from '../../i18n/titles/product-title';
 import { useTx } from '../../i18n/use-tx';
 import AddressForm from '../addresses/address-form';
@@ -22,6 +24,8 @@ export interface StoreBlockProps {
   split: boolean;
   distance: number | null;
   pickupAddress: string | null;
+  /** The store's row for its information sheet, once read; null when it was not found. */
+  storeRow: Store | null;
   fulfillment: FulfillmentType;
   onFulfillment(f: FulfillmentType): void;
   days: PickupDay[] | null;
@@ -52,6 +56,7 @@ export function StoreBlock(p: StoreBlockProps) {
   const tx = useTx();
   const [expanded, setExpanded] = useState(false);
   const [editing, setEditing] = useState<SavedAddress | null>(null);
+  const [infoOpen, setInfoOpen] = useState(false);
   const id = p.group.storeId;
   const eta = fmtEtaDays(storeDeliveryEtaNaturalDays(p.group.items.map((l) => l.product.lead_time_days)), tx);
   const method: DeliveryMethod = p.point.ok && (p.methodChoice === 'point' || !p.home.ok) ? 'point' : 'home';
@@ -176,6 +181,12 @@ export function StoreBlock(p: StoreBlockProps) {
               <Text style={[styles.muted, styles.grow]} numberOfLines={1}>
                 {p.pickupAddress}
               </Text>
+              {p.storeRow && (
+                <Pressable testID={`checkout.store-info.${id}`} style={styles.rowGap} onPress={() => setInfoOpen(true)} hitSlop={8}>
+                  <Text style={styles.link}>{tx('Información')}</Text>
+                  <Ionicons name="chevron-forward" size={14} color={COLORS.primary} />
+                </Pressable>
+              )}
             </View>
           ) : null}
         </View>
@@ -251,6 +262,9 @@ export function StoreBlock(p: StoreBlockProps) {
           setEditing(null);
         }}
       />
+      {p.storeRow && (
+        <StoreInfoModal store={p.distance != null ? { ...p.storeRow, distance_m: p.distance } : p.storeRow} visible={infoOpen} onClose={() => setInfoOpen(false)} />
+      )}
     </View>
   );
 }
