@@ -62,3 +62,34 @@ it.each<[Send, Send, boolean]>([
   expect(await works(other, email, older, first)).toBe(stillWorks);
   expect(await works(s.client(), email, newer, second)).toBe(true);
 });
+
+it('a phone code after a newer phone code no longer works', async () => {
+  const phone = `+346${String(Date.now()).slice(-8)}`;
+  await s.client().auth.signInWithOtp({ phone });
+  const older = await latestCode(s, phone);
+  clock.advance(61_000);
+  await s.client().auth.signInWithOtp({ phone });
+  const newer = await latestCode(s, phone);
+  expect(newer).not.toBe(older);
+  expect((await s.client().auth.verifyOtp({ phone, token: older, type: 'sms' })).data.session).toBeNull();
+  expect((await s.client().auth.verifyOtp({ phone, token: newer, type: 'sms' })).data.session).not.toBeNull();
+});
+
+it('an e-mail change code after a newer one no longer works; the newer one changes the address', async () => {
+  n += 1;
+  const email = `cambio${n}.${Date.now()}@example.com`;
+  const next = `nuevo${n}.${Date.now()}@example.com`;
+  await s.serviceClient().auth.admin.createUser({ email, password: 'secreto-1', email_confirm: true });
+  const c = s.client();
+  expect((await c.auth.signInWithPassword({ email, password: 'secreto-1' })).error).toBeNull();
+  expect((await c.auth.updateUser({ email: next })).error).toBeNull();
+  const older = await latestCode(s, next);
+  clock.advance(61_000);
+  expect((await c.auth.updateUser({ email: next })).error).toBeNull();
+  const newer = await latestCode(s, next);
+  expect(newer).not.toBe(older);
+  expect((await c.auth.verifyOtp({ email: next, token: older, type: 'email_change' })).error).not.toBeNull();
+  const v = await c.auth.verifyOtp({ email: next, token: newer, type: 'email_change' });
+  expect(v.error).toBeNull();
+  expect(v.data.user?.email).toBe(next);
+});
