@@ -8,6 +8,7 @@ import { showAlert } from '../../core/platform/alert';
 import { useTextParams } from '../../core/routing/use-text-params';
 import { COLORS } from '../../core/theme/colors';
 import { useTxLocale } from '../../i18n/use-tx';
+import { useSearchHint } from '../home/use-search-hint';
 import { StoreRichCard } from '../stores/store-rich-card';
 import type { StoreCardData } from '../stores/store-rich-card-data';
 import { ProductGrid } from './product-grid';
@@ -36,6 +37,7 @@ export function Search() {
   const params = useTextParams('category', 'ts', 'camera');
   const { tx, locale } = useTxLocale();
   const s = useSearch(params);
+  const hint = useSearchHint();
   const { state, derived: d, set } = s;
 
   const storesList = useMemo(() => shapeStores(s.stores, state), [s.stores, state]);
@@ -181,7 +183,7 @@ export function Search() {
             <TextInput
               value={state.keyword}
               onChangeText={(keyword) => set({ keyword })}
-              placeholder={tx('Buscar productos o tiendas…')}
+              placeholder={hint}
               placeholderTextColor={COLORS.ink400}
               style={styles.input}
               autoFocus={!params.category}
