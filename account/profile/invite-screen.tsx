@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { loadPointsPolicy } from '../../checkout/points/points-loads';
@@ -55,7 +55,7 @@ export function Invite() {
   const copy = async () => {
     if (!code) return;
     try {
-      await Clipboard.setStringAsync(code);
+      await copyText(code);
     } catch {
       return;
     }

@@ -1,19 +1,23 @@
 /** The app's one location service, on the phone's location facility and the device store. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Location from 'expo-location';
-
 import { createLocationService, type LocationDevice } from './location-service';
 
 const toCoords = (p: { coords: { latitude: number; longitude: number } }) => ({ lat: p.coords.latitude, lng: p.coords.longitude });
 
+// The location facility's module loads on the first question asked of it, not with the first screen.
+const facility = () => import('expo-location');
+
 const expoDevice: LocationDevice = {
-  hasPermission: async () => (await Location.getForegroundPermissionsAsync()).granted,
-  requestPermission: async () => (await Location.requestForegroundPermissionsAsync()).granted,
+  hasPermission: async () => (await (await facility()).getForegroundPermissionsAsync()).granted,
+  requestPermission: async () => (await (await facility()).requestForegroundPermissionsAsync()).granted,
   lastKnown: async (maxAgeMs) => {
-    const p = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });
+    const p = await (await facility()).getLastKnownPositionAsync({ maxAge: maxAgeMs });
     return p ? toCoords(p) : null;
   },
-  current: async () => toCoords(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })),
+  current: async () => {
+    const Location = await facility();
+    return toCoords(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+  },
 };
 
 const service = createLocationService({ device: expoDevice, storage: AsyncStorage });

@@ -2,13 +2,14 @@
  * The Bizum web page in the platform's browser. Whatever the page or the buyer did, the answer is
  * the server's word on the payment once the browser has closed, so a paid Bizum is never lost.
  */
-import * as WebBrowser from 'expo-web-browser';
 import { appStripeRedirectUrl, bizumPayUrl } from '../../core/config/config';
 import { isPaidStatus, paymentIntentIdFromSecret } from './card-sheet-rules';
 import { fetchPaymentStatus } from './requests';
 
 /** Opens the page and waits until it is closed; `returnUrl` is where the page sends the buyer back. */
 export async function openBizumPage(clientSecret: string, returnUrl: string = appStripeRedirectUrl()): Promise<{ paid: boolean; status: string }> {
+  // The in-app browser's module loads with the first payment page.
+  const WebBrowser = await import('expo-web-browser');
   await WebBrowser.openAuthSessionAsync(`${bizumPayUrl(clientSecret)}&return=${encodeURIComponent(returnUrl)}`, returnUrl);
   const reply = await fetchPaymentStatus(paymentIntentIdFromSecret(clientSecret));
   const status = (reply?.status ?? '').toLowerCase();

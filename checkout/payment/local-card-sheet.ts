@@ -2,13 +2,14 @@
  * The payment sheet without the provider's keys: the local engine's card page in the platform's
  * browser, and then the server's word on the payment, never the page's.
  */
-import * as WebBrowser from 'expo-web-browser';
 import { WEB_ORIGIN } from '../../core/config/config';
 import { isPaidStatus, localCardPageUrl, PAYMENT_NOT_COMPLETED, paymentIntentIdFromSecret, redirectStatusOf } from './card-sheet-rules';
 import type { CardSheetInput, CardSheetResult } from './card-sheet-types';
 import { fetchPaymentStatus } from './requests';
 
 export async function presentLocalCardPage(input: CardSheetInput, returnUrl: string): Promise<CardSheetResult> {
+  // The in-app browser's module loads with the first payment page.
+  const WebBrowser = await import('expo-web-browser');
   const opened = await WebBrowser.openAuthSessionAsync(localCardPageUrl(WEB_ORIGIN, input.clientSecret, returnUrl), returnUrl);
   const redirect = opened.type === 'success' ? redirectStatusOf(opened.url) : null;
   if (input.mode === 'setup') {

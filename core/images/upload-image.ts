@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import { supabase } from '../backend/supabase';
 import { API_ORIGIN } from '../config/config';
@@ -19,22 +19,19 @@ export type { ImageAsset };
 
 type Manipulator = typeof import('expo-image-manipulator');
 
-// Looked up once: a build without the re-encoder sends pictures as they were picked.
-let manipulator: Manipulator | null | undefined;
-function loadManipulator(): Manipulator | null {
-  if (manipulator === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      manipulator = require('expo-image-manipulator') as Manipulator;
-    } catch {
-      manipulator = null;
-    }
-  }
+// Looked up once, on the first picture sent: a build without the re-encoder sends pictures as they were picked.
+let manipulator: Promise<Manipulator | null> | undefined;
+function loadManipulator(): Promise<Manipulator | null> {
+  manipulator ??= import('expo-image-manipulator').then(
+    (m) => m as Manipulator,
+    () => null,
+  );
   return manipulator;
 }
 
 /** Re-encodes as JPEG, the longer side at most 1280 px; any failure keeps the picked picture. */
-export async function reencode(asset: ImageAsset, m: Manipulator | null = loadManipulator()): Promise<ImageAsset> {
+export async function reencode(asset: ImageAsset, given?: Manipulator | null): Promise<ImageAsset> {
+  const m = given === undefined ? await loadManipulator() : given;
   if (!m) return asset;
   try {
     const size = fitSize(asset.width, asset.height);
@@ -135,16 +132,18 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], q
 
 /** A picture from the gallery (a file chooser in browsers), or null when cancelled. */
 export async function pickImageAsset(): Promise<ImageAsset | null> {
-  const perm = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const picker = await import('expo-image-picker');
+  const perm = await picker.requestMediaLibraryPermissionsAsync();
   if (!perm.granted) throw new Error('Permiso de galería denegado. Actívalo en Ajustes.');
-  return firstAsset(await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
+  return firstAsset(await picker.launchImageLibraryAsync(PICK_OPTIONS));
 }
 
 /** A photo from the camera, or null when cancelled. */
 export async function captureImageAsset(): Promise<ImageAsset | null> {
-  const perm = await ImagePicker.requestCameraPermissionsAsync();
+  const picker = await import('expo-image-picker');
+  const perm = await picker.requestCameraPermissionsAsync();
   if (!perm.granted) throw new Error('Permiso de cámara denegado. Actívalo en Ajustes.');
-  return firstAsset(await ImagePicker.launchCameraAsync(PICK_OPTIONS));
+  return firstAsset(await picker.launchCameraAsync(PICK_OPTIONS));
 }
 
 export async function pickAndUploadImage(folder: string, tag?: string): Promise<string | null> {

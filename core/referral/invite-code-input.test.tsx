@@ -23,7 +23,8 @@ async function mount() {
 async function paste() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('invite-code.paste'));
-    await Promise.resolve();
+    // The clipboard's module loads on the first paste: let that and the read settle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
+import { pastedText } from '../platform/clipboard';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTx } from '../../i18n/use-tx';
@@ -19,7 +19,7 @@ export function InviteCodeInput({ value, onChange }: Props) {
   const paste = async () => {
     let code = '';
     try {
-      code = inviteCodeFromPaste(await Clipboard.getStringAsync());
+      code = inviteCodeFromPaste(await pastedText());
     } catch {
       setHint(tx('No se pudo leer el portapapeles'));
       return;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DAY_LABELS, DAYS, formatDay, isOpenNow, normalizeHours } from '../../catalog/hours/opening-hours';
@@ -50,7 +50,7 @@ export function StoreInfoModal({ store, visible, onClose, onOpenReviews }: Props
 
   const copy = async () => {
     try {
-      const ok = await Clipboard.setStringAsync(address.copy);
+      const ok = await copyText(address.copy);
       if (ok === false) return;
       setCopied(true);
       if (timer.current) clearTimeout(timer.current);
