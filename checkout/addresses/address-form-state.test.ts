@@ -1,5 +1,9 @@
 import { checkSave, chooseCountry, chooseMunicipality, chooseProvince, initialFormState, municipalityChoices, typePostal } from './address-form-state';
 import { CITY_OTHER } from './country-lists';
+import { loadSpainGeography } from './spain-geography';
+
+// The register loads as the address editor does, before its first use.
+beforeAll(() => loadSpainGeography());
 
 describe('address form state', () => {
   it('starts blank in Spain with the Spanish dial code', () => {

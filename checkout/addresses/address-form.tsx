@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PHONE_CODE_OPTIONS, phoneCodeTrigger } from '../../core/phone/phone-codes';
 import { showAlert } from '../../core/platform/alert';
@@ -19,7 +19,7 @@ import {
   type AddressFormValues,
 } from './address-form-state';
 import { CITY_OTHER, COUNTRIES } from './country-lists';
-import { SPAIN_PROVINCES } from './spain-geography';
+import { loadSpainGeography, spainGeographyLoaded, SPAIN_PROVINCES } from './spain-geography';
 
 type Props = {
   initial?: object | null;
@@ -29,7 +29,28 @@ type Props = {
 };
 
 /** The one editor of a postal address: fills province and municipality from a Spanish postal code. */
-export default function AddressForm({ initial, onSave, onCancel, saving = false }: Props) {
+export default function AddressForm(props: Props) {
+  // The fields start from the municipality register, which loads with the first editor opened.
+  const [ready, setReady] = useState(spainGeographyLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadSpainGeography().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!ready) {
+    return (
+      <View style={[styles.card, styles.loading]} testID="address-form.loading">
+        <ActivityIndicator color={COLORS.primary} />
+      </View>
+    );
+  }
+  return <AddressFields {...props} />;
+}
+
+function AddressFields({ initial, onSave, onCancel, saving = false }: Props) {
   const tx = useTx();
   // The form takes its start record once; callers mount a fresh form for every add or edit.
   const [state, setState] = useState<AddressFormState>(() => initialFormState(initial));
@@ -185,6 +206,7 @@ export default function AddressForm({ initial, onSave, onCancel, saving = false 
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLORS.card, borderRadius: 14, padding: 14, gap: 10, borderWidth: 1, borderColor: COLORS.border },
+  loading: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   dial: { width: 116 },

@@ -19,8 +19,8 @@ import {
   type SavedAddress,
   type StorePrefill,
 } from './addresses';
+import { failureText } from '../../core/api/failure-text';
 
-const errorText = (e: unknown, fallback: string) => (e && typeof e === 'object' && 'message' in e && typeof e.message === 'string' && e.message ? e.message : fallback);
 
 export function Addresses() {
   const router = useRouter();
@@ -83,7 +83,7 @@ export function Addresses() {
       setList((l) => [row, ...l.map((a) => (row.is_default ? { ...a, is_default: false } : a))]);
       closeAdd();
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo guardar la dirección')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo guardar la dirección')));
     } finally {
       setSaving(false);
     }
@@ -96,7 +96,7 @@ export function Addresses() {
       setList((l) => l.map((a) => (a.id === id ? row : a)));
       setEditingId(null);
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo actualizar la dirección')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo actualizar la dirección')));
     } finally {
       setSaving(false);
     }

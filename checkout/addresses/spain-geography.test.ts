@@ -1,6 +1,9 @@
 import { CITY_OTHER, COUNTRIES, citiesForCountry, provincesForCountry, SPAIN_PROVINCES as COUNTRY_PROVINCES } from './country-lists';
 import { SPAIN_PROVINCE_BY_CODE } from './province-codes';
-import { municipiosByProvince, municipiosForPostal, municipiosForProvince, provinceForPostal, SPAIN_PROVINCES } from './spain-geography';
+import { loadSpainGeography, municipiosByProvince, municipiosForPostal, municipiosForProvince, provinceForPostal, SPAIN_PROVINCES } from './spain-geography';
+
+// The register loads as the address editor does, before its first use.
+beforeAll(() => loadSpainGeography());
 
 describe('provinceForPostal', () => {
   it.each([

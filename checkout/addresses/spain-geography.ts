@@ -3,7 +3,6 @@
  * postal code, the municipalities of each province (the official register) and of a postal code.
  * Names are Spanish and shown as they are.
  */
-import { MUNICIPIOS_PACKED } from '../../data/geo/municipios';
 import { SPAIN_PROVINCE_BY_CODE } from './province-codes';
 
 export const SPAIN_PROVINCES: readonly string[] = [
@@ -15,12 +14,37 @@ export const SPAIN_PROVINCES: readonly string[] = [
   'Valladolid', 'Zamora', 'Zaragoza',
 ];
 
+let packed: Readonly<Record<string, string>> | null = null;
+let loading: Promise<void> | null = null;
 let municipios: ReadonlyMap<string, readonly string[]> | null = null;
+const NONE: ReadonlyMap<string, readonly string[]> = new Map();
 
-/** Each province's municipalities, unpacked once on first use. */
+/**
+ * Loads the municipality register. It is large and only address editors need it, so it comes in a
+ * chunk of its own, once. A failed load leaves the register empty (the editor still takes any
+ * municipality typed by hand) and the next call tries again.
+ */
+export function loadSpainGeography(): Promise<void> {
+  loading ??= import('../../data/geo/municipios').then(
+    (m) => {
+      packed = m.MUNICIPIOS_PACKED;
+    },
+    () => {
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+/** Whether the register has been loaded. */
+export const spainGeographyLoaded = (): boolean => packed !== null;
+
+/** Each province's municipalities, unpacked once on first use; none until the register is loaded. */
 export function municipiosByProvince(): ReadonlyMap<string, readonly string[]> {
+  if (!packed) return NONE;
   if (!municipios) {
-    municipios = new Map(SPAIN_PROVINCES.map((p) => [p, Object.freeze((MUNICIPIOS_PACKED[p] ?? '').split('|').filter(Boolean))]));
+    const register = packed;
+    municipios = new Map(SPAIN_PROVINCES.map((p) => [p, Object.freeze((register[p] ?? '').split('|').filter(Boolean))]));
   }
   return municipios;
 }
