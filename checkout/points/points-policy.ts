@@ -3,7 +3,7 @@
  * which grants the points discount with the same functions.
  */
 import { round2 } from '../../core/price/price-rules';
-import { policyNumber } from '../shipping/courier-fee';
+import { policyNumber } from '../money/policy-number';
 
 export const POINTS_POLICY_KEY = 'points_policy';
 

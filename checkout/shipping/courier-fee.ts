@@ -5,10 +5,11 @@
  */
 import { round2 } from '../../core/price/price-rules';
 import { CATEGORY_SHIP_WEIGHT_DEFAULTS } from '../../data/ship-weights/category-ship-weights';
+import { policyNumber } from '../money/policy-number';
 import type { Tx } from '../money/texts';
 import { spanishFilled } from '../money/texts';
 
-export { CATEGORY_SHIP_WEIGHT_DEFAULTS };
+export { CATEGORY_SHIP_WEIGHT_DEFAULTS, policyNumber };
 
 export const COURIER_FEE_KEY = 'courier_fee_policy';
 export const DEFAULT_SHIP_COUNTRY = 'España';
@@ -111,20 +112,6 @@ export interface CourierQuoteInput {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/**
- * The stored-number rule of the policies: null, false and "" are 0, true is 1, a numeric text its
- * number; anything else (negative numbers included) takes the default.
- */
-export function policyNumber(v: unknown, fallback: number): number {
-  let n: number;
-  if (v === null || v === false || v === '') n = 0;
-  else if (v === true) n = 1;
-  else if (typeof v === 'number') n = v;
-  else if (typeof v === 'string') n = v.trim() === '' ? NaN : Number(v);
-  else n = NaN;
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-}
 
 const RATE_TYPES: readonly RangeRateType[] = ['fixed', 'free', 'percent', 'no_ship'];
 
