@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -26,8 +26,8 @@ import { trackingPrefilled, trackingUrl } from './couriers';
 import { addressChange, editorValues, type EditorAddress } from './order-address';
 import { detailActions, fmtDate, lineTotal, money, statusConfig, TONE_COLORS } from './order-status';
 import { ScreenRoot } from '../../core/ui/screen-root';
+import { failureText } from '../../core/api/failure-text';
 
-const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 const OTHER_REASON = CANCEL_REASONS[CANCEL_REASONS.length - 1];
 
 export function OrderDetail() {
@@ -85,7 +85,7 @@ function OrderDetailBody() {
     try {
       await work();
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, fallback)));
+      showAlert(tx('Error'), tx(failureText(e, fallback)));
       onFail?.();
     } finally {
       busyRef.current = false;
@@ -128,7 +128,7 @@ function OrderDetailBody() {
 
   const copyCode = async () => {
     try {
-      await Clipboard.setStringAsync(o.pickup_code ?? '');
+      await copyText(o.pickup_code ?? '');
       setCopied(true);
     } catch {
       // The code stays on screen to read out.
@@ -139,7 +139,7 @@ function OrderDetailBody() {
     if (!track) return;
     if (!prefilled) {
       try {
-        await Clipboard.setStringAsync(o.tracking_number ?? '');
+        await copyText(o.tracking_number ?? '');
       } catch {
         // The page still opens; the number is on screen.
       }

@@ -14,10 +14,10 @@ import { COURIERS } from '../orders/couriers';
 import { fmtDate, money } from '../orders/order-status';
 import { RETURN_REASONS, returnEventLabel, returnStatusLabel } from './return-rules';
 import { ScreenRoot } from '../../core/ui/screen-root';
+import { failureText } from '../../core/api/failure-text';
 
 type OrderRow = { order_number: string; status: string; total_amount: number; return_info: ReturnInfo | null };
 
-const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 /** The order row the screen follows; none without a number, on a failed read or without exactly one row. */
 async function readReturnOrder(order: string | undefined): Promise<OrderRow | null> {
@@ -84,7 +84,7 @@ function ReturnRequestBody() {
       await work();
       await load();
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, fallback)));
+      showAlert(tx('Error'), tx(failureText(e, fallback)));
     } finally {
       busyRef.current = false;
       setBusy(false);

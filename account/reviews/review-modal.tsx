@@ -23,6 +23,7 @@ import {
   type ProductReviewForm,
   type StoreReviewForm,
 } from './review-forms';
+import { failureText } from '../../core/api/failure-text';
 
 interface Props {
   visible: boolean;
@@ -32,7 +33,6 @@ interface Props {
   onDone?: () => void;
 }
 
-const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 export function StarInput({ value, onChange, size = 26, testID }: { value: number; onChange: (v: number) => void; size?: number; testID?: string }) {
   return (
@@ -108,7 +108,7 @@ export function ReviewModal({ visible, orderNumber, storeName, onClose, onDone }
       setForm(id, (f) => addPhoto(f, url));
     } catch (e) {
       console.warn('[review photo]', e instanceof Error ? e.message : e);
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo subir la imagen.')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo subir la imagen.')));
     } finally {
       setUploading(null);
     }
@@ -124,7 +124,7 @@ export function ReviewModal({ visible, orderNumber, storeName, onClose, onDone }
       setTimeout(onClose, 1200);
     } catch (e) {
       console.warn('[ReviewModal submit]', e instanceof Error ? e.message : e);
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo enviar la valoración')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo enviar la valoración')));
     } finally {
       setSending(false);
     }

@@ -11,7 +11,7 @@ import { N_ } from '../money/texts';
 import { cardSheet } from '../payment/card-sheet';
 import type { SavedCard } from '../payment/payment-requests';
 import { createSetupIntent, deletePaymentMethod, listPaymentMethods, setDefaultPaymentMethod } from '../payment/requests';
-import { failureText } from '../checkout/run-payment';
+import { failureText } from '../../core/api/failure-text';
 import { brandColor, brandLabel, expiryText } from './card-labels';
 
 /** Answers true when a card was saved, false when nothing was and nothing needs saying. */
@@ -90,7 +90,7 @@ export function PaymentInner({ addCard }: { addCard: AddCard }) {
             await deletePaymentMethod(card.id);
             setCards((l) => l.filter((c) => c.id !== card.id));
           } catch (e) {
-            showAlert(tx('Error'), tx(e instanceof Error ? failureText(e) : 'No se pudo eliminar la tarjeta'));
+            showAlert(tx('Error'), tx(failureText(e, 'No se pudo eliminar la tarjeta')));
           } finally {
             setBusy(null);
           }
@@ -103,7 +103,7 @@ export function PaymentInner({ addCard }: { addCard: AddCard }) {
     try {
       if (await addCard()) await load();
     } catch (e) {
-      showAlert(tx('No se pudo añadir la tarjeta'), tx(e instanceof Error ? failureText(e) : 'Inténtalo de nuevo.'));
+      showAlert(tx('No se pudo añadir la tarjeta'), tx(failureText(e, 'Inténtalo de nuevo.')));
     } finally {
       setAdding(false);
     }

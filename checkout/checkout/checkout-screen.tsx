@@ -36,11 +36,11 @@ import { PointsRow } from './points-row';
 import { runPayment, type PaidAwaitingOrders } from './run-payment';
 import { StoreBlock } from './store-block';
 import { withoutPaidLines } from '../payment/paid-lines';
+import { failureText } from '../../core/api/failure-text';
 
 const STORE_COLS =
   'id, name, name_en, category, description, logo_url, cover_url, address, city, state, distrito, postal, rating, review_count, lat, lng, phone, opening_hours, estimated_prep_time, status, supports_pickup, supports_delivery, min_order_amount, delivery_fee, tags';
 
-const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 /** The route's screen: picks how payments are taken, then shows checkout. */
 export function Checkout() {
@@ -227,7 +227,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       setFor('address', storeId, row.id);
       setFormFor(null);
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo guardar la dirección')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo guardar la dirección')));
     } finally {
       setSaving(false);
     }
@@ -239,7 +239,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       setAddresses((l) => l.map((a) => (a.id === id ? { ...row, is_default: a.is_default } : a)));
       return true;
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo actualizar la dirección')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo actualizar la dirección')));
       return false;
     } finally {
       setSaving(false);
@@ -252,7 +252,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       setAddresses((l) => l.map((a) => ({ ...a, is_default: a.id === id })));
       return true;
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo cambiar la predeterminada')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo cambiar la predeterminada')));
       return false;
     }
   };
@@ -272,7 +272,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
         return { ...c, address };
       });
     } catch (e) {
-      showAlert(tx('Error'), tx(errorText(e, 'No se pudo borrar la dirección')));
+      showAlert(tx('Error'), tx(failureText(e, 'No se pudo borrar la dirección')));
     }
   };
 

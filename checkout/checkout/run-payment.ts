@@ -3,7 +3,7 @@
  * orders exist; a payment that went through but whose orders could not be made is kept, so the
  * next attempt makes the orders with it instead of charging again.
  */
-import { ApiError } from '../../core/api/api-error';
+import { failureText } from '../../core/api/failure-text';
 import type { CartLine } from '../../core/cart/cart-lines';
 import { formatDeliveryAddress } from '../addresses/address-text';
 import { N_ } from '../money/texts';
@@ -41,22 +41,6 @@ export type RunOutcome =
   | { kind: 'not-found' }
   | { kind: 'failed'; message: string; awaiting: PaidAwaitingOrders | null };
 
-/** What an alert may say of a failure: the API's own key, a provider's message, never a raw body. */
-export function failureText(e: unknown, log: (m: string) => void = (m) => console.warn(m)): string {
-  if (e instanceof ApiError) {
-    let key: unknown = null;
-    try {
-      key = (JSON.parse(e.body) as { error?: unknown }).error;
-    } catch {
-      key = null;
-    }
-    if (typeof key === 'string' && key.trim()) return key.trim();
-    log(`[checkout] API ${e.status} without an error key`);
-    return TRY_AGAIN;
-  }
-  if (e instanceof Error && e.message) return e.message;
-  return TRY_AGAIN;
-}
 
 export interface RunInput {
   method: 'card' | 'bizum';
@@ -128,6 +112,6 @@ export async function runPayment(input: RunInput, deps: RunDeps): Promise<RunOut
     }
   } catch (e) {
     if (e instanceof PriceChangedError) return { kind: 'price-changed', amount: e.amount, total: e.total };
-    return { kind: 'failed', message: failureText(e, deps.log), awaiting: null };
+    return { kind: 'failed', message: failureText(e, TRY_AGAIN, deps.log), awaiting: null };
   }
 }

@@ -11,7 +11,7 @@ import { useTx } from '../../i18n/use-tx';
 import { createOffer, respondOffer } from '../messages/chat-api';
 import { useOfferCart } from './offer-cart';
 import { checkPanelPrice, offerPanelView, type EditorMode } from './offer-panel-logic';
-import { failureText } from './offer-requests';
+import { failureText } from '../../core/api/failure-text';
 import { offerStatusLabel, type OfferSide } from './offer-rules';
 import { useOfferRecord } from './use-offer-record';
 

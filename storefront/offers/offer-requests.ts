@@ -34,8 +34,3 @@ export function offerErrorCode(err: unknown): string | null {
     return null;
   }
 }
-
-/** The message of a failure, or the fallback when it carries none. */
-export function failureText(err: unknown, fallback: string): string {
-  return err instanceof Error && err.message.trim() ? err.message : fallback;
-}

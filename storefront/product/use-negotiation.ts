@@ -10,7 +10,8 @@ import { useAuth } from '../../core/session/auth-provider';
 import { useTx } from '../../i18n/use-tx';
 import { createOffer, requestQuote, startConversation } from '../messages/chat-api';
 import { createOfferReads } from '../offers/offer-reads';
-import { failureText, offerErrorCode } from '../offers/offer-requests';
+import { failureText } from '../../core/api/failure-text';
+import { offerErrorCode } from '../offers/offer-requests';
 import type { OfferPricedProduct } from '../offers/offer-rules';
 import { checkSheetOffer, normaliseOfferText, sheetReferencePrice } from '../offers/offer-sheet-logic';
 
