@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../core/platform/keyboard';
 import { supabase } from '../../core/backend/supabase';
 import { DEFAULT_PHONE_CODE, joinPhone, PHONE_CODE_OPTIONS, phoneCodeTrigger, splitPhone } from '../../core/phone/phone-codes';
 import { showAlert } from '../../core/platform/alert';
