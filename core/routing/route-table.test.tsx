@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { routerAddress } from './addresses';
+import { loadBuyerScreens, loadSellerScreens } from './lazy-screens';
 import { routeContext } from './route-context';
 import { useTextParams } from './use-text-params';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
@@ -38,6 +39,10 @@ const LAYOUTS = { _layout: RootStack, '(auth)/_layout': Slot, '(buyer)/_layout':
 function openAddress(url: string, overrides: Record<string, () => ReactElement> = {}) {
   return renderRouter(routeContext({ ...LAYOUTS, ...overrides }), { initialUrl: routerAddress(url) });
 }
+
+// The screens beyond the first arrive in two chunks; they are here before any address opens, as
+// after the app's first touch.
+beforeAll(() => Promise.all([loadBuyerScreens(), loadSellerScreens()]), 60_000);
 
 // Screens carry the test id `screen.<Name>`; the real screens keep it on their root view.
 describe('route table', () => {

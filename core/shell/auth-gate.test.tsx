@@ -11,6 +11,7 @@ import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { deviceClient, startTestServer, TEST_PASSWORD, type TestServer } from '../../server/test/harness';
 import { AuthGate } from './auth-gate';
+import { loadBuyerScreens } from '../routing/lazy-screens';
 import { routeContext } from '../routing/route-context';
 
 // expo-router requires this tiny ES-module-only package, which Jest refuses to require under
@@ -37,6 +38,8 @@ let backend: TestServer;
 const emails: string[] = [];
 
 beforeAll(async () => {
+  // The buyer screens arrive as one chunk, here before any address opens, as after the app's first touch.
+  await loadBuyerScreens();
   backend = await startTestServer();
   for (const name of ['ana', 'bea']) {
     const email = `gate-${name}-${Date.now()}@zumaro.test`;

@@ -1,11 +1,13 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from '../platform/keyboard';
 import { LocaleSync } from '../../i18n/language/locale-sync';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { hasSupabaseConfig } from '../backend/supabase';
 import { CartProvider } from '../cart/cart-provider';
 import { missingBackendSettings } from '../config/build-settings';
+import { warmBuyerScreens } from '../routing/lazy-screens';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/config';
 import { AuthProvider } from '../session/auth-provider';
 import { ToastProvider } from '../toast/toast-provider';
@@ -38,7 +40,9 @@ export function RootLayout() {
               <MaybeStripe>
                 <AuthGate>
                   <ToastProvider>
-                    <Stack screenOptions={{ headerShown: false }} />
+                    <View style={styles.fill} onStartShouldSetResponderCapture={warmBuyerScreens}>
+                      <Stack screenOptions={{ headerShown: false }} />
+                    </View>
                     <AccountDeletionGate />
                   </ToastProvider>
                 </AuthGate>
@@ -50,3 +54,5 @@ export function RootLayout() {
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,3 @@
-import { AddStore } from '../../core/join/add-store-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default AddStore;
+export default buyerScreen('AddStore');

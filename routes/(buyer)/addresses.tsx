@@ -1,3 +1,3 @@
-import { Addresses } from '../../checkout/addresses/addresses-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Addresses;
+export default buyerScreen('Addresses');

@@ -1,3 +1,3 @@
-import { BuyerAlerts } from '../../account/alerts/buyer-alerts-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default BuyerAlerts;
+export default buyerScreen('BuyerAlerts');

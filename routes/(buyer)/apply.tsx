@@ -1,3 +1,3 @@
-import { MerchantApply } from '../../merchant/store/onboarding/merchant-apply-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantApply;
+export default buyerScreen('MerchantApply');

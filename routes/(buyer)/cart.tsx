@@ -1,3 +1,3 @@
-import { Cart } from '../../checkout/cart/cart-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Cart;
+export default buyerScreen('Cart');

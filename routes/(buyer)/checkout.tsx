@@ -1,3 +1,3 @@
-import { Checkout } from '../../checkout/checkout/checkout-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Checkout;
+export default buyerScreen('Checkout');

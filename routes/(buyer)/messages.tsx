@@ -1,3 +1,3 @@
-import { Messages } from '../../storefront/messages/messages-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Messages;
+export default buyerScreen('Messages');

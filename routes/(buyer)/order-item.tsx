@@ -1,3 +1,3 @@
-import { OrderItem } from '../../account/orders/order-item-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default OrderItem;
+export default buyerScreen('OrderItem');

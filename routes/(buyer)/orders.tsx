@@ -1,3 +1,3 @@
-import { BuyerOrders } from '../../account/orders/buyer-orders-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default BuyerOrders;
+export default buyerScreen('BuyerOrders');

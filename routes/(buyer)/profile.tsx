@@ -1,3 +1,3 @@
-import { Profile } from '../../account/profile/profile-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Profile;
+export default buyerScreen('Profile');

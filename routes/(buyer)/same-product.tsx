@@ -1,3 +1,3 @@
-import { SameProduct } from '../../storefront/search/same-product-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default SameProduct;
+export default buyerScreen('SameProduct');

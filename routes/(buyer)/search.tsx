@@ -1,3 +1,3 @@
-import { Search } from '../../storefront/search/search-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Search;
+export default buyerScreen('Search');

@@ -1,3 +1,3 @@
-import { Stores } from '../../storefront/stores/stores-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default Stores;
+export default buyerScreen('Stores');

@@ -1,3 +1,3 @@
-import { VisualSearch } from '../../storefront/search/visual-search-screen';
+import { buyerScreen } from '../../core/routing/lazy-screens';
 
-export default VisualSearch;
+export default buyerScreen('VisualSearch');

@@ -1,3 +1,3 @@
-import { MerchantAccount } from '../../merchant/store/account/merchant-account-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantAccount;
+export default sellerScreen('MerchantAccount');

@@ -1,3 +1,3 @@
-import { MerchantAlliance } from '../../merchant/store/alliances/merchant-alliance-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantAlliance;
+export default sellerScreen('MerchantAlliance');

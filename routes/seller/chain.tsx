@@ -1,3 +1,3 @@
-import { MerchantChain } from '../../merchant/store/alliances/merchant-chain-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantChain;
+export default sellerScreen('MerchantChain');

@@ -1,3 +1,3 @@
-import { MerchantDemand } from '../../merchant/operations/demand/merchant-demand-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantDemand;
+export default sellerScreen('MerchantDemand');

@@ -1,3 +1,3 @@
-import { MerchantGroupBuy } from '../../merchant/operations/groupbuy/merchant-group-buy-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantGroupBuy;
+export default sellerScreen('MerchantGroupBuy');

@@ -1,3 +1,3 @@
-import { MerchantDashboard } from '../../merchant/operations/dashboard/merchant-dashboard-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantDashboard;
+export default sellerScreen('MerchantDashboard');

@@ -1,3 +1,3 @@
-import { MerchantMessages } from '../../merchant/operations/messages/merchant-messages-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantMessages;
+export default sellerScreen('MerchantMessages');

@@ -1,3 +1,3 @@
-import { MerchantOrders } from '../../merchant/operations/orders/merchant-orders-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantOrders;
+export default sellerScreen('MerchantOrders');

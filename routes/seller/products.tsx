@@ -1,3 +1,3 @@
-import { MerchantProducts } from '../../merchant/catalog/products/merchant-products-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantProducts;
+export default sellerScreen('MerchantProducts');

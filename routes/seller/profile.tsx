@@ -1,3 +1,3 @@
-import { MerchantProfile } from '../../merchant/store/account/merchant-profile-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantProfile;
+export default sellerScreen('MerchantProfile');

@@ -1,3 +1,3 @@
-import { MerchantRecords } from '../../merchant/store/records/merchant-records-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantRecords;
+export default sellerScreen('MerchantRecords');

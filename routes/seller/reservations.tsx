@@ -1,3 +1,3 @@
-import { MerchantReservations } from '../../merchant/store/reservations/merchant-reservations-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantReservations;
+export default sellerScreen('MerchantReservations');

@@ -1,3 +1,3 @@
-import { MerchantStore } from '../../merchant/store/settings/merchant-store-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default MerchantStore;
+export default sellerScreen('MerchantStore');

@@ -1,3 +1,3 @@
-import { Verify } from '../../merchant/store/pickup/verify-screen';
+import { sellerScreen } from '../../core/routing/lazy-screens';
 
-export default Verify;
+export default sellerScreen('Verify');

@@ -1,3 +1,3 @@
-import { Join } from '../../../core/join/join-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Join;
+export default buyerScreen('Join');

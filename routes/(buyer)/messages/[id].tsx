@@ -1,3 +1,3 @@
-import { Chat } from '../../../storefront/messages/chat-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Chat;
+export default buyerScreen('Chat');

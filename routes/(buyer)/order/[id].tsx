@@ -1,3 +1,3 @@
-import { OrderDetail } from '../../../account/orders/order-detail-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default OrderDetail;
+export default buyerScreen('OrderDetail');

@@ -1,3 +1,3 @@
-import { OrderFailed } from '../../../account/orders/order-failed-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default OrderFailed;
+export default buyerScreen('OrderFailed');

@@ -1,3 +1,3 @@
-import { ReturnRequest } from '../../../account/returns/return-request-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default ReturnRequest;
+export default buyerScreen('ReturnRequest');

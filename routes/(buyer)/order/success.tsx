@@ -1,3 +1,3 @@
-import { OrderSuccess } from '../../../account/orders/order-success-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default OrderSuccess;
+export default buyerScreen('OrderSuccess');

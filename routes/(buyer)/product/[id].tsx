@@ -1,3 +1,3 @@
-import { ProductDetail } from '../../../storefront/product/product-detail-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default ProductDetail;
+export default buyerScreen('ProductDetail');

@@ -1,3 +1,3 @@
-import { Coupons } from '../../../account/profile/coupons-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Coupons;
+export default buyerScreen('Coupons');

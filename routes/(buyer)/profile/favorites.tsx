@@ -1,3 +1,3 @@
-import { Favorites } from '../../../account/profile/favorites-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Favorites;
+export default buyerScreen('Favorites');

@@ -1,3 +1,3 @@
-import { Help } from '../../../account/profile/help-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Help;
+export default buyerScreen('Help');

@@ -1,3 +1,3 @@
-import { Invite } from '../../../account/profile/invite-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Invite;
+export default buyerScreen('Invite');

@@ -1,3 +1,3 @@
-import { Notifications } from '../../../account/profile/notifications-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Notifications;
+export default buyerScreen('Notifications');

@@ -1,3 +1,3 @@
-import { Payment } from '../../../checkout/cards/payment-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Payment;
+export default buyerScreen('Payment');

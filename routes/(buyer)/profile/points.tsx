@@ -1,3 +1,3 @@
-import { Points } from '../../../account/profile/points-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Points;
+export default buyerScreen('Points');

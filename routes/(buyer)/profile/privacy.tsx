@@ -1,3 +1,3 @@
-import { Privacy } from '../../../account/profile/privacy-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Privacy;
+export default buyerScreen('Privacy');

@@ -1,3 +1,3 @@
-import { Reservations } from '../../../account/profile/reservations-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Reservations;
+export default buyerScreen('Reservations');

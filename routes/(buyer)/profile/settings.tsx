@@ -1,3 +1,3 @@
-import { Settings } from '../../../account/profile/settings-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default Settings;
+export default buyerScreen('Settings');

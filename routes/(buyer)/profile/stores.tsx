@@ -1,3 +1,3 @@
-import { MisTiendas } from '../../../account/profile/mis-tiendas-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default MisTiendas;
+export default buyerScreen('MisTiendas');

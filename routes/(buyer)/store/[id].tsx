@@ -1,3 +1,3 @@
-import { StoreDetail } from '../../../storefront/store/store-detail-screen';
+import { buyerScreen } from '../../../core/routing/lazy-screens';
 
-export default StoreDetail;
+export default buyerScreen('StoreDetail');

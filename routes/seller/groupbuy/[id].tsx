@@ -1,3 +1,3 @@
-import { GroupBuyDetail } from '../../../merchant/operations/groupbuy/group-buy-detail-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default GroupBuyDetail;
+export default sellerScreen('GroupBuyDetail');

@@ -1,3 +1,3 @@
-import { NewCampaign } from '../../../merchant/operations/groupbuy/new-campaign-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default NewCampaign;
+export default sellerScreen('NewCampaign');

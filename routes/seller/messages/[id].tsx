@@ -1,3 +1,3 @@
-import { MerchantChat } from '../../../merchant/operations/messages/merchant-chat-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default MerchantChat;
+export default sellerScreen('MerchantChat');

@@ -1,3 +1,3 @@
-import { MerchantOrderDetail } from '../../../merchant/operations/orders/merchant-order-detail-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default MerchantOrderDetail;
+export default sellerScreen('MerchantOrderDetail');

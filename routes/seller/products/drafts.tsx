@@ -1,3 +1,3 @@
-import { DraftsScreen } from '../../../merchant/catalog/products/drafts-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default DraftsScreen;
+export default sellerScreen('DraftsScreen');

@@ -1,3 +1,3 @@
-import { NewProduct } from '../../../merchant/catalog/form/new-product-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default NewProduct;
+export default sellerScreen('NewProduct');

@@ -1,3 +1,3 @@
-import { ProductsTrash } from '../../../merchant/catalog/products/products-trash-screen';
+import { sellerScreen } from '../../../core/routing/lazy-screens';
 
-export default ProductsTrash;
+export default sellerScreen('ProductsTrash');

@@ -1,3 +1,3 @@
-import { EditProduct } from '../../../../merchant/catalog/form/edit-product-screen';
+import { sellerScreen } from '../../../../core/routing/lazy-screens';
 
-export default EditProduct;
+export default sellerScreen('EditProduct');

@@ -1,0 +1,35 @@
+// Every buyer screen beyond the first: they arrive together, in one chunk, when the first of them is
+// opened or the app is first touched.
+export { BuyerAlerts } from '../../account/alerts/buyer-alerts-screen';
+export { BuyerOrders } from '../../account/orders/buyer-orders-screen';
+export { OrderDetail } from '../../account/orders/order-detail-screen';
+export { OrderFailed } from '../../account/orders/order-failed-screen';
+export { OrderItem } from '../../account/orders/order-item-screen';
+export { OrderSuccess } from '../../account/orders/order-success-screen';
+export { Coupons } from '../../account/profile/coupons-screen';
+export { Favorites } from '../../account/profile/favorites-screen';
+export { Help } from '../../account/profile/help-screen';
+export { Invite } from '../../account/profile/invite-screen';
+export { MisTiendas } from '../../account/profile/mis-tiendas-screen';
+export { Notifications } from '../../account/profile/notifications-screen';
+export { Points } from '../../account/profile/points-screen';
+export { Privacy } from '../../account/profile/privacy-screen';
+export { Profile } from '../../account/profile/profile-screen';
+export { Reservations } from '../../account/profile/reservations-screen';
+export { Settings } from '../../account/profile/settings-screen';
+export { ReturnRequest } from '../../account/returns/return-request-screen';
+export { Addresses } from '../../checkout/addresses/addresses-screen';
+export { Payment } from '../../checkout/cards/payment-screen';
+export { Cart } from '../../checkout/cart/cart-screen';
+export { Checkout } from '../../checkout/checkout/checkout-screen';
+export { AddStore } from '../join/add-store-screen';
+export { Join } from '../join/join-screen';
+export { MerchantApply } from '../../merchant/store/onboarding/merchant-apply-screen';
+export { Chat } from '../../storefront/messages/chat-screen';
+export { Messages } from '../../storefront/messages/messages-screen';
+export { ProductDetail } from '../../storefront/product/product-detail-screen';
+export { SameProduct } from '../../storefront/search/same-product-screen';
+export { Search } from '../../storefront/search/search-screen';
+export { VisualSearch } from '../../storefront/search/visual-search-screen';
+export { StoreDetail } from '../../storefront/store/store-detail-screen';
+export { Stores } from '../../storefront/stores/stores-screen';

@@ -1,0 +1,23 @@
+// Every seller screen: one chunk that buyers never load.
+export { EditProduct } from '../../merchant/catalog/form/edit-product-screen';
+export { NewProduct } from '../../merchant/catalog/form/new-product-screen';
+export { DraftsScreen } from '../../merchant/catalog/products/drafts-screen';
+export { MerchantProducts } from '../../merchant/catalog/products/merchant-products-screen';
+export { ProductsTrash } from '../../merchant/catalog/products/products-trash-screen';
+export { MerchantDashboard } from '../../merchant/operations/dashboard/merchant-dashboard-screen';
+export { MerchantDemand } from '../../merchant/operations/demand/merchant-demand-screen';
+export { GroupBuyDetail } from '../../merchant/operations/groupbuy/group-buy-detail-screen';
+export { MerchantGroupBuy } from '../../merchant/operations/groupbuy/merchant-group-buy-screen';
+export { NewCampaign } from '../../merchant/operations/groupbuy/new-campaign-screen';
+export { MerchantChat } from '../../merchant/operations/messages/merchant-chat-screen';
+export { MerchantMessages } from '../../merchant/operations/messages/merchant-messages-screen';
+export { MerchantOrderDetail } from '../../merchant/operations/orders/merchant-order-detail-screen';
+export { MerchantOrders } from '../../merchant/operations/orders/merchant-orders-screen';
+export { MerchantAccount } from '../../merchant/store/account/merchant-account-screen';
+export { MerchantProfile } from '../../merchant/store/account/merchant-profile-screen';
+export { MerchantAlliance } from '../../merchant/store/alliances/merchant-alliance-screen';
+export { MerchantChain } from '../../merchant/store/alliances/merchant-chain-screen';
+export { Verify } from '../../merchant/store/pickup/verify-screen';
+export { MerchantRecords } from '../../merchant/store/records/merchant-records-screen';
+export { MerchantReservations } from '../../merchant/store/reservations/merchant-reservations-screen';
+export { MerchantStore } from '../../merchant/store/settings/merchant-store-screen';
