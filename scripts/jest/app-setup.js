@@ -1,3 +1,4 @@
+/* global jest */
 // Put Node's fetch back after the preset's setup replaced it.
 const keep = globalThis.__nodeFetch;
 if (keep) {
