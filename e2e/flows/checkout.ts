@@ -133,7 +133,7 @@ export const flows: Flow[] = [
       assert(text.includes('Pago completado') && text.includes('Se han creado 2 pedidos (uno por tienda).'), `alert: ${text}`);
       await alert.getByRole('button').first().click();
 
-      // The order list belongs to another screen still being built: the orders are read where they live.
+      // The money as the server kept it, then the order list the alert leads to, with both orders.
       const orders = await ordersOf(backend, me.id);
       assert(orders.length === 2, `two orders, got ${orders.length}`);
       assert(orders.every((o) => o.status === 'paid'), `paid: ${orders.map((o) => o.status)}`);
@@ -141,6 +141,7 @@ export const flows: Flow[] = [
       const paid = orders.reduce((n, o) => n + Number(o.total_amount), 0);
       assert(`€${paid.toFixed(2)}` === total, `paid ${paid} for a shown total of ${total} (fees ${fees})`);
       assert(orders.some((o) => o.points_used > 0) && orders.some((o) => Number(o.discount_amount) > 0), 'the coupon and the points were applied');
+      for (const o of orders) await expectVisible(page, `orders.card.${o.order_number}`);
 
       // Back in the cart through the tab bar: only the line that was not chosen is left.
       await byTestId(page, 'tabs.buyer.cart').click();
