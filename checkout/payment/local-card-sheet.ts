@@ -7,9 +7,12 @@ import { isPaidStatus, localCardPageUrl, PAYMENT_NOT_COMPLETED, paymentIntentIdF
 import type { CardSheetInput, CardSheetResult } from './card-sheet-types';
 import { fetchPaymentStatus } from './requests';
 
+// The in-app browser is fetched when checkout is loaded, so the page opens within the buyer's tap.
+const inAppBrowser = import('expo-web-browser');
+inAppBrowser.catch(() => undefined);
+
 export async function presentLocalCardPage(input: CardSheetInput, returnUrl: string): Promise<CardSheetResult> {
-  // The in-app browser's module loads with the first payment page.
-  const WebBrowser = await import('expo-web-browser');
+  const WebBrowser = await inAppBrowser;
   const opened = await WebBrowser.openAuthSessionAsync(localCardPageUrl(WEB_ORIGIN, input.clientSecret, returnUrl), returnUrl);
   const redirect = opened.type === 'success' ? redirectStatusOf(opened.url) : null;
   if (input.mode === 'setup') {

@@ -128,11 +128,16 @@ function firstAsset(result: ImagePicker.ImagePickerResult): ImageAsset | null {
   return { uri: a.uri, base64: a.base64 ?? null, mimeType: a.mimeType ?? null, width: a.width, height: a.height };
 }
 
+// Fetched when a screen that uploads pictures is loaded, so a tap on "pick" opens the chooser at once,
+// within the tap's gesture.
+const imagePicker = import('expo-image-picker');
+imagePicker.catch(() => undefined);
+
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICK_QUALITY, base64: true };
 
 /** A picture from the gallery (a file chooser in browsers), or null when cancelled. */
 export async function pickImageAsset(): Promise<ImageAsset | null> {
-  const picker = await import('expo-image-picker');
+  const picker = await imagePicker;
   const perm = await picker.requestMediaLibraryPermissionsAsync();
   if (!perm.granted) throw new Error('Permiso de galería denegado. Actívalo en Ajustes.');
   return firstAsset(await picker.launchImageLibraryAsync(PICK_OPTIONS));
@@ -140,7 +145,7 @@ export async function pickImageAsset(): Promise<ImageAsset | null> {
 
 /** A photo from the camera, or null when cancelled. */
 export async function captureImageAsset(): Promise<ImageAsset | null> {
-  const picker = await import('expo-image-picker');
+  const picker = await imagePicker;
   const perm = await picker.requestCameraPermissionsAsync();
   if (!perm.granted) throw new Error('Permiso de cámara denegado. Actívalo en Ajustes.');
   return firstAsset(await picker.launchCameraAsync(PICK_OPTIONS));
