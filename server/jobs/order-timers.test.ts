@@ -45,16 +45,19 @@ async function couponFor(user: TestUser): Promise<string> {
   return (await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [user.id, c.rows[0].id])).rows[0].id;
 }
 
+// Instants are read as milliseconds: the two database drivers hand timestamps back in different types.
+const ms = (column: string) => `(extract(epoch from ${column}) * 1000)::float8`;
+
 async function orderOf(intent: string, store = deliveryStore) {
-  const r = await s.db.query<{ id: string; order_number: string; status: string; total_amount: string; points_used: number; ship_deadline: Date | null; shipped_at: Date | null; return_info: unknown }>(
-    'select * from public.orders where stripe_payment_intent_id = $1 and store_id = $2',
+  const r = await s.db.query<{ id: string; order_number: string; status: string; total_amount: string; points_used: number; deadline: number; return_info: unknown }>(
+    `select id, order_number, status, total_amount, points_used, ${ms('ship_deadline')} as deadline, return_info from public.orders where stripe_payment_intent_id = $1 and store_id = $2`,
     [intent, store],
   );
   return r.rows[0];
 }
 
 const startedAt = async (intent: string) =>
-  (await s.db.query<{ created_at: Date }>('select created_at from zumaro_private.checkout_payments where intent_id = $1', [intent])).rows[0].created_at;
+  (await s.db.query<{ at: number }>(`select ${ms('created_at')} as at from zumaro_private.checkout_payments where intent_id = $1`, [intent])).rows[0].at;
 const couponStatus = async (id: string) => (await s.db.query<{ status: string }>('select status from public.user_coupons where id = $1', [id])).rows[0].status;
 const refundsOf = async (intent: string) =>
   (await s.db.query<{ amount_cents: number }>('select amount_cents from zumaro_private.local_refunds where payment_intent = $1', [intent])).rows.map((r) => r.amount_cents);
@@ -68,7 +71,7 @@ async function waitingOrder(outcome: IntentStatus) {
   expect((await call('/payment/local/bizum', null, { client_secret: secret, approve: true })).body.status).toBe('processing');
   expect((await call('/orders/create', buyer, { store_id: deliveryStore, stripe_payment_intent_id: intent })).body.status).toBe('pending_payment');
   await s.db.query('update zumaro_private.local_intents set status = $2 where id = $1', [intent, outcome]);
-  return { intent, coupon, clock: (await startedAt(intent)).getTime() };
+  return { intent, coupon, clock: await startedAt(intent) };
 }
 
 /** A card payment the buyer never finished, with a coupon held. */
@@ -76,7 +79,7 @@ async function abandonedPayment() {
   const buyer = await createTestUser(s);
   const coupon = await couponFor(buyer);
   const intent = await startPayment(buyer, [deliveryCart()], { userCouponId: coupon });
-  return { intent, coupon, clock: (await startedAt(intent)).getTime() };
+  return { intent, coupon, clock: await startedAt(intent) };
 }
 
 /** Paid by card, its orders made. */
@@ -92,11 +95,12 @@ async function paidOrders(cart: unknown[], buyer?: TestUser, extra: Record<strin
 /** A delivery order handed to the courier now, as the merchant's order screen does it. */
 async function shippedOrder() {
   const { intent } = await paidOrders([deliveryCart()]);
-  const r = await s.db.query<{ shipped_at: Date }>(
-    "update public.orders set status = 'out_for_delivery', tracking_carrier = 'Correos', tracking_number = 'PK1', shipped_at = now() where stripe_payment_intent_id = $1 returning shipped_at",
+  const r = await s.db.query<{ at: number }>(
+    `update public.orders set status = 'out_for_delivery', tracking_carrier = 'Correos', tracking_number = 'PK1', shipped_at = now()
+      where stripe_payment_intent_id = $1 returning ${ms('shipped_at')} as at`,
     [intent],
   );
-  return { intent, coupon: null, clock: r.rows[0].shipped_at.getTime() };
+  return { intent, coupon: null, clock: r.rows[0].at };
 }
 
 beforeAll(async () => {
@@ -152,7 +156,7 @@ describe('delivery orders not shipped in time', () => {
     expect(late.points_used).toBeGreaterThan(0);
     const balance = async () => (await s.db.query<{ n: number }>('select zumaro_private.points_available($1) as n', [buyer.id])).rows[0].n;
     const before = await balance();
-    const now = new Date(late.ship_deadline!.getTime() + MIN);
+    const now = new Date(late.deadline + MIN);
 
     expect(await runOrderTimers({ config: s.config, db: s.db }, now)).toEqual({ ...NONE, refunded: 1 });
     expect(await runOrderTimers({ config: s.config, db: s.db }, now)).toEqual(NONE);
@@ -189,7 +193,7 @@ describe('delivery orders not shipped in time', () => {
         return s.db.transaction(fn) as Promise<T>;
       },
     });
-    expect(await runOrderTimers({ config: s.config, db: racing }, new Date(order.ship_deadline!.getTime() + MIN))).toEqual(NONE);
+    expect(await runOrderTimers({ config: s.config, db: racing }, new Date(order.deadline + MIN))).toEqual(NONE);
     expect(acted).toBe(true);
     expect((await orderOf(intent)).status).toBe(status);
     expect(await refundsOf(intent)).toEqual(refunds(Number(order.total_amount)));
