@@ -11,6 +11,7 @@ import { authRoutes } from './auth/routes';
 import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
 import { startAccountDeletionJob } from './jobs/account-deletion';
+import { startOrderTimersJob } from './jobs/order-timers';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
 import { compressResponses } from './web/compression';
@@ -104,14 +105,14 @@ export async function startServer(ctx: ServerContext, port = ctx.config.port, ho
     server.once('error', reject);
     server.listen(port, host, () => resolve());
   });
-  const stopJobs = startAccountDeletionJob(ctx);
+  const stops = [startAccountDeletionJob(ctx), startOrderTimersJob(ctx)];
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
   return {
     server,
     url: `http://127.0.0.1:${actualPort}`,
     close: async () => {
-      stopJobs();
+      await Promise.all(stops.map((stop) => stop()));
       await realtime.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

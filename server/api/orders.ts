@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { buildAddressLine, type DeliveryAddress, type ReturnInfo } from '../../checkout/orders/order-records';
-import { createOrdersForIntent, ORDER_ERRORS, type CreatedOrder } from '../payments/orders-service';
+import { buildAddressLine, type DeliveryAddress } from '../../checkout/orders/order-records';
+import { createOrdersForIntent, ORDER_ERRORS, refundWholeOrder, type CreatedOrder } from '../payments/orders-service';
 import { intentIdFromSecret } from '../payments/provider';
 import { paymentProvider } from '../payments/select-provider';
 import { OrderSnapshotBody } from './payment';
@@ -64,30 +64,19 @@ export const registerOrders: ApiModule = (app, ctx) => {
     handler(ctx, { body: CancelBody, rateLimit: ORDER_RATE }, async ({ caller, body, db }) => {
       const user = requireUser(caller);
       // Read as the buyer: another buyer's order number finds nothing.
-      const found = await db.user.query<{ id: string; status: string; total_amount: string; points_used: number; stripe_payment_intent_id: string | null; return_info: ReturnInfo | null }>(
-        'select id, status, total_amount, points_used, stripe_payment_intent_id, return_info from public.orders where order_number = $1 and user_id = $2',
-        [body.order_number, user.id],
-      );
+      const found = await db.user.query<{ id: string }>('select id from public.orders where order_number = $1 and user_id = $2', [body.order_number, user.id]);
       const order = found.rows[0];
       if (!order) throw new ApiError(404, ORDER_ERRORS.orderNotFound);
-      const locked = await db.service.query<{ status: string }>('select status from public.orders where id = $1 for update', [order.id]);
-      if (locked.rows[0]?.status !== 'paid' || !order.stripe_payment_intent_id) throw new ApiError(409, ORDER_ERRORS.cannotCancel);
-      const amount = Number(order.total_amount);
-      const at = new Date().toISOString();
-      const info: ReturnInfo = {
-        status: 'cancelled_refunded',
+      const amount = await refundWholeOrder(db.service, paymentProvider(ctx, db.service), order.id, {
+        from: ['paid'],
+        to: 'cancelled',
+        by: 'buyer',
         reason: body.reason,
         detail: body.detail.trim(),
-        refunded_amount: amount,
-        initiated_by: 'buyer',
-        history: [...(order.return_info?.history ?? []), { type: 'refunded', by: 'buyer', amount, at }],
-      };
-      await db.service.query("update public.orders set status = 'cancelled', return_info = $2::jsonb where id = $1", [order.id, JSON.stringify(info)]);
-      if (order.points_used > 0) {
-        await db.service.query("insert into public.points_log (user_id, delta, description, status) values ($1, $2, 'Puntos devueltos por cancelación', 'confirmed')", [user.id, order.points_used]);
-      }
-      // The refund is last: any failure before it leaves the order paid and nothing refunded.
-      if (amount > 0) await paymentProvider(ctx, db.service).refund(order.stripe_payment_intent_id, Math.round(amount * 100), `cancel:${order.id}`);
+        key: `cancel:${order.id}`,
+        at: new Date(),
+      });
+      if (amount === null) throw new ApiError(409, ORDER_ERRORS.cannotCancel);
       return { ok: true, refunded_amount: amount };
     }),
   );

@@ -6,7 +6,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { shipDeadline } from '../../checkout/dates/delivery-dates';
-import { buildAddressLine } from '../../checkout/orders/order-records';
+import { buildAddressLine, type ReturnInfo } from '../../checkout/orders/order-records';
 import { madridFields, madridWallToMs } from '../../core/time/madrid-clock';
 import type { Queryable } from '../db/db';
 import { ApiError } from '../api/framework/api-error';
@@ -186,47 +186,114 @@ export async function createOrdersForIntent(
   return existingOrders(db, intentId);
 }
 
+/** A whole order refunded before it was shipped: by the buyer's cancel, or by the platform. */
+export interface FullRefund {
+  /** The statuses the order may have; in any other one somebody else moved it first. */
+  from: readonly string[];
+  to: 'cancelled' | 'refunded';
+  by: 'buyer' | 'platform';
+  reason: string;
+  detail?: string;
+  /** The provider's idempotency key: one per order and cause, so a retry is the same refund. */
+  key: string;
+  at: Date;
+}
+
+/**
+ * Refunds an order in full: its status and refund record, the points it used given back, then
+ * the money. Answers the amount refunded, or null when the order is no longer in a status of
+ * `from` (nothing is changed then). The refund goes last so that a refused one rolls the whole
+ * step back with the caller's transaction.
+ */
+export async function refundWholeOrder(db: Queryable, provider: PaymentProvider, orderId: string, r: FullRefund): Promise<number | null> {
+  const found = await db.query<{ user_id: string; status: string; total_amount: string; points_used: number; stripe_payment_intent_id: string | null; return_info: ReturnInfo | null }>(
+    'select user_id, status, total_amount, points_used, stripe_payment_intent_id, return_info from public.orders where id = $1 for update',
+    [orderId],
+  );
+  const order = found.rows[0];
+  if (!order || !r.from.includes(order.status) || !order.stripe_payment_intent_id) return null;
+  const amount = Number(order.total_amount);
+  const info: ReturnInfo = {
+    status: 'cancelled_refunded',
+    reason: r.reason,
+    ...(r.detail !== undefined ? { detail: r.detail } : {}),
+    refunded_amount: amount,
+    initiated_by: r.by,
+    history: [...(order.return_info?.history ?? []), { type: 'refunded', by: r.by, amount, at: r.at.toISOString() }],
+  };
+  await db.query('update public.orders set status = $2, return_info = $3::jsonb where id = $1', [orderId, r.to, JSON.stringify(info)]);
+  if (order.points_used > 0) {
+    await db.query("insert into public.points_log (user_id, delta, description, status) values ($1, $2, 'Puntos devueltos por cancelación', 'confirmed')", [order.user_id, order.points_used]);
+  }
+  if (amount > 0) await provider.refund(order.stripe_payment_intent_id, Math.round(amount * 100), r.key);
+  return amount;
+}
+
 /** Gives back the coupon and points of a payment that did not go through. */
 export async function releasePayment(db: Queryable, intentId: string, final: boolean): Promise<void> {
   await db.query('select zumaro_private.release_payment_holds($1)', [intentId]);
   if (final) await db.query("update zumaro_private.checkout_payments set status = 'released' where intent_id = $1 and status = 'open'", [intentId]);
 }
 
+/** What a settlement did: orders made or moved to paid, orders cancelled, holds given back. */
+export interface Settlement {
+  paid: number;
+  cancelled: number;
+  released: boolean;
+}
+
+const NOTHING: Settlement = { paid: 0, cancelled: 0, released: false };
+
 /** Acts on a verified provider notice; doing it twice changes nothing. */
-export async function settleFromEvent(db: Queryable, provider: PaymentProvider, event: ProviderEvent, now = new Date()): Promise<void> {
-  if (!event.intentId || event.type === 'other') return;
-  const pay = await db.query<CheckoutPaymentRow>('select * from zumaro_private.checkout_payments where intent_id = $1 for update', [event.intentId]);
+export async function settleFromEvent(db: Queryable, provider: PaymentProvider, event: ProviderEvent, now = new Date()): Promise<Settlement> {
+  if (!event.intentId || event.type === 'other') return NOTHING;
+  return settleIntent(db, provider, event.intentId, event.type === 'payment_intent.payment_failed', now);
+}
+
+/**
+ * Brings the orders and holds of one payment in line with the provider's record of its intent:
+ * a paid intent makes or settles its orders, a cancelled one (or a failure the notice reports)
+ * cancels the orders still waiting for it and gives the coupon and points back. Any other state
+ * changes nothing. Doing it twice changes nothing.
+ */
+export async function settleIntent(db: Queryable, provider: PaymentProvider, intentId: string, failed: boolean, now = new Date()): Promise<Settlement> {
+  const pay = await db.query<CheckoutPaymentRow>('select * from zumaro_private.checkout_payments where intent_id = $1 for update', [intentId]);
   const row = pay.rows[0];
-  if (!row) return;
+  if (!row) return NOTHING;
   // The notice says what happened; the provider's own record says what holds now.
-  const intent = await provider.retrievePaymentIntent(event.intentId);
-  if (!intent) return;
+  const intent = await provider.retrievePaymentIntent(intentId);
+  if (!intent) return NOTHING;
   if (PAID.includes(intent.status)) {
     if (row.status === 'open') {
-      await createOrdersForIntent(db, provider, event.intentId, null, now);
-      return;
+      const made = await createOrdersForIntent(db, provider, intentId, null, now);
+      return { ...NOTHING, paid: made.length };
     }
     const pending = await db.query<{ id: string; store_id: string; fulfillment_type: string }>(
       "select id, store_id, fulfillment_type from public.orders where stripe_payment_intent_id = $1 and status = 'pending_payment'",
-      [event.intentId],
+      [intentId],
     );
     const lead = new Map(row.priced.orders.map((o) => [o.store_id, o.max_lead_days]));
+    let paid = 0;
     for (const o of pending.rows) {
-      await db.query(
-        "update public.orders set status = 'paid', paid_at = $2, ship_deadline = $3 where id = $1 and status = 'pending_payment'",
+      const moved = await db.query(
+        "update public.orders set status = 'paid', paid_at = $2, ship_deadline = $3 where id = $1 and status = 'pending_payment' returning id",
         [o.id, now.toISOString(), o.fulfillment_type === 'delivery' ? shipDeadline(now, lead.get(o.store_id) ?? 0).toISOString() : null],
       );
+      paid += moved.rows.length;
     }
     await consumeHolds(db, row);
-    return;
+    return { ...NOTHING, paid };
   }
-  if (intent.status === 'canceled' || event.type === 'payment_intent.payment_failed') {
+  if (intent.status === 'canceled' || failed) {
     const final = intent.status === 'canceled';
     const dropped = await db.query(
       "update public.orders set status = 'cancelled' where stripe_payment_intent_id = $1 and status = 'pending_payment' returning id",
-      [event.intentId],
+      [intentId],
     );
     // A declined card leaves the intent open for another try: its orders, once made, take them again.
-    if (row.status === 'open' || dropped.rows.length > 0) await releasePayment(db, event.intentId, final || dropped.rows.length > 0);
+    const release = row.status === 'open' || dropped.rows.length > 0;
+    if (release) await releasePayment(db, intentId, final || dropped.rows.length > 0);
+    return { paid: 0, cancelled: dropped.rows.length, released: release };
   }
+  return NOTHING;
 }
