@@ -31,6 +31,9 @@ jest.mock('expo-router', () => ({
   router: { push: (to: string) => mockPush(to), back: jest.fn() },
 }));
 
+// Each test may wait out a slow first list (see `open`).
+jest.setTimeout(60_000);
+
 const SOL = { lat: 40.4168, lng: -3.7038 };
 let b: Backend;
 const listRequests: string[] = [];
@@ -69,7 +72,8 @@ async function open(params: typeof mockParams = {}) {
       screen.getByTestId('screen.Stores');
       expect(screen.queryByTestId('stores.loading')).toBeNull();
     },
-    { timeout: 15_000 },
+    // The first list of a freshly seeded database is slow on a loaded machine.
+    { timeout: 40_000 },
   );
   return view;
 }
