@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import type { Db } from '../db/db';
+import { repeatJob } from './repeat';
 
 /** How often the server looks for accounts whose grace period is over. */
 const EVERY_MS = 60 * 60_000;
@@ -31,23 +32,8 @@ export async function runAccountDeletions(db: Db, now: Date = new Date()): Promi
 }
 
 /** Runs the erasure on a timer while the server lives; the answer stops it. */
-export function startAccountDeletionJob(ctx: ServerContext): () => void {
-  let running = false;
-  const tick = () => {
-    if (running) return;
-    running = true;
-    runAccountDeletions(ctx.db)
-      .catch((err) => console.error('[jobs] account erasure pass failed:', err instanceof Error ? err.message : String(err)))
-      .finally(() => {
-        running = false;
-      });
-  };
-  const first = setTimeout(tick, FIRST_RUN_MS);
-  const every = setInterval(tick, EVERY_MS);
-  first.unref();
-  every.unref();
-  return () => {
-    clearTimeout(first);
-    clearInterval(every);
-  };
+export function startAccountDeletionJob(ctx: ServerContext): () => Promise<void> {
+  return repeatJob('account erasure', FIRST_RUN_MS, EVERY_MS, async () => {
+    await runAccountDeletions(ctx.db);
+  });
 }

@@ -7,6 +7,7 @@ import type { Queryable } from '../db/db';
 import { refundWholeOrder, settleIntent, type Settlement } from '../payments/orders-service';
 import type { IntentStatus } from '../payments/provider';
 import { paymentProvider } from '../payments/select-provider';
+import { repeatJob } from './repeat';
 
 /** How long a buyer has to pay once the payment is started. */
 export const PAY_WITHIN_MS = 30 * 60_000;
@@ -127,33 +128,13 @@ export async function runOrderTimers(ctx: ServerContext, now: Date = new Date())
   return counts;
 }
 
-/**
- * Runs the deadlines every minute while the server lives, one pass at a time. The answer stops
- * the timer and resolves once a pass under way has ended, so the database can close after it.
- */
+/** Runs the deadlines every minute while the server lives, one pass at a time; the answer stops it. */
 export function startOrderTimersJob(ctx: ServerContext): () => Promise<void> {
-  let current: Promise<void> | null = null;
-  const tick = () => {
-    if (current) return;
-    current = runOrderTimers(ctx)
-      .then((c) => {
-        const moved = c.expired + c.settled + c.released + c.completed + c.refunded;
-        if ((moved > 0 || c.failed > 0) && process.env.NODE_ENV !== 'test') {
-          console.log(`[jobs] order timers expired=${c.expired} settled=${c.settled} released=${c.released} completed=${c.completed} refunded=${c.refunded} failed=${c.failed}`);
-        }
-      })
-      .catch((err) => console.error('[jobs] order timers pass failed:', err instanceof Error ? err.message : String(err)))
-      .finally(() => {
-        current = null;
-      });
-  };
-  const first = setTimeout(tick, FIRST_RUN_MS);
-  const every = setInterval(tick, EVERY_MS);
-  first.unref();
-  every.unref();
-  return async () => {
-    clearTimeout(first);
-    clearInterval(every);
-    await current;
-  };
+  return repeatJob('order timers', FIRST_RUN_MS, EVERY_MS, async () => {
+    const c = await runOrderTimers(ctx);
+    const moved = c.expired + c.settled + c.released + c.completed + c.refunded;
+    if ((moved > 0 || c.failed > 0) && process.env.NODE_ENV !== 'test') {
+      console.log(`[jobs] order timers expired=${c.expired} settled=${c.settled} released=${c.released} completed=${c.completed} refunded=${c.refunded} failed=${c.failed}`);
+    }
+  });
 }
