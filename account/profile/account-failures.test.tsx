@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { deviceClient, signedInClient, startTestServer, type TestServer } from '../../server/test/harness';
+import { Favorites } from './favorites-screen';
 import { MisTiendas } from './mis-tiendas-screen';
 import { Points } from './points-screen';
 import { Settings } from './settings-screen';
@@ -27,6 +28,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (fn: () => void) => useEffect(fn, [fn]) };
 });
+jest.mock('../../core/cart/cart-provider', () => ({ useCart: () => ({ add: () => undefined, items: [], count: 0 }) }));
 jest.mock('../../core/routing/app-router', () => ({
   useAppRouter: () => ({ push: () => undefined, replace: () => undefined, back: () => undefined, canGoBack: () => true }),
 }));
@@ -67,6 +69,32 @@ describe('Mis tiendas', () => {
     // The client tries a read again a few times before it gives up.
     expect(await screen.findByTestId('stores.error', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.queryByText('Sin tiendas todavía')).toBeNull();
+  });
+});
+
+describe('Favoritos', () => {
+  it('lists the followed stores and, on its tab, the favourite products', async () => {
+    const me = await online();
+    const store = (await s.db.query<{ id: string }>(`insert into public.stores (name, store_code) values ('Bazar Oriente', 'FAILT2') returning id`)).rows[0].id;
+    const product = (await s.db.query<{ id: string }>(`insert into public.products (store_id, name, price) values ($1, 'Salsa de ostras 510 g', 3.2) returning id`, [store])).rows[0].id;
+    await s.db.query('insert into public.user_followed_stores (user_id, store_id) values ($1, $2)', [me, store]);
+    await s.db.query("insert into public.favorites (user_id, type, product_id) values ($1, 'product', $2)", [me, product]);
+    render(<Favorites />);
+    expect(await screen.findByTestId(`favorites.store.${store}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favorites.tab.products'));
+    expect(await screen.findByText('Salsa de ostras 510 g')).toBeTruthy();
+  });
+
+  it('says the lists could not be read, and a retry that reaches the backend shows them', async () => {
+    const signed = await signedInClient(s);
+    offline(signed.userId);
+    render(<Favorites />);
+    expect(await screen.findByTestId('favorites.error', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(screen.queryByTestId('favorites.stores.empty')).toBeNull();
+    mockClient = signed.client;
+    fireEvent.press(screen.getByTestId('favorites.retry'));
+    expect(await screen.findByTestId('favorites.stores.empty', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('favorites.error')).toBeNull();
   });
 });
 

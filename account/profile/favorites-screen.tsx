@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from 'expo-router';
 import { useAppRouter } from '../../core/routing/app-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../catalog/records/product';
-import type { Store } from '../../catalog/records/store';
 import { useCart } from '../../core/cart/cart-provider';
-import { loadFavoriteProducts, loadFollowedStoresView, removeFavoriteProduct, type FavoriteProduct } from '../../core/follow/followed-stores';
+import { loadFavoriteProducts, removeFavoriteProduct, type FavoriteProduct } from '../../core/follow/followed-stores';
 import { showAlert } from '../../core/platform/alert';
 import { useAuth } from '../../core/session/auth-provider';
 import { COLORS } from '../../core/theme/colors';
@@ -14,9 +12,11 @@ import { useTx } from '../../i18n/use-tx';
 import { ProductCard } from '../../storefront/product/product-card';
 import { accountStyles, PageHeader } from './account-ui';
 import { FollowedStoreRow } from './followed-store-row';
-import { useUnfollow } from './use-unfollow';
+import { useFollowedStores } from './use-followed-stores';
 
 type Tab = 'stores' | 'products';
+
+const NO_PRODUCTS: FavoriteProduct[] = [];
 
 export function Favorites() {
   const tx = useTx();
@@ -25,46 +25,12 @@ export function Favorites() {
   const { add } = useCart();
   const userId = user?.id ?? null;
   const [tab, setTab] = useState<Tab>('stores');
-  const [stores, setStores] = useState<Store[]>([]);
-  const [originId, setOriginId] = useState<string | null>(null);
-  const [isPrivate, setIsPrivate] = useState(false);
-  const [products, setProducts] = useState<FavoriteProduct[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const seq = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    if (!userId) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const [view, favs] = await Promise.all([loadFollowedStoresView(userId), loadFavoriteProducts(userId)]);
-      if (mine !== seq.current) return;
-      setStores(view.stores);
-      setOriginId(view.originId);
-      setIsPrivate(view.isPrivate);
-      setProducts(favs);
-      setFailed(false);
-    } catch (e) {
-      if (mine !== seq.current) return;
-      console.warn('[follow] favourites not loaded', e instanceof Error ? e.message : '');
-      // The lists stay as they were; the notice says they may be out of date.
-      setFailed(true);
-    } finally {
-      if (mine === seq.current) setLoading(false);
-    }
-  }, [userId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  const { stores, originId, isPrivate, extra: products, setExtra: setProducts, loading, failed, removeStore, reload } = useFollowedStores<FavoriteProduct[]>(
+    userId,
+    'favourites',
+    loadFavoriteProducts,
+    NO_PRODUCTS,
   );
-
-  const removeStore = useUnfollow(userId, isPrivate, stores, setStores);
 
   const unfavorite = async (p: FavoriteProduct) => {
     if (!userId) return;
@@ -101,7 +67,7 @@ export function Favorites() {
           {failed ? (
             <View style={accountStyles.errorBox} testID="favorites.error">
               <Text style={accountStyles.errorText}>{tx('No se pudieron cargar tus favoritos.')}</Text>
-              <Pressable testID="favorites.retry" onPress={() => void load()} accessibilityRole="button">
+              <Pressable testID="favorites.retry" onPress={() => void reload()} accessibilityRole="button">
                 <Text style={styles.retry}>{tx('Reintentar')}</Text>
               </Pressable>
             </View>

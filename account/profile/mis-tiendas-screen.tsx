@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from 'expo-router';
 import { useAppRouter } from '../../core/routing/app-router';
-import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Store } from '../../catalog/records/store';
-import { loadFollowedStoresView } from '../../core/follow/followed-stores';
 import { useAuth } from '../../core/session/auth-provider';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { accountStyles, useGoBack } from './account-ui';
 import { FollowedStoreRow } from './followed-store-row';
-import { useUnfollow } from './use-unfollow';
+import { useFollowedStores } from './use-followed-stores';
+
+/** This page reads the stores alone. */
+const NOTHING_MORE = async (): Promise<null> => null;
 
 export function MisTiendas() {
   const tx = useTx();
@@ -18,44 +17,7 @@ export function MisTiendas() {
   const goBack = useGoBack();
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  const [stores, setStores] = useState<Store[]>([]);
-  const [originId, setOriginId] = useState<string | null>(null);
-  const [isPrivate, setIsPrivate] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const seq = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    if (!userId) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const view = await loadFollowedStoresView(userId);
-      if (mine !== seq.current) return;
-      setStores(view.stores);
-      setOriginId(view.originId);
-      setIsPrivate(view.isPrivate);
-      setFailed(false);
-    } catch (e) {
-      if (mine !== seq.current) return;
-      console.warn('[follow] followed stores not loaded', e instanceof Error ? e.message : '');
-      // Not "no stores": the list could not be read.
-      setFailed(true);
-    } finally {
-      if (mine === seq.current) setLoading(false);
-    }
-  }, [userId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const remove = useUnfollow(userId, isPrivate, stores, setStores);
+  const { stores, originId, isPrivate, loading, failed, removeStore: remove, reload } = useFollowedStores(userId, 'followed stores', NOTHING_MORE, null);
   const addStore = () => router.push('/(buyer)/add-store');
 
   return (
@@ -77,7 +39,7 @@ export function MisTiendas() {
           {failed ? (
             <View style={accountStyles.errorBox} testID="stores.error">
               <Text style={accountStyles.errorText}>{tx('No se pudieron cargar tus tiendas.')}</Text>
-              <Pressable testID="stores.retry" onPress={() => void load()} accessibilityRole="button">
+              <Pressable testID="stores.retry" onPress={() => void reload()} accessibilityRole="button">
                 <Text style={styles.retry}>{tx('Reintentar')}</Text>
               </Pressable>
             </View>
