@@ -26,7 +26,7 @@ import { trackingPrefilled, trackingUrl } from './couriers';
 import { addressChange, editorValues, type EditorAddress } from './order-address';
 import { detailActions, fmtDate, lineTotal, money, statusConfig, TONE_COLORS } from './order-status';
 import { ScreenRoot } from '../../core/ui/screen-root';
-import { failureText } from '../../core/api/failure-text';
+import { useBusyAction } from './use-busy-action';
 
 const OTHER_REASON = CANCEL_REASONS[CANCEL_REASONS.length - 1];
 
@@ -44,8 +44,7 @@ function OrderDetailBody() {
   const { tx, dateLocale } = useTxLocale();
   const { user } = useAuth();
   const [order, setOrder] = useState<OrderRecord | null | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, run } = useBusyAction();
   const [copied, setCopied] = useState(false);
   const [editor, setEditor] = useState<EditorAddress | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
@@ -78,20 +77,7 @@ function OrderDetailBody() {
   }, [copied]);
 
   // One action at a time: every handler checks and takes the flag before its request.
-  const run = async (work: () => Promise<void>, fallback: string, onFail?: () => void) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (e) {
-      showAlert(tx('Error'), tx(failureText(e, fallback)));
-      onFail?.();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+
 
   if (order === undefined) {
     return (
@@ -148,7 +134,7 @@ function OrderDetailBody() {
   };
 
   const confirmReceipt = () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     showAlert(tx('Confirmar recepción'), tx('¿Confirmas que has recibido tu pedido?'), [
       { text: tx('No'), style: 'cancel' },
       {
@@ -193,7 +179,7 @@ function OrderDetailBody() {
     }, 'No se pudo cancelar el pedido');
   };
   const closeCancel = () => {
-    if (!busyRef.current) setCancelOpen(false);
+    if (!isBusy()) setCancelOpen(false);
   };
 
   return (
@@ -422,7 +408,7 @@ function OrderDetailBody() {
             disabled={busy}
             style={[styles.dangerWide, busy && styles.dim]}
             onPress={() => {
-              if (busyRef.current) return;
+              if (isBusy()) return;
               setReason('');
               setDetail('');
               setCancelOpen(true);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnInfo } from '../../checkout/orders/order-records';
 import { returnOrder } from '../../checkout/payment/requests';
@@ -14,7 +14,7 @@ import { COURIERS } from '../orders/couriers';
 import { fmtDate, money } from '../orders/order-status';
 import { RETURN_REASONS, returnEventLabel, returnStatusLabel } from './return-rules';
 import { ScreenRoot } from '../../core/ui/screen-root';
-import { failureText } from '../../core/api/failure-text';
+import { useBusyAction } from '../orders/use-busy-action';
 
 type OrderRow = { order_number: string; status: string; total_amount: number; return_info: ReturnInfo | null };
 
@@ -50,8 +50,7 @@ function ReturnRequestBody() {
   const tx = useTx();
   const [row, setRow] = useState<OrderRow | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: runAction } = useBusyAction();
   const [reason, setReason] = useState<string | null>(null);
   const [detail, setDetail] = useState('');
   const [courier, setCourier] = useState<string>(COURIERS[0]);
@@ -76,20 +75,13 @@ function ReturnRequestBody() {
     };
   }, [order]);
 
-  const run = async (work: () => Promise<void>, fallback: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  // Each action reads the return again once it has gone through.
+  const run = (work: () => Promise<void>, fallback: string) =>
+    runAction(async () => {
       await work();
       await load();
-    } catch (e) {
-      showAlert(tx('Error'), tx(failureText(e, fallback)));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    }, fallback);
+
 
   const submit = () => {
     if (!reason) return showAlert(tx('Falta el motivo'), tx('Selecciona un motivo de devolución'));
