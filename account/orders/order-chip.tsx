@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTx } from '../../i18n/use-tx';
 import { CHIP_COLORS, statusCfg, tw, type ChipIcon } from './order-status';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppRouter } from '../../core/routing/app-router';
 import { useTextParams } from '../../core/routing/use-text-params';

@@ -1,5 +1,5 @@
 /** Parts the account pages share: the page header and the on/off switch. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { useAppRouter } from '../../core/routing/app-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../catalog/records/store';
 import { storeCategoryLabel } from '../../catalog/store-types/store-types';

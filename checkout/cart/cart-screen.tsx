@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { lineUnitPrice, useCart } from '../../core/cart/cart-provider';
 import { Image } from '../../core/images/image';

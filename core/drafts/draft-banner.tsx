@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n/locale-provider';
 import { COLORS } from '../theme/colors';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../icons/ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useTx } from '../../i18n/use-tx';

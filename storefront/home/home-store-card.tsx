@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CategoryIcon } from '../../catalog/categories/category-icon';
 import { formatDistance } from '../../catalog/location/distance';

@@ -1,5 +1,5 @@
 /** The search screen's narrowing controls: category bar, chip rows, active filters, sort chips and the filter sheet. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CategoryIcon } from '../../catalog/categories/category-icon';
 import { COLORS } from '../../core/theme/colors';

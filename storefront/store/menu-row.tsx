@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../catalog/records/product';
 import { Image } from '../../core/images/image';
