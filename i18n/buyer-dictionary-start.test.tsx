@@ -34,7 +34,7 @@ beforeEach(async () => {
 // A file of its own: the dictionary must not have been loaded by another test before.
 it('a stored Chinese choice draws its first frame in Chinese, once the dictionary is there', async () => {
   await AsyncStorage.setItem('zm_merchant_locale', 'zh');
-  expect(buyerDictionary()).toBeNull();
+  expect(buyerDictionary('zh')).toBeNull();
   render(
     <MerchantLocaleProvider>
       <Screen />
@@ -43,4 +43,6 @@ it('a stored Chinese choice draws its first frame in Chinese, once the dictionar
   await settle();
   expect(frames[0]).toBe('zh:购物车');
   expect(new Set(frames)).toEqual(new Set(['zh:购物车']));
+  // Only the language on screen was fetched.
+  expect(buyerDictionary('en')).toBeNull();
 });

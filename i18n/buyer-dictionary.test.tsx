@@ -46,7 +46,8 @@ describe('the buyer dictionary loads with the language that needs it', () => {
     );
     await settle();
     expect(screen.getByTestId('frame').props.children).toBe('es:Carrito');
-    expect(buyerDictionary()).toBeNull();
+    expect(buyerDictionary('zh')).toBeNull();
+    expect(buyerDictionary('en')).toBeNull();
   });
 
   it('choosing English keeps the Spanish screen until the dictionary is there, then shows English', async () => {
@@ -61,5 +62,21 @@ describe('the buyer dictionary loads with the language that needs it', () => {
     expect(screen.getByTestId('frame').props.children).toBe('en:Basket');
     expect(frames.filter((f) => f.startsWith('en:'))).not.toContain('en:Carrito');
     expect(await AsyncStorage.getItem('zm_merchant_locale')).toBe('en');
+    expect(buyerDictionary('zh')).toBeNull();
+  });
+
+  it('choosing Chinese after English fetches Chinese then, and never shows it in another language', async () => {
+    render(
+      <MerchantLocaleProvider>
+        <Screen />
+      </MerchantLocaleProvider>,
+    );
+    await settle();
+    expect(buyerDictionary('zh')).toBeNull();
+    await act(async () => handle.setLocale?.('zh'));
+    await settle();
+    expect(screen.getByTestId('frame').props.children).toBe('zh:购物车');
+    expect(new Set(frames.filter((f) => f.startsWith('zh:')))).toEqual(new Set(['zh:购物车']));
+    expect(buyerDictionary('zh')).not.toBeNull();
   });
 });

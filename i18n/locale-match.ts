@@ -1,12 +1,12 @@
 import type { Locale } from '../data/messages';
 
-const ALIASES: Record<string, Locale> = { es: 'es', ca: 'es', gl: 'es', eu: 'es', zh: 'zh', en: 'en' };
+export const LOCALE_ALIASES: Readonly<Record<string, Locale>> = { es: 'es', ca: 'es', gl: 'es', eu: 'es', zh: 'zh', en: 'en' };
 
 /** The first candidate whose language code is one of ours (Catalan, Galician and Basque read Spanish). */
 export function matchLocale(candidates: readonly unknown[] | null | undefined, fallback: Locale = 'es'): Locale {
   for (const c of candidates ?? []) {
     const code = String(c).toLowerCase().split(/[-_]/)[0];
-    const hit = ALIASES[code];
+    const hit = LOCALE_ALIASES[code];
     if (hit) return hit;
   }
   return fallback;

@@ -27,7 +27,7 @@ export function systemLocale(): Locale {
 
 /**
  * The one locale of the whole app. It renders nothing until the stored choice has been read and,
- * for Chinese or English, the buyer dictionary has loaded; a language chosen later takes over once
+ * for Chinese or English, that language's buyer texts have loaded; a language chosen later takes over once
  * its dictionary is there, so no screen shows a mix of languages meanwhile.
  */
 export function MerchantLocaleProvider({ children }: { children: ReactNode }) {
@@ -61,17 +61,18 @@ export function MerchantLocaleProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const wanted = choice ?? system;
-  const [dictionary, setDictionary] = useState(() => buyerDictionary() !== null);
+  const [loadedFor, setLoadedFor] = useState<readonly Locale[]>([]);
   // A failed load shows the wanted language's texts in Spanish rather than keep the app blank.
   const [failedFor, setFailedFor] = useState<Locale | null>(null);
-  const usable = !needsBuyerDictionary(wanted) || dictionary || failedFor === wanted;
+  const usable =
+    !needsBuyerDictionary(wanted) || buyerDictionary(wanted) !== null || loadedFor.includes(wanted) || failedFor === wanted;
 
   useEffect(() => {
-    if (usable) return;
+    if (usable || !needsBuyerDictionary(wanted)) return;
     let live = true;
-    loadBuyerDictionary().then(
+    loadBuyerDictionary(wanted).then(
       () => {
-        if (live) setDictionary(true);
+        if (live) setLoadedFor((had) => [...had, wanted]);
       },
       (err: unknown) => {
         console.warn('[locale] the dictionary did not load', err instanceof Error ? err.message : err);

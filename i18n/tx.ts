@@ -11,10 +11,9 @@ export type { TextParams };
  */
 export function txFor(locale: Locale | string | null | undefined, text: string, params?: TextParams): string {
   let out = text;
-  if (locale !== 'es') {
-    const entry = buyerDictionary()?.[text];
-    if (entry) out = locale === 'zh' ? entry[0] : entry[1];
-  }
+  // Any locale but Spanish and Chinese reads English.
+  const translated = locale === 'es' ? undefined : buyerDictionary(locale === 'zh' ? 'zh' : 'en')?.[text];
+  if (translated) out = translated;
   return fillPlaceholders(out, params);
 }
 

@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { isFirstScreenRoute, preloadFirstScreen } from './web-build';
+import vm from 'node:vm';
+import { isFirstScreenRoute, languagePreloadScript, preloadFirstScreen } from './web-build';
 
 const WEB = '/_expo/static/js/web/';
 
@@ -40,6 +41,17 @@ describe('preloadFirstScreen', () => {
     expect(readFileSync(path.join(out, WEB, 'orders-f.js'), 'utf8')).toBe('__d(function(){},1,[]);');
   });
 
+  it('starts fetching the language chunks from the page, before any script', () => {
+    chunk('entry-3.js', ['/node_modules/expo-router/entry.js']);
+    chunk('buyer-dict-zh-7.js', ['/data/buyer-dict-zh.ts', '/data/buyer-dict/zh/common-actions.ts']);
+    chunk('buyer-dict-en-8.js', ['/data/buyer-dict-en.ts']);
+    writeFileSync(path.join(out, 'index.html'), `<html><head></head><body><script src="${WEB}entry-3.js" defer></script></body></html>`);
+    preloadFirstScreen(out);
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    const inline = /<body><script>(.*?)<\/script><script src=/.exec(html)?.[1];
+    expect(inline).toBe(languagePreloadScript({ en: `${WEB}buyer-dict-en-8.js`, zh: `${WEB}buyer-dict-zh-7.js` }));
+  });
+
   it('fails loudly on a page without an entry script', () => {
     chunk('index-c.js', ['/routes/index.tsx']);
     writeFileSync(path.join(out, 'index.html'), '<html></html>');
@@ -57,4 +69,39 @@ it.each([
   ['/core/shell/_layout.tsx', false],
 ])('%s is a first screen route: %s', (source, expected) => {
   expect(isFirstScreenRoute(source)).toBe(expected);
+});
+
+describe('the language preload', () => {
+  const urls = { zh: '/zh.js', en: '/en.js' };
+  /** What the page preloads, run with a stored choice and the browser's languages. */
+  function preloaded(stored: string | null, languages: string[], language = languages[0] ?? ''): string[] {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const link = { rel: '', as: '', href: '' };
+    const sandbox = {
+      localStorage: { getItem: (k: string) => (k === 'zm_merchant_locale' ? stored : null) },
+      navigator: { languages, language },
+      Intl: { DateTimeFormat: () => ({ resolvedOptions: () => ({ locale: 'es-ES' }) }) },
+      document: { createElement: () => ({ ...link }), head: { appendChild: (l: typeof link) => links.push(l) } },
+    };
+    vm.runInNewContext(languagePreloadScript(urls), sandbox);
+    return links.map((l) => `${l.rel}:${l.as}:${l.href}`);
+  }
+
+  it.each([
+    [null, ['zh-CN', 'en'], ['preload:script:/zh.js']],
+    [null, ['en-US'], ['preload:script:/en.js']],
+    [null, ['es-ES', 'en'], []],
+    [null, ['ca-ES'], []],
+    [null, ['fr-FR', 'en'], []],
+    ['en', ['zh-CN'], ['preload:script:/en.js']],
+    ['es', ['en-GB'], []],
+    ['xx', ['zh-TW'], ['preload:script:/zh.js']],
+  ])('stored %j, browser %j → %j', (stored, languages, expected) => {
+    expect(preloaded(stored, languages)).toEqual(expected);
+  });
+
+  it('does nothing, and breaks nothing, when storage is refused', () => {
+    const sandbox = { localStorage: { getItem: () => { throw new Error('denied'); } }, navigator: { languages: ['en'] }, document: {} };
+    expect(() => vm.runInNewContext(languagePreloadScript(urls), sandbox)).not.toThrow();
+  });
 });

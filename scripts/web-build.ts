@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { LOCALE_ALIASES, STORED_LOCALE_KEY } from '../i18n/locale-match';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -72,10 +73,13 @@ export function preloadFirstScreen(outputDir: string): string[] {
   const indexFile = path.join(outputDir, 'index.html');
   if (!existsSync(dir) || !existsSync(indexFile)) return [];
   const preload: string[] = [];
+  const dictionaries: Record<string, string> = {};
   for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith('.js.map')) continue;
     const map = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { sources?: string[] };
     const js = file.slice(0, -'.map'.length);
+    const language = (map.sources ?? []).map((s) => DICTIONARY_SOURCE.exec(s)?.[1]).find(Boolean);
+    if (language) dictionaries[language] = js;
     // The entry and shared chunks are in the page already.
     if (/^(entry|__common|__expo-metro-runtime)-/.test(js)) continue;
     if ((map.sources ?? []).some(isFirstScreenRoute)) preload.push(js);
@@ -93,6 +97,24 @@ export function preloadFirstScreen(outputDir: string): string[] {
   const entryTag = /<script src="([^"]*\/)entry-[^"]+\.js" defer><\/script>/.exec(html);
   if (!entryTag) throw new Error('[web-build] index.html has no entry script to put the first screen before');
   const tags = preload.map((js) => `<script src="${entryTag[1]}${js}" defer></script>`).join('');
-  writeFileSync(indexFile, html.slice(0, entryTag.index) + tags + html.slice(entryTag.index));
+  const withScreens = html.slice(0, entryTag.index) + tags + html.slice(entryTag.index);
+  const firstScript = withScreens.indexOf('<script');
+  const urls = Object.fromEntries(Object.entries(dictionaries).map(([lang, js]) => [lang, `${entryTag[1]}${js}`]));
+  const inline = Object.keys(urls).length > 0 ? `<script>${languagePreloadScript(urls)}</script>` : '';
+  writeFileSync(indexFile, withScreens.slice(0, firstScript) + inline + withScreens.slice(firstScript));
   return preload;
+}
+
+/** A chunk that holds one language's buyer texts. */
+const DICTIONARY_SOURCE = /\/data\/buyer-dict-(zh|en)\.ts$/;
+
+/**
+ * The page starts fetching the buyer texts of the language the app will show (the stored choice,
+ * else the browser's first language, as the locale provider decides), together with the bundle:
+ * the app would otherwise ask for them only once its code runs, and show nothing until they came.
+ */
+export function languagePreloadScript(urls: Record<string, string>): string {
+  return `(function(){try{var a=${JSON.stringify(LOCALE_ALIASES)},u=${JSON.stringify(urls)},s=localStorage.getItem(${JSON.stringify(
+    STORED_LOCALE_KEY,
+  )}),l=s==='es'||s==='zh'||s==='en'?s:null;if(!l){var t=(navigator.languages&&navigator.languages[0])||navigator.language||Intl.DateTimeFormat().resolvedOptions().locale||'';l=a[String(t).toLowerCase().split(/[-_]/)[0]]||'es'}if(u[l]){var k=document.createElement('link');k.rel='preload';k.as='script';k.href=u[l];document.head.appendChild(k)}}catch(e){}})();`;
 }

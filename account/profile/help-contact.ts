@@ -1,6 +1,6 @@
 /** Opening the support chat from the help centre, and what the buyer is told when it fails. */
 import { ApiError } from '../../core/api/api-error';
-import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
+import { isBuyerText } from '../../i18n/buyer-dictionary';
 
 export const CONTACT_FALLBACK = 'No se pudo abrir el chat. Inténtalo de nuevo.';
 
@@ -28,8 +28,7 @@ export async function contactSupport(ensureWelcome: () => Promise<{ conversation
       console.warn(`[help] support chat refused status=${e.status} reply=${scrubForLog(e.body)}`);
       const key = e.message.trim();
       // Only a text the app knows is shown; the dictionary is fetched here if it is not loaded yet.
-      const dict = await loadBuyerDictionary().catch(() => null);
-      const known = !!key && !key.startsWith('API ') && !!dict && Object.prototype.hasOwnProperty.call(dict, key);
+      const known = !!key && !key.startsWith('API ') && (await isBuyerText(key).catch(() => false));
       return { error: known ? key : CONTACT_FALLBACK };
     }
     console.warn('[help] support chat failed', e instanceof Error ? e.name : typeof e);

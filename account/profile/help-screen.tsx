@@ -56,12 +56,12 @@ export function Help() {
                     accessibilityRole="button"
                     accessibilityState={{ expanded: open }}
                   >
-                    <Text style={[accountStyles.rowTitle, accountStyles.grow]}>{tx(item.q[0])}</Text>
+                    <Text style={[accountStyles.rowTitle, accountStyles.grow]}>{tx(item.q)}</Text>
                     <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.ink400} />
                   </Pressable>
                   {open ? (
                     <View style={styles.answer} testID={`help.a.${id}`}>
-                      <Text style={styles.answerText}>{tx(item.a[0])}</Text>
+                      <Text style={styles.answerText}>{tx(item.a)}</Text>
                     </View>
                   ) : null}
                 </View>

@@ -2,7 +2,7 @@ import { txFor } from '../../i18n/tx';
 import { applyDigitChange, authMessage, emptyBoxes, isEmailLike, waitSeconds } from './login-logic';
 import { loadBuyerDictionary } from '../../i18n/buyer-dictionary';
 
-beforeAll(() => loadBuyerDictionary());
+beforeAll(() => Promise.all([loadBuyerDictionary('zh'), loadBuyerDictionary('en')]));
 
 describe('code boxes', () => {
   it('fills all six boxes from a pasted code and verifies at once', () => {

@@ -23,7 +23,7 @@ const row = (store_id: string, price: unknown, promo_price: unknown, start = -HO
 });
 
 describe('promo labels', () => {
-  beforeAll(() => loadBuyerDictionary());
+  beforeAll(() => Promise.all([loadBuyerDictionary('zh'), loadBuyerDictionary('en')]));
 
   it.each([
     ['4 % and 3 %', [row('s', 10, 9.6), row('s', 10, 9.7)], { s: 'Productos en oferta' }],

@@ -1,7 +1,0 @@
-import type { BuyerArea } from './buyer-area';
-
-/** Errors of the document upload, shown through the translator. */
-export const DOCUMENT_UPLOAD: BuyerArea = {
-  'El documento es demasiado grande (máx. 8 MB).': ['文件过大（最大 8 MB）。', 'The document is too large (max. 8 MB).'],
-  'No se pudo subir el documento.': ['文件上传失败。', 'The document could not be uploaded.'],
-};

@@ -1,9 +1,0 @@
-import type { BuyerArea } from './buyer-area';
-
-/** After the purchase: receipt, returns and reviews, as the order screens and their API answer them. */
-export const ORDER_FOLLOW_UP: BuyerArea = {
-  'No se pudo confirmar la recepción': ['无法确认收货', 'Couldn’t confirm receipt'],
-  'No se pudo enviar la valoración': ['评价提交失败', 'Couldn’t send your review'],
-  'Esta acción ya no está disponible para este pedido': ['该订单已无法执行此操作', 'This action is no longer available for this order'],
-  'Imagen no válida': ['图片无效', 'Invalid image'],
-};

@@ -1,6 +1,0 @@
-import type { BuyerArea } from './buyer-area';
-
-/** Stock-available notices and the welcome chat. */
-export const STOCK_NOTICES_AND_WELCOME_CHAT: BuyerArea = {
-  'Ver producto': ['查看商品', 'View product'],
-};

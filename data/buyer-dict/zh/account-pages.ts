@@ -1,0 +1,32 @@
+import type { BuyerTexts } from '../buyer-area';
+
+/** The buyer's account pages: what their failures say, and the help centre's questions and answers. */
+export const ACCOUNT_PAGES = {
+  'No se pudo guardar. Inténtalo de nuevo.': '保存失败，请重试。',
+  'No se pudo dejar de seguir la tienda. Inténtalo de nuevo.': '无法取消关注该店铺，请重试。',
+  'No se pudo quitar de favoritos. Inténtalo de nuevo.': '无法从收藏中移除，请重试。',
+  'No se pudieron cargar tus favoritos.': '无法加载你的收藏。',
+  'No se pudieron cargar tus tiendas.': '无法加载你的店铺。',
+  'No se pudo cancelar la reserva. Inténtalo de nuevo.': '无法取消预约，请重试。',
+  'No se pudieron cargar tus puntos.': '无法加载你的积分。',
+  '¿Cómo hago un pedido?': '如何下单？',
+  'Añade productos de una o varias tiendas al carrito y pulsa «Ir a pagar». Se crea un pedido por tienda, y los verás todos en «Mis pedidos».': '将一家或多家店铺的商品加入购物车，然后点击“去结算”。每家店铺会生成一个订单，你可以在“我的订单”中查看全部订单。',
+  '¿Qué formas de pago aceptáis?': '支持哪些支付方式？',
+  'Puedes pagar con tarjeta, Apple Pay, Google Pay o Bizum. El pago es seguro y Zumaro no guarda el número completo de tu tarjeta.': '你可以使用银行卡、Apple Pay、Google Pay 或 Bizum 付款。支付安全可靠，Zumaro 不会保存你的完整卡号。',
+  '¿Puedo cancelar un pedido?': '可以取消订单吗？',
+  'Sí, mientras la tienda no lo haya preparado ni enviado: abre el pedido en «Mis pedidos» y pulsa «Cancelar pedido». El reembolso vuelve a tu método de pago.': '可以，只要店铺还没有备货或发货：在“我的订单”中打开该订单并点击“取消订单”。退款将原路退回到你的支付方式。',
+  '¿Dónde veo mi código de recogida?': '在哪里查看取货码？',
+  'El código de 6 dígitos y su QR aparecen al pagar y en el detalle del pedido en «Mis pedidos». Enséñalo en la tienda al recoger.': '6 位取货码及其二维码会在付款后显示，也可以在“我的订单”的订单详情中找到。取货时在店内出示即可。',
+  '¿Hasta dónde llegan las entregas?': '配送范围有多大？',
+  'Las tiendas con reparto propio entregan en un radio de 5 km; al resto de la península se envía por mensajería.': '提供自有配送的店铺可配送至 5 公里范围内；西班牙本土其他地区通过快递寄送。',
+  '¿Cuánto cuesta el envío?': '运费是多少？',
+  'El envío cuesta entre 2,99 € y 6,99 € según el peso del paquete, y es gratis en pedidos de más de 49 € de una misma tienda.': '运费根据包裹重量在 2.99 € 至 6.99 € 之间，同一家店铺订单满 49 € 免运费。',
+  '¿Cuánto tarda la entrega?': '配送需要多长时间？',
+  'La mayoría de los pedidos llegan en 24 a 48 horas laborables desde que la tienda los envía. Puedes seguir el envío desde el detalle del pedido.': '大多数订单在店铺发货后 24 至 48 个工作小时内送达。你可以在订单详情中跟踪物流。',
+  '¿Cómo gano puntos?': '如何获得积分？',
+  'Ganas 1 punto por cada euro de productos cuando tu pedido se completa. También ganas puntos invitando a tus amigos desde «Invitar amigos».': '订单完成后，每消费 1 欧元商品即可获得 1 积分。通过“邀请好友”邀请朋友也能获得积分。',
+  '¿Cómo uso mis puntos?': '如何使用积分？',
+  'En la pantalla de pago activa «Usar puntos»: cada 100 puntos descuentan 1 € y pueden cubrir hasta el 20 % de los productos.': '在结算页面开启“使用积分”：每 100 积分抵扣 1 欧元，最多可抵扣商品金额的 20%。',
+  '¿Cómo uso un cupón?': '如何使用优惠券？',
+  'Añade el código en «Cupones» de tu perfil. Al pagar, elige el cupón en la pantalla de pago y el descuento se aplica al momento.': '在个人中心的“优惠券”中添加优惠码。结算时在支付页面选择该优惠券，折扣会立即生效。',
+} satisfies BuyerTexts;
