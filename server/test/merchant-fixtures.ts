@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { TestServer } from './harness';
+import type { Queryable } from '../db/db';
+
+/** Anything holding the database: a test server or the browser tests' backend. */
+type WithDb = { db: Queryable };
 
 let seq = 0;
 
@@ -15,7 +18,7 @@ export type OrderFixture = {
 };
 
 /** An order of a store as the API leaves it once paid (or in the status given); answers its id. */
-export async function makeOrder(s: TestServer, storeId: string, userId: string, o: OrderFixture = {}): Promise<string> {
+export async function makeOrder(s: WithDb, storeId: string, userId: string, o: OrderFixture = {}): Promise<string> {
   seq += 1;
   const r = await s.db.query<{ id: string }>(
     `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, pickup_code, items, delivery_fee, subtotal, total_amount, created_at)
@@ -48,7 +51,7 @@ export type AttemptFixture = {
 };
 
 /** A payment the buyer started for a store's cart and did not finish, as the local engine and checkout keep it; answers its id. */
-export async function makeAttempt(s: TestServer, userId: string, storeId: string, a: AttemptFixture): Promise<string> {
+export async function makeAttempt(s: WithDb, userId: string, storeId: string, a: AttemptFixture): Promise<string> {
   const id = `pi_${randomUUID().replace(/-/g, '')}`;
   const total = a.total ?? 12.5;
   await s.db.query(
