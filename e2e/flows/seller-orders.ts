@@ -72,6 +72,20 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'seller orders: the sales records sum the completed orders, each opening its order',
+    async run({ page, baseUrl, pageErrors }) {
+      await openOrdersTab(page, baseUrl);
+      await page.goto(`${baseUrl}/seller/records`);
+      await expectVisible(page, `records.row.${DONE}`);
+      const summary = await text(page, 'records.summary');
+      assert(summary.includes('Ingresos completados (1 pedidos)') && summary.includes('€10.50'), `the ledger's summary reads ${summary}`);
+      assert(!(await byTestId(page, `records.row.${PICKUP}`).isVisible()), 'the ledger lists only completed orders');
+      await byTestId(page, `records.row.${DONE}`).click();
+      await expectVisible(page, 'screen.MerchantOrderDetail');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
     name: 'seller orders: the order list fits at 360, 390 and 430 px',
     async run({ page, baseUrl, pageErrors }) {
       await openOrdersTab(page, baseUrl);
