@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import { startTestServer, type TestServer } from '../test/harness';
+import { makeAttempt as makeAttemptIn, makeOrder as makeOrderIn } from '../test/merchant-fixtures';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
 let s: TestServer;
@@ -22,43 +22,10 @@ async function call(method: string, path: string, who: TestUser | null, body?: u
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-let seq = 0;
-async function makeOrder(store: string, user: string, o: { status?: string; minutesAgo?: number; items?: unknown[] } = {}): Promise<string> {
-  seq += 1;
-  const r = await s.db.query<{ id: string }>(
-    `insert into public.orders (order_number, store_id, user_id, status, items, subtotal, total_amount, created_at)
-     values ($1, $2, $3, $4, $5::jsonb, 10, 10, now() - make_interval(mins => $6)) returning id`,
-    [`ZM-T${seq}-${randomUUID().slice(0, 6)}`, store, user, o.status ?? 'paid', JSON.stringify(o.items ?? []), o.minutesAgo ?? seq],
-  );
-  return r.rows[0].id;
-}
-
-/** An unpaid payment of the buyer, kept as the local payment engine and checkout keep it. */
-async function makeAttempt(user: string, store: string, intent: { status: string; lastError?: string | null; minutesAgo?: number }): Promise<string> {
-  const id = `pi_${randomUUID().replace(/-/g, '')}`;
-  await s.db.query(
-    `insert into zumaro_private.local_intents (id, kind, client_secret, amount_cents, currency, status, last_error)
-     values ($1, 'payment', $1 || '_secret_x', 1250, 'eur', $2, $3)`,
-    [id, intent.status, intent.lastError ?? null],
-  );
-  const priced = {
-    orders: [
-      {
-        store_id: store,
-        fulfillment_type: 'delivery',
-        items: [{ product_id: productA, name: 'Arroz jazmín', qty: 2, price: 4, subtotal: 8, emoji: '🍚', image: null }],
-        delivery_fee: 4.5,
-        total_amount: 12.5,
-      },
-    ],
-  };
-  await s.db.query(
-    `insert into zumaro_private.checkout_payments (intent_id, user_id, amount_cents, priced, created_at)
-     values ($1, $2, 1250, $3::jsonb, now() - make_interval(mins => $4))`,
-    [id, user, JSON.stringify(priced), intent.minutesAgo ?? 1],
-  );
-  return id;
-}
+const ITEMS = () => [{ product_id: productA, name: 'Arroz jazmín', qty: 2, price: 4, subtotal: 8, emoji: '🍚', image: null }];
+const makeOrder = (store: string, user: string, o: { status?: string; minutesAgo?: number; items?: unknown[] } = {}) => makeOrderIn(s, store, user, o);
+const makeAttempt = (user: string, store: string, a: { status: string; lastError?: string | null; minutesAgo?: number }) =>
+  makeAttemptIn(s, user, store, { ...a, items: ITEMS(), deliveryFee: 4.5, total: 12.5 });
 
 beforeAll(async () => {
   s = await startTestServer();

@@ -4,6 +4,7 @@ import { ApiError } from '../../../core/api/api-error';
 import { merchantOpenAttemptChat, merchantOpenOrderChat } from '../../catalog/requests/merchant-requests';
 import { clientAs } from '../../../server/test/accounts';
 import { startTestServer, type TestServer } from '../../../server/test/harness';
+import { makeOrder as makeOrderIn } from '../../../server/test/merchant-fixtures';
 import { createTestStore, createTestUser, type TestUser } from '../../../server/api/framework/test-support';
 import {
   fetchAbandonedCheckouts,
@@ -30,16 +31,7 @@ const downApis: [string, ApiFetch][] = [
   ['a reply that is not JSON', createApiFetch({ origin: 'http://api.test', getAccessToken: async () => null, fetch: async () => new Response('<html>', { status: 200 }) })],
 ];
 
-let seq = 0;
-async function makeOrder(storeId: string, status: string, minutesAgo: number): Promise<string> {
-  seq += 1;
-  const r = await s.db.query<{ id: string }>(
-    `insert into public.orders (order_number, store_id, user_id, status, total_amount, created_at)
-     values ($1, $2, $3, $4, 9.5, now() - make_interval(mins => $5)) returning id`,
-    [`ZM-R${seq}-${randomUUID().slice(0, 6)}`, storeId, buyer.id, status, minutesAgo],
-  );
-  return r.rows[0].id;
-}
+const makeOrder = (storeId: string, status: string, minutesAgo: number) => makeOrderIn(s, storeId, buyer.id, { status, minutesAgo, total: 9.5 });
 
 beforeAll(async () => {
   s = await startTestServer();
