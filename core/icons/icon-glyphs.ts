@@ -10,6 +10,7 @@ export const ICON_GLYPHS = {
   'bag-handle-outline': 61791,
   'bag-outline': 61793,
   'ban-outline': 61802,
+  'bar-chart-outline': 61808,
   'barcode-outline': 61814,
   'book-outline': 61862,
   'bus-outline': 61892,
