@@ -1,5 +1,5 @@
 import { Ionicons } from '../../core/icons/ionicons';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryIcon } from '../../catalog/categories/category-icon';
@@ -23,6 +23,39 @@ import { useSearchHint } from './use-search-hint';
 const IMAGE_HEIGHT = Dimensions.get('window').width / 2 - 24;
 const pushTime = () => String(Date.now());
 
+type OpenStore = (store: Store) => void;
+
+/**
+ * A horizontal row of store cards. Memoised, like the feed cells below: the home re-renders on every
+ * step of its loading (the location, the private scope, each row, the feed), and only the part whose
+ * data changed should draw again.
+ */
+const StoreRow = memo(function StoreRow({ list, row, onOpen }: { list: Store[]; row: string; onOpen: OpenStore }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.storeRow} testID={`home.${row}`}>
+      {list.map((s) => (
+        <HomeStoreCard key={s.id} store={s} onOpen={() => onOpen(s)} testID={`home.${row}.${s.id}`} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const FeedCell = memo(function FeedCell({
+  product,
+  onOpen,
+  onAdd,
+}: {
+  product: Product;
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+}) {
+  return (
+    <View style={styles.cell}>
+      <ProductCard product={product} imageHeight={IMAGE_HEIGHT} onOpen={() => onOpen(product)} onAdd={() => onAdd(product)} />
+    </View>
+  );
+});
+
 /** The buyer's landing tab: where they shop, search, the store rows and the product feed. */
 export function Home() {
   const tx = useTx();
@@ -35,13 +68,13 @@ export function Home() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  const openStore = (s: Store) => router.push(`/(buyer)/store/${s.id}`);
-  const storeRow = (list: Store[], row: string) => (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.storeRow} testID={`home.${row}`}>
-      {list.map((s) => (
-        <HomeStoreCard key={s.id} store={s} onOpen={() => openStore(s)} testID={`home.${row}.${s.id}`} />
-      ))}
-    </ScrollView>
+  const openStore = useCallback<OpenStore>((s) => router.push(`/(buyer)/store/${s.id}`), [router]);
+  const openProduct = useCallback((p: Product) => router.push(`/(buyer)/product/${p.id}`), [router]);
+  const { add } = cart;
+  const addProduct = useCallback((p: Product) => add(p, 1), [add]);
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <FeedCell product={item} onOpen={openProduct} onAdd={addProduct} />,
+    [openProduct, addProduct],
   );
 
   const header = (
@@ -102,7 +135,7 @@ export function Home() {
             </Pressable>
           ) : null}
         </View>
-        {home.storesLoading ? <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID="home.stores.loading" /> : storeRow(home.stores, 'stores')}
+        {home.storesLoading ? <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID="home.stores.loading" /> : <StoreRow list={home.stores} row="stores" onOpen={openStore} />}
       </View>
 
       {!home.privateMode && home.featured.length > 0 ? (
@@ -113,22 +146,11 @@ export function Home() {
               <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
             </Pressable>
           </View>
-          {storeRow(home.featured, 'featured')}
+          <StoreRow list={home.featured} row="featured" onOpen={openStore} />
         </View>
       ) : null}
 
       <FeedTabRow tabs={feed.tabs} selected={feed.selected} onSelect={feed.select} />
-    </View>
-  );
-
-  const renderItem = ({ item }: { item: Product }) => (
-    <View style={styles.cell}>
-      <ProductCard
-        product={item}
-        imageHeight={IMAGE_HEIGHT}
-        onOpen={() => router.push(`/(buyer)/product/${item.id}`)}
-        onAdd={() => cart.add(item, 1)}
-      />
     </View>
   );
 
@@ -193,7 +215,10 @@ export function Home() {
         }
         onEndReached={feed.showMore}
         onEndReachedThreshold={0.6}
-        initialNumToRender={8}
+        // The first frame draws the two rows below the header; the rest follow in small batches, so
+        // no single task holds the page for long while it starts.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
         windowSize={7}
         removeClippedSubviews
         aria-busy={feed.loading}
