@@ -3,7 +3,7 @@
  * values, and the edit request built from the form's payload. Pure; "now" is a parameter.
  */
 import { cleanEan, dimsFromSpecs, DIMENSIONS_SPEC_KEY, packagingToForm, WEIGHT_SPEC_KEY } from '../../../catalog/product-specs/product-specs';
-import type { Product, ProductSpecs, StockStatus } from '../../../catalog/records/product';
+import type { ProductSpecs, ProductVariant, StockStatus } from '../../../catalog/records/product';
 import { isPromoExpired } from '../../../core/price/price-rules';
 import { isoToOfferDate } from './offer-dates';
 import type { ProductPayload } from './product-payload';
@@ -16,8 +16,10 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 const nonZero = (v: unknown) => (v == null || Number(v) === 0 ? '' : String(v));
 const isOn = (v: unknown) => v !== false && v != null && v !== 0 && v !== '' && v !== '0';
 
-export function valuesFromProduct(row: Partial<Product> & Record<string, unknown>, now: Date = new Date()): ProductFormValues {
-  const ended = isPromoExpired({ promo_end: row.promo_end ?? null }, now);
+/** A stored row as the form's starting values; the row is read as it comes, column by column. */
+export function valuesFromProduct(row: Record<string, unknown>, now: Date = new Date()): ProductFormValues {
+  const instant = (v: unknown) => (typeof v === 'string' ? v : null);
+  const ended = isPromoExpired({ promo_end: instant(row.promo_end) }, now);
   return {
     ...EMPTY_VALUES,
     name: text(row.name),
@@ -30,8 +32,8 @@ export function valuesFromProduct(row: Partial<Product> & Record<string, unknown
     price: text(row.price),
     original_price: nonZero(row.original_price),
     promo_price: nonZero(row.promo_price),
-    promo_start: ended ? '' : isoToOfferDate(row.promo_start),
-    promo_end: ended ? '' : isoToOfferDate(row.promo_end),
+    promo_start: ended ? '' : isoToOfferDate(instant(row.promo_start)),
+    promo_end: ended ? '' : isoToOfferDate(instant(row.promo_end)),
     stock_quantity: text(row.stock_quantity),
     low_stock_threshold: row.low_stock_threshold == null ? '10' : String(row.low_stock_threshold),
     is_on_sale: isOn(row.is_on_sale),
@@ -43,14 +45,14 @@ export function valuesFromProduct(row: Partial<Product> & Record<string, unknown
     offer_auto_decline: nonZero(row.offer_auto_decline),
     lead_time_days: nonZero(row.lead_time_days),
     duration_min: text(row.duration_min),
-    ...dimsFromSpecs(row.specs ?? null),
+    ...dimsFromSpecs(row.specs as Record<string, unknown> | null | undefined),
     ...packagingToForm(row.packaging as Record<string, unknown> | null | undefined),
   };
 }
 
-export function variantRowsFromProduct(row: Pick<Product, 'variants'>, random: () => number = Math.random): VariantFormRow[] {
+export function variantRowsFromProduct(row: { variants?: unknown }, random: () => number = Math.random): VariantFormRow[] {
   if (!Array.isArray(row.variants) || row.variants.length === 0) return [];
-  return row.variants.map((v) => ({
+  return (row.variants as (ProductVariant | null)[]).map((v) => ({
     id: randomRowId(random),
     color: text(v?.color),
     talla: text(v?.talla),
