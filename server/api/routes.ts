@@ -27,6 +27,7 @@ import { registerOrders } from './orders';
 import { registerOrdersReturn } from './orders-return';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
+import { registerMerchantProducts } from './merchant-products';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -48,6 +49,7 @@ const MODULES: ApiModule[] = [
   registerOrdersReturn,
   registerMessages,
   registerOffers,
+  registerMerchantProducts,
   registerMe,
 ];
 
