@@ -28,6 +28,7 @@ import { registerOrdersReturn } from './orders-return';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
 import { registerMerchantProducts } from './merchant-products';
+import { registerMerchantOrders } from './merchant-orders';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -50,6 +51,7 @@ const MODULES: ApiModule[] = [
   registerMessages,
   registerOffers,
   registerMerchantProducts,
+  registerMerchantOrders,
   registerMe,
 ];
 

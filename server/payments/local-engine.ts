@@ -123,7 +123,14 @@ export class LocalPaymentEngine implements PaymentProvider {
     const r = await this.db.query<IntentRow>("select * from zumaro_private.local_intents where id = $1 and kind = 'payment'", [id]);
     const row = r.rows[0];
     if (!row) return null;
-    return { id: row.id, status: row.status, amountCents: row.amount_cents ?? 0, currency: row.currency ?? 'eur', customerId: row.customer_id };
+    return {
+      id: row.id,
+      status: row.status,
+      amountCents: row.amount_cents ?? 0,
+      currency: row.currency ?? 'eur',
+      customerId: row.customer_id,
+      declined: row.last_error !== null,
+    };
   }
 
   async cancelPaymentIntent(id: string): Promise<void> {

@@ -22,6 +22,8 @@ export interface ProviderIntent {
   amountCents: number;
   currency: string;
   customerId: string | null;
+  /** The last try to pay was refused (a declined card, a failed verification). */
+  declined?: boolean;
 }
 
 export interface ProviderSavedCard {

@@ -62,7 +62,14 @@ export class StripeEngine implements PaymentProvider {
     try {
       const pi = await this.stripe.paymentIntents.retrieve(id);
       const customer = typeof pi.customer === 'string' ? pi.customer : (pi.customer?.id ?? null);
-      return { id: pi.id, status: pi.status as IntentStatus, amountCents: pi.amount, currency: pi.currency, customerId: customer };
+      return {
+        id: pi.id,
+        status: pi.status as IntentStatus,
+        amountCents: pi.amount,
+        currency: pi.currency,
+        customerId: customer,
+        declined: pi.last_payment_error != null,
+      };
     } catch (err) {
       if (err instanceof Stripe.errors.StripeInvalidRequestError && err.statusCode === 404) return null;
       throw err;

@@ -1,0 +1,208 @@
+import { randomUUID } from 'node:crypto';
+import { startTestServer, type TestServer } from '../test/harness';
+import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
+
+let s: TestServer;
+let storeA: string;
+let storeB: string;
+let merchantA: TestUser;
+let merchantB: TestUser;
+let buyer: TestUser;
+let buyer2: TestUser;
+let productA: string;
+
+type Reply = { status: number; body: Record<string, unknown> };
+
+async function call(method: string, path: string, who: TestUser | null, body?: unknown): Promise<Reply> {
+  const res = await fetch(`${s.url}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(who ? bearer(who.token) : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+let seq = 0;
+async function makeOrder(store: string, user: string, o: { status?: string; minutesAgo?: number; items?: unknown[] } = {}): Promise<string> {
+  seq += 1;
+  const r = await s.db.query<{ id: string }>(
+    `insert into public.orders (order_number, store_id, user_id, status, items, subtotal, total_amount, created_at)
+     values ($1, $2, $3, $4, $5::jsonb, 10, 10, now() - make_interval(mins => $6)) returning id`,
+    [`ZM-T${seq}-${randomUUID().slice(0, 6)}`, store, user, o.status ?? 'paid', JSON.stringify(o.items ?? []), o.minutesAgo ?? seq],
+  );
+  return r.rows[0].id;
+}
+
+/** An unpaid payment of the buyer, kept as the local payment engine and checkout keep it. */
+async function makeAttempt(user: string, store: string, intent: { status: string; lastError?: string | null; minutesAgo?: number }): Promise<string> {
+  const id = `pi_${randomUUID().replace(/-/g, '')}`;
+  await s.db.query(
+    `insert into zumaro_private.local_intents (id, kind, client_secret, amount_cents, currency, status, last_error)
+     values ($1, 'payment', $1 || '_secret_x', 1250, 'eur', $2, $3)`,
+    [id, intent.status, intent.lastError ?? null],
+  );
+  const priced = {
+    orders: [
+      {
+        store_id: store,
+        fulfillment_type: 'delivery',
+        items: [{ product_id: productA, name: 'Arroz jazmín', qty: 2, price: 4, subtotal: 8, emoji: '🍚', image: null }],
+        delivery_fee: 4.5,
+        total_amount: 12.5,
+      },
+    ],
+  };
+  await s.db.query(
+    `insert into zumaro_private.checkout_payments (intent_id, user_id, amount_cents, priced, created_at)
+     values ($1, $2, 1250, $3::jsonb, now() - make_interval(mins => $4))`,
+    [id, user, JSON.stringify(priced), intent.minutesAgo ?? 1],
+  );
+  return id;
+}
+
+beforeAll(async () => {
+  s = await startTestServer();
+  storeA = await createTestStore(s);
+  storeB = await createTestStore(s);
+  merchantA = await createTestUser(s, { role: 'merchant', storeId: storeA });
+  merchantB = await createTestUser(s, { role: 'merchant', storeId: storeB });
+  buyer = await createTestUser(s);
+  buyer2 = await createTestUser(s);
+  await s.db.query(`update public.users set full_name = '  Lucía Pérez ' where id = $1`, [buyer.id]);
+  productA = (
+    await s.db.query<{ id: string }>(
+      `insert into public.products (store_id, name, price, barcode, images) values ($1, 'Arroz jazmín', 4, '8410000000011', array['http://img.test/a.jpg']) returning id`,
+      [storeA],
+    )
+  ).rows[0].id;
+}, 60_000);
+afterAll(() => s.close());
+
+describe('GET /api/merchant/orders', () => {
+  it('answers only the caller’s store, with the buyer’s name and each line’s barcode', async () => {
+    const mine = await makeOrder(storeA, buyer.id, { items: [{ product_id: productA, name: 'Arroz jazmín', qty: 1, price: 4 }, { name: 'Bolsa', qty: 1 }] });
+    const theirs = await makeOrder(storeB, buyer.id);
+    const got = await call('GET', '/merchant/orders?status=all', merchantA);
+    expect(got.status).toBe(200);
+    const orders = got.body.orders as Record<string, unknown>[];
+    expect(orders.map((o) => o.id)).toContain(mine);
+    expect(orders.map((o) => o.id)).not.toContain(theirs);
+    const row = orders.find((o) => o.id === mine)!;
+    expect(row).toMatchObject({ buyer_name: 'Lucía Pérez', total_amount: 10, store_id: storeA });
+    expect(row.items).toEqual([
+      { product_id: productA, name: 'Arroz jazmín', qty: 1, price: 4, barcode: '8410000000011' },
+      { name: 'Bolsa', qty: 1 },
+    ]);
+    expect(row).not.toHaveProperty('pickup_qr_token');
+    // Asking by id for another store's order finds nothing.
+    expect((await call('GET', `/merchant/orders?id=${theirs}`, merchantA)).body.orders).toEqual([]);
+  });
+
+  it('filters by status, newest first', async () => {
+    const older = await makeOrder(storeA, buyer2.id, { status: 'completed', minutesAgo: 500 });
+    const newer = await makeOrder(storeA, buyer2.id, { status: 'completed', minutesAgo: 5 });
+    const got = (await call('GET', '/merchant/orders?status=completed', merchantA)).body.orders as { id: string; status: string }[];
+    expect(got.every((o) => o.status === 'completed')).toBe(true);
+    expect(got.map((o) => o.id).indexOf(newer)).toBeLessThan(got.map((o) => o.id).indexOf(older));
+  });
+
+  it.each<[string, 'none' | 'buyer' | 'merchant', string, number]>([
+    ['signed out', 'none', '/merchant/orders', 401],
+    ['a buyer', 'buyer', '/merchant/orders', 403],
+    ['a buyer asking for conversations', 'buyer', '/merchant/conversations', 403],
+    ['a buyer asking for attempts', 'buyer', '/merchant/abandoned-checkouts', 403],
+    ['an unknown status word', 'merchant', '/merchant/orders?status=paid%27%20or%201=1', 400],
+    ['an id that is not one', 'merchant', '/merchant/orders?id=1%20or%201', 400],
+    ['attempts over 90 days', 'merchant', '/merchant/abandoned-checkouts?days=400', 400],
+  ])('refuses %s', async (_name, who, path, status) => {
+    const caller = { none: null, buyer, merchant: merchantA }[who];
+    expect((await call('GET', path, caller)).status).toBe(status);
+  });
+});
+
+describe('GET /api/merchant/abandoned-checkouts', () => {
+  it('answers one row per buyer with the store’s part of the cart, its state, the tries and whether they bought later', async () => {
+    const [named, unnamed] = [await createTestUser(s), await createTestUser(s)];
+    await s.db.query(`update public.users set full_name = ' Lucía Pérez' where id = $1`, [named.id]);
+    const first = await makeAttempt(named.id, storeA, { status: 'canceled', minutesAgo: 90 });
+    const latest = await makeAttempt(named.id, storeA, { status: 'requires_payment_method', lastError: 'card_declined', minutesAgo: 30 });
+    const other = await makeAttempt(unnamed.id, storeA, { status: 'requires_payment_method', minutesAgo: 20 });
+    await makeOrder(storeA, unnamed.id, { status: 'paid', minutesAgo: 10 });
+    await makeAttempt(named.id, storeB, { status: 'requires_action' });
+    const got = await call('GET', '/merchant/abandoned-checkouts?days=30', merchantA);
+    expect(got.status).toBe(200);
+    const attempts = got.body.attempts as Record<string, unknown>[];
+    expect(attempts.map((a) => a.id)).toEqual([other, latest]);
+    expect(attempts.map((a) => a.id)).not.toContain(first);
+    expect(attempts[1]).toEqual({
+      id: latest,
+      buyer_name: 'Lucía Pérez',
+      state: 'failed',
+      items: [{ product_id: productA, name: 'Arroz jazmín', qty: 2, price: 4, image: null, emoji: '🍚', barcode: '8410000000011' }],
+      item_count: 2,
+      fulfillment_type: 'delivery',
+      delivery_fee: 4.5,
+      amount: 12.5,
+      created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      attempts: 2,
+      recovered: false,
+    });
+    expect(attempts[0]).toMatchObject({ state: 'abandoned', attempts: 1, recovered: true, buyer_name: null });
+  });
+
+  it('leaves out a payment that went through, and attempts older than the window', async () => {
+    const paying = await createTestUser(s);
+    const late = await createTestUser(s);
+    const paid = await makeAttempt(paying.id, storeA, { status: 'succeeded' });
+    const old = await makeAttempt(late.id, storeA, { status: 'requires_payment_method', minutesAgo: 60 * 24 * 3 });
+    const ids = async (days: number) =>
+      ((await call('GET', `/merchant/abandoned-checkouts?days=${days}`, merchantA)).body.attempts as { id: string }[]).map((a) => a.id);
+    expect(await ids(2)).not.toEqual(expect.arrayContaining([old]));
+    expect(await ids(4)).toContain(old);
+    expect(await ids(4)).not.toContain(paid);
+  });
+});
+
+describe('conversations', () => {
+  it('opens one chat per buyer from the store’s order or attempt, and refuses another store’s', async () => {
+    const order = await makeOrder(storeA, buyer2.id);
+    const attempt = await makeAttempt(buyer2.id, storeA, { status: 'requires_payment_method' });
+    const byOrder = await call('POST', '/merchant/conversations', merchantA, { order_id: order });
+    const byAttempt = await call('POST', '/merchant/conversations', merchantA, { attempt_id: attempt });
+    expect(byOrder.status).toBe(200);
+    expect(byAttempt.body.conversation_id).toBe(byOrder.body.conversation_id);
+    const [conv] = (await s.db.query('select store_id, buyer_id, product_id from public.conversations where id = $1', [byOrder.body.conversation_id])).rows;
+    expect(conv).toEqual({ store_id: storeA, buyer_id: buyer2.id, product_id: null });
+
+    expect((await call('POST', '/merchant/conversations', merchantB, { order_id: order })).status).toBe(404);
+    expect((await call('POST', '/merchant/conversations', merchantB, { attempt_id: attempt })).status).toBe(404);
+    expect((await call('POST', '/merchant/conversations', buyer, { order_id: order })).status).toBe(403);
+    expect((await call('POST', '/merchant/conversations', merchantA, { order_id: order, attempt_id: attempt })).status).toBe(400);
+    expect((await call('POST', '/merchant/conversations', merchantA, {})).status).toBe(400);
+  });
+
+  it('lists the store’s conversations with buyer names and products, newest message first; one by id', async () => {
+    const lister = await createTestUser(s);
+    await s.db.query(`update public.users set full_name = 'Chen Wei' where id = $1`, [lister.id]);
+    const rows = await s.db.query<{ id: string }>(
+      `insert into public.conversations (store_id, buyer_id, product_id, last_message_preview, last_message_at, merchant_unread)
+       values ($1, $2, $3, '¿Hay descuento?', now() + interval '1 hour', 2), ($4, $2, null, 'hola', now() + interval '2 hours', 0)
+       returning id`,
+      [storeA, lister.id, productA, storeB],
+    );
+    const list = (await call('GET', '/merchant/conversations', merchantA)).body.conversations as Record<string, unknown>[];
+    expect(list[0]).toEqual({
+      id: rows.rows[0].id,
+      buyer_name: 'Chen Wei',
+      product_id: productA,
+      product_name: 'Arroz jazmín',
+      product_image: 'http://img.test/a.jpg',
+      last_message_preview: '¿Hay descuento?',
+      last_message_at: expect.any(String),
+      merchant_unread: 2,
+    });
+    expect(list.map((c) => c.id)).not.toContain(rows.rows[1].id);
+    expect((await call('GET', `/merchant/conversations?id=${rows.rows[1].id}`, merchantA)).body.conversations).toEqual([]);
+    expect(((await call('GET', `/merchant/conversations?id=${rows.rows[0].id}`, merchantA)).body.conversations as unknown[]).length).toBe(1);
+  });
+});
