@@ -58,8 +58,10 @@ export function MerchantProducts() {
 
   const stats = useProductStats(storeId);
   const clearSelection = useCallback(() => setSelection([]), []);
-  const list = useProductPage(storeId, { q, sort, stock, orders, ...slugs }, clearSelection);
-  const { loadFirst, setRows, setTotal } = list;
+  const list = useProductPage(storeId, clearSelection);
+  const { setRows, setTotal, loadFirst: loadFirstPage } = list;
+  const filters = useMemo(() => ({ q, sort, stock, orders, ...slugs }), [q, sort, stock, orders, slugs]);
+  const loadFirst = useCallback(() => loadFirstPage(filters), [loadFirstPage, filters]);
 
   // The search term follows the field 350 ms after its last change.
   useEffect(() => {
@@ -86,10 +88,9 @@ export function MerchantProducts() {
 
   useFocusEffect(
     useCallback(() => {
+      // A new filter makes a new loader, so each change loads the first page again while shown.
       void loadFirst();
-      // Every filter is a reason to load the first page again while the screen is shown.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [loadFirst, q, sort, stock, orders, slugs.l1, slugs.l2, slugs.l3]),
+    }, [loadFirst]),
   );
 
   useEffect(
@@ -135,13 +136,9 @@ export function MerchantProducts() {
     [setRows, stats, t],
   );
 
-  const rowsRef = useRef(list.rows);
-  rowsRef.current = list.rows;
-
   const del = useCallback(
-    async (id: string) => {
-      const row = rowsRef.current.find((r) => r.id === id);
-      if (!row) return;
+    async (row: ListedProduct) => {
+      const id = row.id;
       setSavingId(id);
       try {
         await merchantProductDelete(id);
@@ -382,7 +379,7 @@ export function MerchantProducts() {
         onToggleSelect={toggleSelect}
         onToggleStatus={(p) => void toggleStatus(p)}
         onEdit={(id) => router.push(`/(merchant)/products/${id}/edit`)}
-        onDelete={(id) => void del(id)}
+        onDelete={(p) => void del(p)}
         onOpenPublic={(id) => router.push(`/(buyer)/product/${id}`)}
       />
     ),
@@ -410,7 +407,7 @@ export function MerchantProducts() {
           ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={COLORS.primary} /> : <View style={selectMode ? styles.roomForBar : styles.roomEnd} />}
           onEndReachedThreshold={0.5}
           onEndReached={() => {
-            if (shouldLoadMore({ loading: list.loading, loadingMore: list.loadingMore, loaded: list.rows.length, total: list.total })) void list.loadNext();
+            if (shouldLoadMore({ loading: list.loading, loadingMore: list.loadingMore, loaded: list.rows.length, total: list.total })) void list.loadNext(filters);
           }}
           initialNumToRender={10}
           maxToRenderPerBatch={10}

@@ -41,7 +41,7 @@ interface RowProps {
   onToggleSelect: (id: string) => void;
   onToggleStatus: (p: ListedProduct) => void;
   onEdit: (id: string) => void;
-  onDelete: (id: string) => void;
+  onDelete: (p: ListedProduct) => void;
   onOpenPublic: (id: string) => void;
 }
 
@@ -117,7 +117,7 @@ function Row(props: RowProps) {
             <Ionicons name="create-outline" size={16} color={COLORS.primary} />
             <Text style={[styles.actionText, { color: COLORS.primary }]}>{t('productList.edit')}</Text>
           </Pressable>
-          <Pressable testID={`${testID}.delete`} disabled={saving} onPress={() => props.onDelete(p.id)} style={[styles.action, saving && styles.disabled]} accessibilityRole="button">
+          <Pressable testID={`${testID}.delete`} disabled={saving} onPress={() => props.onDelete(p)} style={[styles.action, saving && styles.disabled]} accessibilityRole="button">
             <Ionicons name="trash-outline" size={16} color={COLORS.danger} />
             <Text style={[styles.actionText, { color: COLORS.danger }]}>{t('productList.delete')}</Text>
           </Pressable>

@@ -18,23 +18,19 @@ export interface PageFilters {
 export const PAGE_SIZE = 50;
 
 /**
- * The store's products page by page. Only the latest request's answer counts: a filter change
+ * The store's products page by page, each request with the filters as they are when it starts. Only the latest request's answer counts: a filter change
  * during a load, or a fresh load during a further page, drops the older answer.
  */
-export function useProductPage(storeId: string | null, filters: PageFilters, onFreshPage: () => void) {
+export function useProductPage(storeId: string | null, onFreshPage: () => void) {
   const [rows, setRows] = useState<ListedProduct[]>([]);
   const [total, setTotal] = useState(0);
   const [page, setPage] = useState(1);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const counter = useRef(0);
-  const current = useRef(filters);
-  current.current = filters;
-  const fresh = useRef(onFreshPage);
-  fresh.current = onFreshPage;
 
   const load = useCallback(
-    async (pageNo: number, isFresh: boolean) => {
+    async (pageNo: number, isFresh: boolean, f: PageFilters) => {
       if (!storeId) {
         setLoading(false);
         return;
@@ -43,7 +39,6 @@ export function useProductPage(storeId: string | null, filters: PageFilters, onF
       const mark = counter.current;
       if (isFresh) setLoading(true);
       else setLoadingMore(true);
-      const f = current.current;
       try {
         const reply = await merchantProductsPage({
           page: pageNo,
@@ -62,7 +57,7 @@ export function useProductPage(storeId: string | null, filters: PageFilters, onF
         setPage(pageNo);
         if (isFresh) {
           setRows(got);
-          fresh.current();
+          onFreshPage();
         } else {
           setRows((list) => [...list, ...got]);
         }
@@ -79,10 +74,10 @@ export function useProductPage(storeId: string | null, filters: PageFilters, onF
         }
       }
     },
-    [storeId],
+    [storeId, onFreshPage],
   );
 
-  const loadFirst = useCallback(() => load(1, true), [load]);
-  const loadNext = useCallback(() => load(page + 1, false), [load, page]);
+  const loadFirst = useCallback((f: PageFilters) => load(1, true, f), [load]);
+  const loadNext = useCallback((f: PageFilters) => load(page + 1, false, f), [load, page]);
   return { rows, setRows, total, setTotal, loading, loadingMore, loadFirst, loadNext };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { supabase } from '../../../core/backend/supabase';
 import { readAllRanges, type StatsRow } from './product-list-rules';
 
@@ -19,35 +19,38 @@ export async function readStatsRows(storeId: string): Promise<StatsRow[]> {
   });
 }
 
+async function readOrNone(storeId: string | null): Promise<StatsRow[]> {
+  if (!storeId) return [];
+  try {
+    return await readStatsRows(storeId);
+  } catch (e) {
+    console.warn('[merchantProducts] stats failed', e instanceof Error ? e.message : '');
+    return [];
+  }
+}
+
 /** The header figures' rows, read when the store changes and whenever `reload` is called. */
 export function useProductStats(storeId: string | null) {
   const [rows, setRows] = useState<StatsRow[]>([]);
   const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-
-  const reload = useCallback(async () => {
-    latest.current += 1;
-    const mark = latest.current;
-    if (!storeId) {
-      setRows([]);
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    let got: StatsRow[] = [];
-    try {
-      got = await readStatsRows(storeId);
-    } catch (e) {
-      console.warn('[merchantProducts] stats failed', e instanceof Error ? e.message : '');
-    }
-    if (mark !== latest.current) return;
-    setRows(got);
-    setLoading(false);
-  }, [storeId]);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    let live = true;
+    void readOrNone(storeId).then((got) => {
+      if (!live) return;
+      setRows(got);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [storeId, round]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    setRound((n) => n + 1);
+  }, []);
 
   return { rows, loading, reload };
 }
