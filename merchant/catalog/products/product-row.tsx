@@ -55,8 +55,8 @@ function Row(props: RowProps) {
   return (
     <Pressable
       testID={testID}
-      disabled={!selectMode}
-      onPress={() => props.onToggleSelect(p.id)}
+      // Outside select mode the row itself does nothing; its buttons act.
+      onPress={selectMode ? () => props.onToggleSelect(p.id) : undefined}
       style={[styles.row, selected && styles.rowSelected, !active && !selected && styles.rowInactive]}
       accessibilityState={selectMode ? { selected } : undefined}
     >
