@@ -28,6 +28,7 @@ import { registerOrdersReturn } from './orders-return';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
 import { registerEanCatalog } from './ean-catalog';
+import { registerMerchantProducts } from './merchant-products';
 import { registerMerchantOrders } from './merchant-orders';
 
 /** The API families, one module each, in the order their paths are registered. */
@@ -51,6 +52,7 @@ const MODULES: ApiModule[] = [
   registerMessages,
   registerOffers,
   registerEanCatalog,
+  registerMerchantProducts,
   registerMerchantOrders,
   registerMe,
 ];

@@ -102,6 +102,12 @@ const CASES: Record<string, Case> = {
     readers: ['owner'],
     patch: { delta: 99999 },
   },
+  price_benchmarks: {
+    make: (w, db) =>
+      one(db, `insert into public.price_benchmarks (product_id, benchmark_price, snapshot_date) values ($1, 3.2, '2026-12-01') returning id as k`, [w.product]),
+    readers: ['merchant'],
+    patch: { benchmark_price: 0.01 },
+  },
   product_offer_thresholds: {
     make: (w, db) =>
       one(db, `update public.products set offer_auto_accept = 9, offer_auto_decline = 5 where id = $1 returning id as k`, [w.product]),
