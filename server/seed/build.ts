@@ -9,6 +9,7 @@ import { productReviews, reviewerAccounts, storeReviews } from './reviews';
 import { learnedSearchTerms } from './search-terms';
 import { addStorePageDemo } from './store-page-demo';
 import { addMerchantCatalogueDemo } from './merchant-catalogue-demo';
+import { addEanCatalogDemo } from './ean-catalog-demo';
 import { ALL_TEMPLATES, type PictureKind } from './templates';
 
 export interface SeedOptions {
@@ -325,6 +326,7 @@ export function buildSeed(opts: SeedOptions): SeedData {
   addProductPageDetails(data);
   addStorePageDemo(data);
   addMerchantCatalogueDemo(data, now);
+  addEanCatalogDemo(data);
   return data;
 }
 
