@@ -75,6 +75,17 @@ async function waitForRow(check: (rows: Saved[]) => boolean, what: string): Prom
   throw new Error(`the server never held ${what}: ${JSON.stringify(await savedProducts())}`);
 }
 
+/** The form lays out without sideways scrolling on the common phone widths. */
+async function fitsPhoneWidths(page: Page): Promise<void> {
+  const start = page.viewportSize();
+  for (const width of [360, 390, 430]) {
+    await page.setViewportSize({ width, height: 800 });
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert(wide <= width, `at ${width} px the form is ${wide} px wide`);
+  }
+  if (start) await page.setViewportSize(start);
+}
+
 export const flows: Flow[] = [
   {
     name: 'seller product form: creates a product from its barcode with price and stock, then edits its price',
@@ -82,6 +93,7 @@ export const flows: Flow[] = [
       await signIn(page, baseUrl);
       await page.goto(`${baseUrl}${routerAddress('/(merchant)/products/new')}`);
       await expectVisible(page, 'productForm');
+      await fitsPhoneWidths(page);
 
       // An untouched form is refused with the first check, and nothing reaches the server.
       await byTestId(page, 'productForm.save').click();
