@@ -134,6 +134,10 @@ export const flows: Flow[] = [
       assert(edited.stock_quantity === 25 && edited.stock_status === 'in_stock', `edited stock ${edited.stock_quantity} (${edited.stock_status})`);
       assert(JSON.stringify(edited.specs) === JSON.stringify({ 'Peso (kg)': '1.1' }), `the untouched weight stays: ${JSON.stringify(edited.specs)}`);
 
+      // A product that is not the store's is said to be missing, not left at a spinner.
+      await page.goto(`${baseUrl}${routerAddress('/(merchant)/products/00000000-0000-4000-8000-000000000000/edit')}`);
+      await expectVisible(page, 'productEdit.problem');
+
       // The buyer's product page shows it at the new price.
       await page.goto(`${baseUrl}/product/${created.id}`);
       await page.getByText('Sartén 28 cm de la casa').first().waitFor({ timeout: 15_000 });

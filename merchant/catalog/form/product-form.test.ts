@@ -1,6 +1,6 @@
 import { checkProductForm } from './product-form-checks';
 import { buildProductPayload } from './product-payload';
-import { EMPTY_VALUES, mkVariant, type ProductFormState, type ProductFormValues, type VariantFormRow } from './product-form-values';
+import { draftPreview, EMPTY_VALUES, isEmptyFormState, mkVariant, restoreDraftState, type ProductFormState, type ProductFormValues, type VariantFormRow } from './product-form-values';
 import { offerDateToISO } from './offer-dates';
 
 const state = (form: Partial<ProductFormValues> = {}, more: Partial<ProductFormState> = {}): ProductFormState => ({
@@ -127,5 +127,23 @@ describe('buildProductPayload', () => {
   ])('a %s store with condition %s and duration %s sends %s and %s', (storeType, condition, duration, sentCondition, sentDuration) => {
     const p = buildProductPayload(state({ ...GOOD, condition, duration_min: duration }), storeType);
     expect([p.condition, p.duration_min]).toEqual([sentCondition, sentDuration]);
+  });
+});
+
+describe('product drafts', () => {
+  it.each<[string, Partial<ProductFormState>, boolean]>([
+    ['an untouched form', {}, true],
+    ['a changed threshold', { form: { ...EMPTY_VALUES, low_stock_threshold: '5' } }, false],
+    ['an image', { images: ['a.jpg'] }, false],
+    ['variants switched on', { useVariants: true }, false],
+  ])('%s is empty: %s', (_label, over, empty) => {
+    expect(isEmptyFormState({ ...state(), ...over })).toBe(empty);
+  });
+
+  it('restores values, images and the switch, and keeps the rows when the draft has none', () => {
+    const current = state({}, { variants: [row({ color: 'Rojo' })] });
+    const restored = restoreDraftState(current, { form: { ...EMPTY_VALUES, name: 'Taza' }, useVariants: true, variants: [] });
+    expect(restored).toEqual({ form: { ...EMPTY_VALUES, name: 'Taza' }, images: [], useVariants: true, variants: current.variants });
+    expect(draftPreview({ ...restored, form: { ...restored.form, name: '  Taza  ' }, images: ['a.jpg', 'b.jpg'] })).toEqual({ title: 'Taza', thumbnail: 'a.jpg' });
   });
 });
