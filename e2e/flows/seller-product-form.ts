@@ -121,12 +121,19 @@ export const flows: Flow[] = [
       assert(created.category === 'sartenes', `filed under ${created.category}`);
       assert(created.stock_status === 'low_stock', `7 against the threshold 10 is ${created.stock_status}`);
 
+      // A market price for the saved product: the edit form compares the price against it as it is typed.
+      await db.query(`insert into public.price_benchmarks (product_id, benchmark_price, snapshot_date) values ($1, 10, '2026-12-21')`, [created.id]);
+
       // The edit route starts from the stored row; a new price and stock are written back.
       await page.goto(`${baseUrl}${routerAddress(`/(merchant)/products/${created.id}/edit`)}`);
       await expectVisible(page, 'productForm');
       await page.waitForFunction(() => (document.querySelector('[data-testid="productForm.price"]') as HTMLInputElement | null)?.value === '12.9', null, { timeout: 15_000 });
       assert((await byTestId(page, 'productForm.barcode').inputValue()) === EAN, 'the edit form shows the stored barcode');
+      await expectVisible(page, 'productForm.benchmark.warning');
+      assert((await byTestId(page, 'productForm.benchmark.deviation').innerText()) === '+29,0%', '12,90 € lies 29 % above the market');
       await byTestId(page, 'productForm.price').fill('10.50');
+      await page.waitForFunction(() => document.querySelector('[data-testid="productForm.benchmark.deviation"]')?.textContent === '+5,0%', null, { timeout: 5_000 });
+      assert((await byTestId(page, 'productForm.benchmark.warning').count()) === 0, 'no warning 5 % above the market');
       await byTestId(page, 'productForm.stock').fill('25');
       await byTestId(page, 'productForm.headerSave').click();
       await page.waitForURL((url) => url.pathname === routerAddress('/(merchant)/products'), { timeout: 15_000 });
