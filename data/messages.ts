@@ -4,6 +4,8 @@ import { DEMAND_MESSAGES } from './messages/demand';
 import { GROUP_BUY_MESSAGES } from './messages/group-buy';
 import { ORDER_MESSAGES } from './messages/orders';
 import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
+import { PRODUCT_EDITOR_MESSAGES } from './messages/product-editor';
+import { PRODUCT_LIST_MESSAGES } from './messages/product-list';
 import { SHELL_MESSAGES } from './messages/shell';
 import { STORE_MESSAGES } from './messages/store';
 import { LOCALES, type Locale } from './messages-locales';
@@ -17,6 +19,8 @@ export const MESSAGE_ENTRIES = {
   ...STORE_MESSAGES,
   ...CATALOG_MESSAGES,
   ...PRODUCT_FORM_MESSAGES,
+  ...PRODUCT_EDITOR_MESSAGES,
+  ...PRODUCT_LIST_MESSAGES,
   ...DEMAND_MESSAGES,
   ...GROUP_BUY_MESSAGES,
 } satisfies Record<string, MessageEntry>;

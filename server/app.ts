@@ -12,6 +12,7 @@ import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
 import { startAccountDeletionJob } from './jobs/account-deletion';
 import { startOrderTimersJob } from './jobs/order-timers';
+import { startTrashPurgeJob } from './jobs/trash-purge';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
 import { compressResponses } from './web/compression';
@@ -105,7 +106,7 @@ export async function startServer(ctx: ServerContext, port = ctx.config.port, ho
     server.once('error', reject);
     server.listen(port, host, () => resolve());
   });
-  const stops = [startAccountDeletionJob(ctx), startOrderTimersJob(ctx)];
+  const stops = [startAccountDeletionJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)];
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
   return {

@@ -27,6 +27,8 @@ import { registerOrders } from './orders';
 import { registerOrdersReturn } from './orders-return';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
+import { registerEanCatalog } from './ean-catalog';
+import { registerMerchantProducts } from './merchant-products';
 import { registerMerchantOrders } from './merchant-orders';
 
 /** The API families, one module each, in the order their paths are registered. */
@@ -49,6 +51,8 @@ const MODULES: ApiModule[] = [
   registerOrdersReturn,
   registerMessages,
   registerOffers,
+  registerEanCatalog,
+  registerMerchantProducts,
   registerMerchantOrders,
   registerMe,
 ];

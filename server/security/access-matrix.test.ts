@@ -65,6 +65,14 @@ const CASES: Record<string, Case> = {
     readers: ['owner', 'merchant'],
     patch: { offer_status: 'accepted', offer_price: 0.01 },
   },
+  ean_catalog: {
+    make: (w, db) =>
+      one(db, `insert into public.ean_catalog (ean, name, contributor_store_id) values ($1, 'Salsa', $2) returning ean as k`, [`84${String((Date.now() % 1e8) * 1000 + (n += 1)).padStart(11, '0').slice(-11)}`, w.store]),
+    key: 'ean',
+    // Handed out by the API one code at a time, never as a table.
+    readers: [],
+    patch: { verified: true },
+  },
   favorites: {
     make: (w, db) => one(db, `insert into public.favorites (user_id, product_id) values ($1, $2) returning id as k`, [w.owner, w.product]),
     readers: ['owner'],
@@ -93,6 +101,12 @@ const CASES: Record<string, Case> = {
     make: (w, db) => one(db, `insert into public.points_log (user_id, delta, description) values ($1, 500, 'Compra') returning id as k`, [w.owner]),
     readers: ['owner'],
     patch: { delta: 99999 },
+  },
+  price_benchmarks: {
+    make: (w, db) =>
+      one(db, `insert into public.price_benchmarks (product_id, benchmark_price, snapshot_date) values ($1, 3.2, '2026-12-01') returning id as k`, [w.product]),
+    readers: ['merchant'],
+    patch: { benchmark_price: 0.01 },
   },
   product_offer_thresholds: {
     make: (w, db) =>

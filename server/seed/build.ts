@@ -8,6 +8,8 @@ import { Rng } from './random';
 import { productReviews, reviewerAccounts, storeReviews } from './reviews';
 import { learnedSearchTerms } from './search-terms';
 import { addStorePageDemo } from './store-page-demo';
+import { addMerchantCatalogueDemo } from './merchant-catalogue-demo';
+import { addEanCatalogDemo } from './ean-catalog-demo';
 import { ALL_TEMPLATES, type PictureKind } from './templates';
 
 export interface SeedOptions {
@@ -323,6 +325,8 @@ export function buildSeed(opts: SeedOptions): SeedData {
   // Seed modules of other areas, one line each: they add their rows to data.extraTables.
   addProductPageDetails(data);
   addStorePageDemo(data);
+  addMerchantCatalogueDemo(data, now);
+  addEanCatalogDemo(data);
   return data;
 }
 

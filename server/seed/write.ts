@@ -30,6 +30,7 @@ export async function isSeeded(db: Db): Promise<boolean> {
 export async function clearCatalogue(db: Db): Promise<void> {
   await db.exec(`
     delete from public.store_alliances;
+    delete from public.ean_catalog;
     update public.users set store_id = null where store_id is not null;
     delete from public.products;
     update public.chain_groups set hq_store_id = null;

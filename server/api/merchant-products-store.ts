@@ -1,0 +1,333 @@
+/**
+ * The merchant's products in the database: every statement is bound to the merchant's own store,
+ * which the caller's token decides, and runs on the service side of the request's transaction
+ * (merchants have no write grants on products).
+ */
+import type { Queryable } from '../db/db';
+import type { ProductColumns } from './merchant-products-schema';
+
+/** How each writable column is cast from its bound parameter. Column names come only from here. */
+const COLUMN_CASTS = {
+  name: 'text',
+  barcode: 'text',
+  category: 'text',
+  category_l1: 'text',
+  category_l2: 'text',
+  category_l3: 'text',
+  description: 'text',
+  price: 'numeric',
+  original_price: 'numeric',
+  promo_price: 'numeric',
+  promo_start: 'timestamptz',
+  promo_end: 'timestamptz',
+  stock_quantity: 'integer',
+  low_stock_threshold: 'integer',
+  unit: 'text',
+  is_on_sale: 'boolean',
+  status: 'text',
+  images: 'text[]',
+  specs: 'jsonb',
+  packaging: 'jsonb',
+  variants: 'jsonb',
+  condition: 'text',
+  offers_enabled: 'boolean',
+  lead_time_days: 'integer',
+  is_presale: 'boolean',
+  request_quote: 'boolean',
+  duration_min: 'integer',
+  is_featured: 'boolean',
+  deleted_at: 'timestamptz',
+} as const;
+
+type Column = keyof typeof COLUMN_CASTS;
+export type ColumnValues = Partial<Record<Column, unknown>>;
+
+const CATEGORY_LEVELS = ['category', 'category_l1', 'category_l2', 'category_l3'] as const;
+
+/** The state of stock a quantity stands for: none left, at most the alert threshold, or more. */
+export const STOCK_STATUS_SQL = `case when stock_quantity <= 0 then 'out_of_stock'
+  when stock_quantity <= low_stock_threshold then 'low_stock' else 'in_stock' end`;
+
+/** The values of a body as the columns store them: a category level left empty is none. */
+export function toColumns(body: ProductColumns & { deleted_at?: null; is_featured?: boolean }): ColumnValues {
+  const out: ColumnValues = {};
+  for (const key of Object.keys(COLUMN_CASTS) as Column[]) {
+    if (!(key in body)) continue;
+    const value = (body as Record<string, unknown>)[key];
+    if (value === undefined) continue;
+    if ((CATEGORY_LEVELS as readonly string[]).includes(key)) out[key] = value === '' ? null : value;
+    else if (COLUMN_CASTS[key] === 'jsonb') out[key] = value === null ? null : JSON.stringify(value);
+    else out[key] = value;
+  }
+  return out;
+}
+
+function bind(values: ColumnValues, first: number): { cols: Column[]; exprs: string[]; params: unknown[] } {
+  const cols = Object.keys(values) as Column[];
+  return {
+    cols,
+    exprs: cols.map((c, i) => `$${first + i}::${COLUMN_CASTS[c]}`),
+    params: cols.map((c) => values[c]),
+  };
+}
+
+export interface Thresholds {
+  offer_auto_accept?: number | null;
+  offer_auto_decline?: number | null;
+}
+
+/**
+ * Writes a product's offer thresholds to their private table. Only the thresholds the body names
+ * change; naming one as null clears it (the product row's own trigger would keep it).
+ */
+async function writeThresholds(tx: Queryable, storeId: string, productId: string, t: Thresholds): Promise<void> {
+  const setAccept = t.offer_auto_accept !== undefined;
+  const setDecline = t.offer_auto_decline !== undefined;
+  if (!setAccept && !setDecline) return;
+  await tx.query(
+    `insert into public.product_offer_thresholds as t (product_id, store_id, offer_auto_accept, offer_auto_decline, updated_at)
+     values ($1, $2, $3::numeric, $4::numeric, now())
+     on conflict (product_id) do update
+       set offer_auto_accept = case when $5 then excluded.offer_auto_accept else t.offer_auto_accept end,
+           offer_auto_decline = case when $6 then excluded.offer_auto_decline else t.offer_auto_decline end,
+           updated_at = now()`,
+    [productId, storeId, t.offer_auto_accept ?? null, t.offer_auto_decline ?? null, setAccept, setDecline],
+  );
+}
+
+/** Creates a product of the store; answers its row. */
+export async function createProduct(tx: Queryable, storeId: string, values: ColumnValues, thresholds: Thresholds): Promise<Record<string, unknown>> {
+  const b = bind(values, 2);
+  const r = await tx.query<{ id: string }>(
+    `insert into public.products (store_id, ${b.cols.join(', ')}) values ($1, ${b.exprs.join(', ')}) returning id`,
+    [storeId, ...b.params],
+  );
+  const id = r.rows[0].id;
+  await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
+  await writeThresholds(tx, storeId, id, thresholds);
+  return (await readProduct(tx, storeId, id))!;
+}
+
+/**
+ * Changes one product of the store; answers its row, or null when the store has no such product.
+ * The stock state follows the quantity and threshold as they now stand.
+ */
+export async function updateProduct(
+  tx: Queryable,
+  storeId: string,
+  id: string,
+  values: ColumnValues,
+  thresholds: Thresholds,
+): Promise<Record<string, unknown> | null> {
+  const b = bind(values, 3);
+  const sets = b.cols.map((c, i) => `${c} = ${b.exprs[i]}`);
+  const r = await tx.query<{ id: string }>(
+    `update public.products set ${[...sets, 'updated_at = now()'].join(', ')} where id = $1 and store_id = $2 returning id`,
+    [id, storeId, ...b.params],
+  );
+  if (r.rowCount === 0) return null;
+  if ('stock_quantity' in values || 'low_stock_threshold' in values) {
+    await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
+  }
+  await writeThresholds(tx, storeId, id, thresholds);
+  return readProduct(tx, storeId, id);
+}
+
+/** One product of the store as the merchant reads it, thresholds and favourite count included. */
+export async function readProduct(tx: Queryable, storeId: string, id: string): Promise<Record<string, unknown> | null> {
+  const r = await tx.query<{ row: Record<string, unknown> }>(
+    `select ${ROW_JSON} as row from public.products p
+       left join public.product_offer_thresholds t on t.product_id = p.id
+      where p.id = $1 and p.store_id = $2`,
+    [id, storeId],
+  );
+  return r.rows[0]?.row ?? null;
+}
+
+/** A product row as JSON (numbers stay numbers), with the merchant's own figures laid over it. */
+const ROW_JSON = `(to_jsonb(p) || jsonb_build_object(
+    'offer_auto_accept', t.offer_auto_accept,
+    'offer_auto_decline', t.offer_auto_decline,
+    'favorite_count', (select count(*) from public.favorites f where f.product_id = p.id)::int))`;
+
+/**
+ * How many of these ids are products of the store that are not in the trash. A bulk request
+ * that names any other product is refused as a whole.
+ */
+export async function countOwnListed(tx: Queryable, storeId: string, ids: string[]): Promise<number> {
+  const r = await tx.query<{ n: number }>(
+    'select count(*)::int as n from public.products where store_id = $1 and id = any($2::uuid[]) and deleted_at is null',
+    [storeId, ids],
+  );
+  return r.rows[0].n;
+}
+
+/** Sets the same columns on every listed product; a new price reaches each variant's price too. */
+export async function bulkSetColumns(tx: Queryable, storeId: string, ids: string[], values: ColumnValues): Promise<number> {
+  const b = bind(values, 3);
+  const sets = b.cols.map((c, i) => `${c} = ${b.exprs[i]}`);
+  if ('price' in values) sets.push(`variants = ${variantPrices('$' + (3 + b.cols.indexOf('price')) + '::numeric')}`);
+  if ('stock_quantity' in values) sets.push(`stock_status = ${STOCK_STATUS_SQL.replace(/stock_quantity/g, `$${3 + b.cols.indexOf('stock_quantity')}::integer`)}`);
+  const r = await tx.query(
+    `update public.products set ${[...sets, 'updated_at = now()'].join(', ')}
+      where store_id = $1 and id = any($2::uuid[]) and deleted_at is null`,
+    [storeId, ids, ...b.params],
+  );
+  return r.rowCount;
+}
+
+/** The variants list with every variant's price replaced by the SQL expression (of `v`, the old one). */
+function variantPrices(expr: (string & {}) | string): string {
+  return `case when jsonb_typeof(variants) = 'array' then
+    (select coalesce(jsonb_agg(case when jsonb_typeof(e) = 'object'
+        then e || jsonb_build_object('price', ${expr}) else e end order by n), '[]'::jsonb)
+       from jsonb_array_elements(variants) with ordinality as x(e, n))
+    else variants end`;
+}
+
+/** The SQL of a price moved by $3 percent, rounded to cents and never under one cent. */
+const movedBy = (price: string) => `greatest(0.01, round(${price} * (100 + $3::numeric) / 100, 2))`;
+
+/**
+ * Moves every listed price by a percent, rounded to cents on the server. Variant prices move by
+ * the same percent: the buyer pays a variant's own price.
+ */
+export async function bulkMovePrices(tx: Queryable, storeId: string, ids: string[], pct: number): Promise<number> {
+  const variantMoved = `case when e ? 'price' and jsonb_typeof(e->'price') = 'number' then to_jsonb(${movedBy("(e->>'price')::numeric")}) else e->'price' end`;
+  const r = await tx.query(
+    `update public.products
+        set price = ${movedBy('price')},
+            variants = ${variantPrices(variantMoved)},
+            updated_at = now()
+      where store_id = $1 and id = any($2::uuid[]) and deleted_at is null`,
+    [storeId, ids, pct],
+  );
+  return r.rowCount;
+}
+
+/** Puts every listed product on sale at a share of its own price, for the given window. */
+export async function bulkTimedSale(
+  tx: Queryable,
+  storeId: string,
+  ids: string[],
+  pct: number,
+  start: string,
+  end: string,
+): Promise<number> {
+  const r = await tx.query(
+    `update public.products
+        set promo_price = greatest(0.01, round(price * $3::numeric / 100, 2)),
+            promo_start = $4::timestamptz, promo_end = $5::timestamptz, updated_at = now()
+      where store_id = $1 and id = any($2::uuid[]) and deleted_at is null`,
+    [storeId, ids, pct, start, end],
+  );
+  return r.rowCount;
+}
+
+/** The store-wide price-on-request switch, over every product not in the trash. */
+export async function setQuoteForStore(tx: Queryable, storeId: string, value: boolean): Promise<number> {
+  const r = await tx.query(
+    `update public.products set request_quote = $2, updated_at = now()
+      where store_id = $1 and deleted_at is null and request_quote is distinct from $2`,
+    [storeId, value],
+  );
+  return r.rowCount;
+}
+
+export type TrashOutcome = 'done' | 'missing';
+
+/** Moves the store's products to the trash; refused as a whole when one id is not the store's. */
+export async function trashProducts(tx: Queryable, storeId: string, ids: string[], now: Date): Promise<TrashOutcome> {
+  const own = await tx.query<{ n: number }>('select count(*)::int as n from public.products where store_id = $1 and id = any($2::uuid[])', [storeId, ids]);
+  if (own.rows[0].n !== new Set(ids).size) return 'missing';
+  // A product already in the trash keeps the instant it went there, and so its purge date.
+  await tx.query('update public.products set deleted_at = $3 where store_id = $1 and id = any($2::uuid[]) and deleted_at is null', [storeId, ids, now.toISOString()]);
+  return 'done';
+}
+
+export type PurgeOutcome = 'done' | 'missing' | 'not_trashed';
+
+/** Deletes a trashed product of the store for good; a product outside the trash is kept. */
+export async function purgeProduct(tx: Queryable, storeId: string, id: string): Promise<PurgeOutcome> {
+  const r = await tx.query<{ trashed: boolean }>('select deleted_at is not null as trashed from public.products where id = $1 and store_id = $2 for update', [id, storeId]);
+  if (!r.rows[0]) return 'missing';
+  if (!r.rows[0].trashed) return 'not_trashed';
+  await tx.query('delete from public.products where id = $1 and store_id = $2 and deleted_at is not null', [id, storeId]);
+  return 'done';
+}
+
+export interface PageOptions {
+  page: number;
+  pageSize: number;
+  q?: string;
+  sort?: 'updated' | 'sales';
+  stock?: 'in' | 'low' | 'out';
+  orders?: 'has' | 'none';
+  l1?: string;
+  l2?: string;
+  l3?: string;
+}
+
+/** The slug the browse tree uses for "no category at this level". */
+export const NO_CATEGORY = '__none__';
+
+const STOCK_STATUS = { in: 'in_stock', low: 'low_stock', out: 'out_of_stock' } as const;
+
+/** A text for LIKE that matches itself only: its wildcards and escape sign lose their meaning. */
+export function likeLiteral(text: string): string {
+  return text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+}
+
+/** One page of the store's products not in the trash, with the number of all that match. */
+export async function productsPage(tx: Queryable, storeId: string, o: PageOptions): Promise<{ rows: unknown[]; total: number }> {
+  const where = ['p.store_id = $1', 'p.deleted_at is null'];
+  const params: unknown[] = [storeId];
+  const add = (value: unknown) => {
+    params.push(value);
+    return `$${params.length}`;
+  };
+  const q = o.q?.trim();
+  if (q) {
+    const pattern = add(`%${likeLiteral(q)}%`);
+    where.push(`(zumaro_private.fold(p.name) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`);
+  }
+  if (o.stock) where.push(`p.stock_status = ${add(STOCK_STATUS[o.stock])}`);
+  if (o.orders === 'has') where.push('p.order_count > 0');
+  if (o.orders === 'none') where.push('p.order_count = 0');
+  for (const [col, slug] of [['category_l1', o.l1], ['category_l2', o.l2], ['category_l3', o.l3]] as const) {
+    if (!slug) continue;
+    where.push(slug === NO_CATEGORY ? `coalesce(p.${col}, '') = ''` : `p.${col} = ${add(slug)}`);
+  }
+  const order = o.sort === 'sales' ? 'p.sales_count desc, p.updated_at desc, p.id desc' : 'p.updated_at desc, p.id desc';
+  const filter = where.join(' and ');
+  const total = await tx.query<{ n: number }>(`select count(*)::int as n from public.products p where ${filter}`, params);
+  const limit = add(o.pageSize);
+  const offset = add((o.page - 1) * o.pageSize);
+  const rows = await tx.query<{ rows: unknown[] }>(
+    `select coalesce(jsonb_agg(r.row order by r.n), '[]'::jsonb) as rows from (
+       select ${ROW_JSON} as row, row_number() over (order by ${order}) as n
+         from public.products p
+         left join public.product_offer_thresholds t on t.product_id = p.id
+        where ${filter}
+        order by ${order}
+        limit ${limit} offset ${offset}
+     ) r`,
+    params,
+  );
+  return { rows: rows.rows[0].rows, total: total.rows[0].n };
+}
+
+/** The latest market price of each of the store's products among these ids. */
+export async function latestBenchmarks(tx: Queryable, storeId: string, ids: string[]): Promise<unknown[]> {
+  const r = await tx.query<{ rows: unknown[] }>(
+    `select coalesce(jsonb_agg(jsonb_build_object('product_id', b.product_id, 'benchmark_price', b.benchmark_price,
+              'snapshot_date', to_char(b.snapshot_date, 'YYYY-MM-DD')) order by b.snapshot_date desc), '[]'::jsonb) as rows
+       from (select distinct on (pb.product_id) pb.*
+               from public.price_benchmarks pb
+               join public.products p on p.id = pb.product_id and p.store_id = $1
+              where pb.product_id = any($2::uuid[])
+              order by pb.product_id, pb.snapshot_date desc) b`,
+    [storeId, ids],
+  );
+  return r.rows[0].rows;
+}
