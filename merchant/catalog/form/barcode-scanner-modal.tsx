@@ -1,5 +1,5 @@
 /** The full-screen barcode scanner of the product form: the camera where it can be used, always a typed code. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../core/icons/ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BarcodeCamera, useCameraAccess } from '../../../core/platform/barcode-camera';

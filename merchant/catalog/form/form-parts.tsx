@@ -1,5 +1,5 @@
 /** The small parts the product form is built from: a titled card, a label, a text box and a switch. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../core/icons/ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { CARD_SHADOW, COLORS } from '../../../core/theme/colors';

@@ -1,5 +1,5 @@
 /** The market price of a saved product under its price, with how far the merchant's price lies from it. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../core/icons/ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../core/theme/colors';

@@ -1,5 +1,5 @@
 /** The richer sections of the product form, each fed by the form's values and handlers. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../core/icons/ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isValidEan13 } from '../../../catalog/product-specs/product-specs';

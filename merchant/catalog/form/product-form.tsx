@@ -3,7 +3,7 @@
  * switches, checks it, builds the payload and hands it to the route; it loads and stores nothing
  * itself besides the device draft.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../core/icons/ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { catName, getL1Categories, getL2Categories, getL3Categories } from '../../../catalog/categories/taxonomy';
