@@ -60,6 +60,20 @@ export const flows: Flow[] = [
       for (const name of NAMES) await row(page, name).waitFor({ timeout: 15_000 });
       assert((await byTestId(page, 'productList.stat.total').innerText()).includes('3'), 'the total tile counts three products');
 
+      // The list and its bulk bar fit the narrow and the wide phones without sideways scrolling.
+      await byTestId(page, 'productList.selectMode').click();
+      await expectVisible(page, 'productList.bulkBar');
+      for (const width of [360, 390, 430]) {
+        await page.setViewportSize({ width, height: 800 });
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        assert(overflow <= 0, `at ${width} px the page is ${overflow} px too wide`);
+        const bar = await byTestId(page, 'productList.bulk.delete').boundingBox();
+        assert(bar && bar.x + bar.width <= width, `at ${width} px the last bulk button is cut off`);
+        if (process.env.ZM_SHOTS) await page.screenshot({ path: `/tmp/products-${width}.png` });
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await byTestId(page, 'productList.selectMode').click();
+
       // Search: one keystroke burst, one matching row.
       await byTestId(page, 'productList.search').fill('oolong');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="productList.row."][data-testid$=".edit"]').length === 1, null, { timeout: 10_000 });
