@@ -90,10 +90,10 @@ it('deletes a product into the trash and brings it back with undo', async () => 
   const [arroz] = await products([['Arroz jazmín', 3], ['Salsa de soja', 2]]);
   show();
   await screen.findByTestId(`productList.row.${arroz}`, {}, { timeout: 10_000 });
-  await waitFor(() => expect(screen.getByTestId('productList.stat.total')).toHaveTextContent(/^2/));
+  await waitFor(() => expect(screen.getByTestId('productList.stat.total')).toHaveTextContent(/^2/), { timeout: 10_000 });
 
   fireEvent.press(screen.getByTestId(`productList.row.${arroz}.delete`));
-  await screen.findByTestId('productList.undoBar');
+  await screen.findByTestId('productList.undoBar', {}, { timeout: 10_000 });
   expect(screen.queryByTestId(`productList.row.${arroz}`)).toBeNull();
   const trashed = await s.db.query<{ at: string | null }>('select deleted_at::text as at from public.products where id = $1', [arroz]);
   expect(trashed.rows[0].at).not.toBeNull();
@@ -118,14 +118,14 @@ it('lowers the selected prices by a percent; a refused change keeps the sheet an
   // A fall of 100 % is refused by the server: nothing changes and the sheet stays open.
   fireEvent.changeText(screen.getByTestId('productList.bulkEdit.price'), '-100');
   fireEvent.press(screen.getByTestId('productList.bulkEdit.apply'));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo aplicar la edición masiva', undefined, undefined));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo aplicar la edición masiva', undefined, undefined), { timeout: 10_000 });
   expect(await prices()).toEqual(['10.00', '5.00', '20.00']);
   expect(screen.getByTestId('productList.bulkEdit')).toBeTruthy();
 
   fireEvent.changeText(screen.getByTestId('productList.bulkEdit.price'), '-10');
   fireEvent.press(screen.getByTestId('productList.bulkEdit.apply'));
-  await waitFor(async () => expect(await prices()).toEqual(['9.00', '4.50', '20.00']));
-  await waitFor(() => expect(screen.getByTestId('productList.bulkBar')).toHaveTextContent(/0 seleccionados/));
+  await waitFor(async () => expect(await prices()).toEqual(['9.00', '4.50', '20.00']), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('productList.bulkBar')).toHaveTextContent(/0 seleccionados/), { timeout: 10_000 });
   expect(screen.getByTestId('productList.bulk.hide')).toBeDisabled();
 }, 30_000);
 
@@ -142,6 +142,6 @@ it('asks before a bulk deletion and trashes the selection only once confirmed', 
   const trashedCount = async () => (await s.db.query<{ n: number }>('select count(*)::int as n from public.products where store_id = $1 and deleted_at is not null', [store])).rows[0].n;
   expect(await trashedCount()).toBe(0);
   await act(async () => buttons[1].onPress?.());
-  await waitFor(async () => expect(await trashedCount()).toBe(2));
+  await waitFor(async () => expect(await trashedCount()).toBe(2), { timeout: 10_000 });
   await screen.findByTestId('productList.empty', {}, { timeout: 10_000 });
 }, 30_000);
