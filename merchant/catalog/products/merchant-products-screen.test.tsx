@@ -145,3 +145,28 @@ it('asks before a bulk deletion and trashes the selection only once confirmed', 
   await waitFor(async () => expect(await trashedCount()).toBe(2), { timeout: 10_000 });
   await screen.findByTestId('productList.empty', {}, { timeout: 10_000 });
 }, 30_000);
+
+it('shows only the answer of the latest page request when an older one arrives late', async () => {
+  const ids = await products([['Arroz jazmín', 3], ['Salsa de soja', 2]]);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const api = mockApi;
+  let first = true;
+  mockApi = async (path, init) => {
+    // The first list request (no search yet) is held back until the search has been answered.
+    if (first && path.startsWith('/api/merchant/products?')) {
+      first = false;
+      await held;
+    }
+    return api(path, init);
+  };
+  show();
+  fireEvent.changeText(await screen.findByTestId('productList.search', {}, { timeout: 10_000 }), 'soja');
+  await screen.findByTestId(`productList.row.${ids[1]}`, {}, { timeout: 10_000 });
+  await act(async () => {
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+  });
+  expect(screen.queryByTestId(`productList.row.${ids[0]}`)).toBeNull();
+  expect(screen.getByTestId(`productList.row.${ids[1]}`)).toBeTruthy();
+}, 30_000);
