@@ -69,7 +69,6 @@ export const flows: Flow[] = [
         assert(overflow <= 0, `at ${width} px the page is ${overflow} px too wide`);
         const bar = await byTestId(page, 'productList.bulk.delete').boundingBox();
         assert(bar && bar.x + bar.width <= width, `at ${width} px the last bulk button is cut off`);
-        if (process.env.ZM_SHOTS) await page.screenshot({ path: `/tmp/products-${width}.png` });
       }
       await page.setViewportSize({ width: 390, height: 844 });
       await byTestId(page, 'productList.selectMode').click();
