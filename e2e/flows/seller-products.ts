@@ -60,6 +60,19 @@ export const flows: Flow[] = [
       for (const name of NAMES) await row(page, name).waitFor({ timeout: 15_000 });
       assert((await byTestId(page, 'productList.stat.total').innerText()).includes('3'), 'the total tile counts three products');
 
+      // The list and its bulk bar fit the narrow and the wide phones without sideways scrolling.
+      await byTestId(page, 'productList.selectMode').click();
+      await expectVisible(page, 'productList.bulkBar');
+      for (const width of [360, 390, 430]) {
+        await page.setViewportSize({ width, height: 800 });
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        assert(overflow <= 0, `at ${width} px the page is ${overflow} px too wide`);
+        const bar = await byTestId(page, 'productList.bulk.delete').boundingBox();
+        assert(bar && bar.x + bar.width <= width, `at ${width} px the last bulk button is cut off`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await byTestId(page, 'productList.selectMode').click();
+
       // Search: one keystroke burst, one matching row.
       await byTestId(page, 'productList.search').fill('oolong');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="productList.row."][data-testid$=".edit"]').length === 1, null, { timeout: 10_000 });
@@ -94,6 +107,29 @@ export const flows: Flow[] = [
       await page.goto(`${baseUrl}${routerAddress('/(merchant)/products')}`);
       await row(page, fideos).waitFor({ timeout: 15_000 });
       assert((await rowsShown(page)) === 3, 'the restored product is listed again');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'seller products: the bulk edit sheet gives the selected products one price',
+    async run({ page, baseUrl, pageErrors }) {
+      await signIn(page, baseUrl);
+      await page.goto(`${baseUrl}${routerAddress('/(merchant)/products')}`);
+      const chosen = ['Salsa picante de judías', 'Té oolong tostado'];
+      for (const name of chosen) await row(page, name).waitFor({ timeout: 15_000 });
+      await byTestId(page, 'productList.selectMode').click();
+      for (const name of chosen) await byTestId(page, `productList.row.${ids[name]}.tick`).click();
+      assert((await byTestId(page, 'productList.bulkBar').innerText()).includes('2 seleccionados'), 'the bar counts two selected products');
+      await byTestId(page, 'productList.bulk.edit').click();
+      await expectVisible(page, 'productList.bulkEdit');
+      await byTestId(page, 'productList.bulkEdit.price').fill('5,5');
+      await byTestId(page, 'productList.bulkEdit.apply').click();
+      await byTestId(page, 'productList.bulkEdit').waitFor({ state: 'detached', timeout: 10_000 });
+      const r = await db.query<{ name: string; price: string }>('select name, price::text as price from public.products where id = any($1::uuid[]) order by name', [Object.values(ids)]);
+      const prices = Object.fromEntries(r.rows.map((x) => [x.name, x.price]));
+      assert(prices[chosen[0]] === '5.50' && prices[chosen[1]] === '5.50', `the selected prices are ${JSON.stringify(prices)}`);
+      assert(prices['Fideos udon frescos'] !== '5.50', 'the product left out keeps its price');
+      assert((await byTestId(page, 'productList.bulkBar').innerText()).includes('0 seleccionados'), 'the selection is empty after the change');
       expectNoPageErrors(pageErrors);
     },
   },

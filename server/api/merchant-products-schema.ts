@@ -23,14 +23,18 @@ const ImageUrl = z.string().max(2048).regex(/^https?:\/\//);
  */
 const Threshold = z.union([z.number(), z.string().max(32), z.null()]).transform((v, ctx) => {
   if (v === null) return null;
-  const text = typeof v === 'number' ? String(v) : v.trim().replace(',', '.');
-  if (text === '') return null;
-  const n = Number(text);
-  if (!/^\d+(\.\d+)?$/.test(text) || !Number.isFinite(n) || n > MAX_PRICE) {
-    ctx.addIssue({ code: 'custom', message: 'threshold' });
-    return z.NEVER;
+  if (typeof v === 'number') {
+    if (Number.isFinite(v) && v >= 0 && v <= MAX_PRICE) return Math.round(v * 100) / 100;
+  } else {
+    const text = v.trim().replace(',', '.');
+    if (text === '') return null;
+    // The leading number of the text, as the form reads its price fields ("3.", "3,15 €").
+    const m = /^(\d+(?:\.\d*)?|\.\d+)/.exec(text);
+    const n = m ? Number(m[1]) : NaN;
+    if (Number.isFinite(n) && n <= MAX_PRICE) return Math.round(n * 100) / 100;
   }
-  return Math.round(n * 100) / 100;
+  ctx.addIssue({ code: 'custom', message: 'threshold' });
+  return z.NEVER;
 });
 
 const Variant = z.object({

@@ -89,6 +89,16 @@ describe('POST /api/merchant/products', () => {
   });
 
   it.each([
+    ['3.', '3.00'],
+    ['3,15 €', '3.15'],
+    ['', null],
+    [2.456, '2.46'],
+  ])('reads the threshold typed as %p as %p euros', async (typed, stored) => {
+    const id = await create(merchantA, { offer_auto_accept: typed, offer_auto_decline: null });
+    expect((await thresholds(id))?.a ?? null).toBe(stored);
+  });
+
+  it.each([
     [0, 10, 'out_of_stock'],
     [10, 10, 'low_stock'],
     [11, 10, 'in_stock'],

@@ -21,7 +21,7 @@ export function BulkBtn(props: {
   return (
     <Pressable testID={props.testID} disabled={props.disabled} onPress={props.onPress} style={[styles.bulkBtn, props.disabled && styles.off]} accessibilityRole="button" accessibilityState={{ disabled: props.disabled }}>
       <Ionicons name={props.icon} size={18} color={color} />
-      <Text style={[styles.bulkBtnText, { color }]} numberOfLines={1}>
+      <Text style={[styles.bulkBtnText, { color }]} numberOfLines={2}>
         {props.label}
       </Text>
     </Pressable>
@@ -164,7 +164,7 @@ export function BulkEditModal(props: {
 
 const styles = StyleSheet.create({
   bulkBtn: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 6, minWidth: 0 },
-  bulkBtnText: { fontSize: 11, fontWeight: '600' },
+  bulkBtnText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
   off: { opacity: 0.4 },
   dim: { flex: 1, backgroundColor: 'rgba(27,24,48,0.45)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: COLORS.card, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingBottom: 16 },

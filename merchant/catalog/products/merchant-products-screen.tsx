@@ -1,7 +1,7 @@
 import { Ionicons } from '../../../core/icons/ionicons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { buildBrowseTree, catName, getL1Categories, type BrowseNode } from '../../../catalog/categories/taxonomy';
 import { supabase } from '../../../core/backend/supabase';
 import { showAlert } from '../../../core/platform/alert';
@@ -341,7 +341,7 @@ export function MerchantProducts() {
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.controls}>
+      <View style={styles.controlsRow}>
         <Pressable
           testID="productList.selectMode"
           onPress={() => {
@@ -354,15 +354,17 @@ export function MerchantProducts() {
         >
           <Ionicons name={selectMode ? 'checkbox' : 'square-outline'} size={18} color={selectMode ? COLORS.card : COLORS.ink600} />
         </Pressable>
-        <View style={styles.control}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.controlsScroll} contentContainerStyle={styles.controls} keyboardShouldPersistTaps="handled">
+        <View style={styles.sortControl}>
           <Select compact testID="productList.sort" value={sort} options={sortOptions} onChange={setSort} triggerText={t(sort === 'sales' ? 'productList.sortShortSales' : 'productList.sortShortUpdated')} />
         </View>
-        <View style={styles.control}>
+        <View style={styles.stockControl}>
           <Select compact testID="productList.stock" value={stock} options={stockOptions} onChange={setStock} triggerText={stock ? stockOptions.find((o) => o.value === stock)?.label : t('productList.stockShort')} />
         </View>
-        <View style={styles.control}>
+        <View style={styles.ordersControl}>
           <Select compact testID="productList.orders" value={orders} options={orderOptions} onChange={setOrders} triggerText={orders ? orderOptions.find((o) => o.value === orders)?.label : t('productList.orderShort')} />
         </View>
+      </ScrollView>
       </View>
     </View>
   );
@@ -472,10 +474,15 @@ const styles = StyleSheet.create({
   muted: { color: COLORS.textMuted, fontSize: 13 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginHorizontal: 12, marginTop: 6, backgroundColor: COLORS.brand50, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '94%' },
   chipText: { color: COLORS.primary, fontSize: 12, fontWeight: '600', flexShrink: 1 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingTop: 8 },
-  selectBtn: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', borderRadius: 8, borderWidth: 1, borderColor: COLORS.border, backgroundColor: COLORS.card },
+  controlsRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingTop: 8 },
+  controlsScroll: { flex: 1 },
+  controls: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 6, paddingRight: 12 },
+  selectBtn: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8, borderWidth: 1, borderColor: COLORS.border, backgroundColor: COLORS.card },
   selectBtnOn: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  control: { flex: 1, minWidth: 0 },
+  // Wide enough for the short labels; the row scrolls sideways on narrow phones.
+  sortControl: { flexGrow: 1.3, minWidth: 132 },
+  stockControl: { flexGrow: 1, minWidth: 96 },
+  ordersControl: { flexGrow: 1.15, minWidth: 112 },
   spinner: { marginTop: 40 },
   list: { flex: 1 },
   roomForBar: { height: 120 },
