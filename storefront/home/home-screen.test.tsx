@@ -105,6 +105,11 @@ const text = (id: string): string => {
 const cardIds = () => screen.queryAllByTestId(/^product-card\.[0-9a-f-]{36}$/).map((n) => String(n.props.testID).slice('product-card.'.length));
 const storeIds = (row: string) =>
   screen.queryAllByTestId(new RegExp(`^home\\.${row}\\.[0-9a-f-]{36}$`)).map((n) => String(n.props.testID).slice(`home.${row}.`.length));
+/** Every store a row holds; the row draws only the first few until it is scrolled. */
+const rowStoreIds = (row: string): string[] => {
+  const list = screen.UNSAFE_root.findAll((n) => n.props.testID === `home.${row}` && Array.isArray(n.props.data))[0];
+  return list ? (list.props.data as { id: string }[]).map((s) => s.id) : [];
+};
 const tabKeys = () => screen.queryAllByTestId(/^home\.feed\.tab\.[a-z_]+$/).map((n) => String(n.props.testID).slice('home.feed.tab.'.length));
 // The host view carries the state as the platform spells it: aria props, or the accessibility state.
 const stateOf = (id: string, key: 'busy' | 'selected') => {
@@ -162,9 +167,10 @@ describe('the home screen on the demo marketplace', () => {
 
   it('without any place it shows the best-rated stores and invites the buyer to choose', async () => {
     await mount(null);
-    await waitFor(() => expect(storeIds('stores')).toHaveLength(12), LONG);
+    await waitFor(() => expect(rowStoreIds('stores')).toHaveLength(12), LONG);
     const best = await b.sql<{ id: string }>(`select id from public.stores where status = 'active' order by rating desc nulls last limit 12`);
-    expect(new Set(storeIds('stores'))).toEqual(new Set(best.map((r) => r.id)));
+    expect(new Set(rowStoreIds('stores'))).toEqual(new Set(best.map((r) => r.id)));
+    expect(storeIds('stores')).toEqual(rowStoreIds('stores').slice(0, storeIds('stores').length));
     expect(text('home.location.label')).toBe('Elige dónde comprar');
     expect(screen.queryByTestId('home.featured')).toBeNull();
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0), LONG);

@@ -31,14 +31,24 @@ type OpenStore = (store: Store) => void;
  * data changed should draw again.
  */
 const StoreRow = memo(function StoreRow({ list, row, onOpen }: { list: Store[]; row: string; onOpen: OpenStore }) {
+  // Three cards fit a phone's width: the row draws a few more at once and the rest as it scrolls.
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.storeRow} testID={`home.${row}`}>
-      {list.map((s) => (
-        <HomeStoreCard key={s.id} store={s} onOpen={() => onOpen(s)} testID={`home.${row}.${s.id}`} />
-      ))}
-    </ScrollView>
+    <FlatList
+      horizontal
+      data={list}
+      keyExtractor={storeKey}
+      renderItem={({ item }) => <HomeStoreCard store={item} onOpen={() => onOpen(item)} testID={`home.${row}.${item.id}`} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.storeRow}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      testID={`home.${row}`}
+    />
   );
 });
+
+const storeKey = (s: Store) => s.id;
 
 const FeedCell = memo(function FeedCell({
   product,
