@@ -31,6 +31,20 @@ async function setUp(backend: E2eBackend) {
   return { merchant, conv, booking };
 }
 
+/** The page fits the phone's width at each of the narrow, middle and wide sizes: nothing runs off to the side. */
+async function fitsPhoneWidths(page: Page, what: string, edges: string[]) {
+  for (const width of [360, 390, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    const over = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    assert(over <= 0, `${what} runs ${over}px past a ${width}px screen`);
+    // The controls at the right-hand edge stay whole on the screen.
+    for (const id of edges) {
+      const box = await byTestId(page, id).first().boundingBox();
+      assert(box !== null && box.x >= 0 && box.x + box.width <= width + 0.5, `${id} of ${what} is cut at ${width}px: ${JSON.stringify(box)}`);
+    }
+  }
+}
+
 async function openSellerMode(page: Page, baseUrl: string, email: string) {
   await signInAs(page, baseUrl, email, PASSWORD);
   await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
@@ -60,6 +74,7 @@ export const flows: Flow[] = [
       assert(stored.rows.length === 1 && stored.rows[0].body === 'Sí, nos queda matcha ceremonial.', 'the answer is stored trimmed, as the store');
       const unread = await backend.db.query<{ n: number }>('select merchant_unread as n from public.conversations where id = $1', [conv]);
       assert(unread.rows[0].n === 0, 'opening the chat marked it read');
+      await fitsPhoneWidths(page, 'the chat', ['merchantChat.send', 'merchantChat.message.store']);
 
       await page.goto(`${baseUrl}${routerAddress('/(merchant)/reservations')}`);
       await expectVisible(page, `reservations.card.${booking}`);
@@ -71,6 +86,14 @@ export const flows: Flow[] = [
       assert((await byTestId(page, `reservations.card.${booking}`).innerText()).includes('Confirmada'), 'the booking shows confirmed');
       const r = await backend.db.query<{ status: string; same: boolean }>('select status, confirmed_at = requested_at as same from public.reservations where id = $1', [booking]);
       assert(r.rows[0].status === 'confirmed' && r.rows[0].same, 'the booking is confirmed at the asked time');
+      // The time panel of a confirmed booking, with its 14 days and 21 times, still fits the phone.
+      await byTestId(page, `reservations.card.${booking}`).getByTestId('reservations.action.reschedule').click();
+      await expectVisible(page, 'reservations.panel');
+      await fitsPhoneWidths(page, 'the time panel', ['reservations.panel.confirm', 'reservations.time.20:00', 'reservations.tab.history']);
+      await byTestId(page, 'reservations.panel.cancel').click();
+      await page.goto(`${baseUrl}${routerAddress('/(merchant)/account')}`);
+      await expectVisible(page, 'account.menu.records');
+      await fitsPhoneWidths(page, 'the account menu', ['account.lang.en', 'account.menu.records']);
       expectNoPageErrors(pageErrors);
     },
   },
