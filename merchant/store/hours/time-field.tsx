@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
   },
   input: { flex: 1, paddingVertical: 6, fontSize: 14, color: COLORS.text, minWidth: 44 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.08)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.08)' },
   menu: { position: 'absolute', backgroundColor: COLORS.card, borderRadius: 10, paddingVertical: 4, elevation: 6, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 8 },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
   optionText: { fontSize: 14, color: COLORS.text },

@@ -137,8 +137,8 @@ describe('weekly hours', () => {
     for (const d of ['tue', 'wed', 'thu', 'fri', 'sat'] as const) expect(copied[d]).toEqual(split.mon);
     expect(copied.sun).toBeNull();
     const changed = setSegmentTime(copied, 'tue', 0, 'open', '08:00');
-    expect(changed.mon[0].open).toBe('09:00');
-    expect(changed.wed[0].open).toBe('09:00');
+    expect(changed.mon?.[0].open).toBe('09:00');
+    expect(changed.wed?.[0].open).toBe('09:00');
     expect(copyMondayToWeek({ ...split, mon: null }).fri).toBeNull();
   });
 
