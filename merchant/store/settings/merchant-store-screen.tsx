@@ -20,6 +20,7 @@ import { useAppRouter } from '../../../core/routing/app-router';
 import { useTextParams } from '../../../core/routing/use-text-params';
 import { useAuth } from '../../../core/session/auth-provider';
 import { CARD_SHADOW, COLORS } from '../../../core/theme/colors';
+import { ScreenRoot } from '../../../core/ui/screen-root';
 import { Select } from '../../../core/ui/select';
 import { useT } from '../../../i18n/locale-provider';
 import TimeField from '../hours/time-field';
@@ -56,6 +57,14 @@ type Loaded = ReturnType<typeof formFromStore>;
 
 /** The merchant's store profile: view and edit, weekly hours, the QR poster and the store type card. */
 export function MerchantStore() {
+  return (
+    <ScreenRoot name="MerchantStore">
+      <StoreSettings />
+    </ScreenRoot>
+  );
+}
+
+function StoreSettings() {
   const { focus } = useTextParams('focus');
   const { storeId, user } = useAuth();
   const t = useT();
