@@ -50,7 +50,7 @@ export const flows: Flow[] = [
       await openStoreSettings(page, baseUrl);
       assert((await textOf(page, 'store.scans')).startsWith('2'), `the scan badge reads ${await textOf(page, 'store.scans')}`);
       // The poster preview draws once the off-screen QR code has handed over its picture.
-      await page.locator('[data-testid="store.poster.preview"] svg').first().waitFor({ state: 'visible', timeout: 15_000 });
+      await expectVisible(page, 'store.poster.drawing');
 
       await byTestId(page, 'store.edit').click();
       await byTestId(page, 'store.field.description').fill(DESCRIPTION);

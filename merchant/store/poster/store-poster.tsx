@@ -59,7 +59,7 @@ export function PosterPreview(props: Omit<PosterProps, 'posterKey' | 'qrBase64'>
   return (
     <View style={styles.frame} testID="store.poster.preview">
       {props.qrBase64 ? (
-        <Svg width={300} height={488} viewBox={VIEW_BOX}>
+        <Svg width={300} height={488} viewBox={VIEW_BOX} testID="store.poster.drawing">
           {renderPoster({ ...props, qrBase64: props.qrBase64, posterKey: 'preview' })}
         </Svg>
       ) : (
