@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { CITY_OTHER, COUNTRIES } from '../../../checkout/addresses/country-lists';
 import { formatAddress } from '../../../checkout/addresses/address-text';
 import { loadSpainGeography, SPAIN_PROVINCES } from '../../../checkout/addresses/spain-geography';
-import { listUnreadCategoryNotifications, markCategoryNotificationRead } from '../../../catalog/demand/demand';
 import { geocodeAddress, updateStore } from '../../../catalog/discovery/discovery';
 import { DAYS, DEFAULT_HOURS, TIME_OPTIONS, type DayKey, type OpeningHours } from '../../../catalog/hours/opening-hours';
 import { computeStoreTier, TIER_BADGE, TIER_COLOR, type StoreTier } from '../../../catalog/ranking/store-reputation';
@@ -27,7 +26,7 @@ import TimeField from '../hours/time-field';
 import { ExportPoster, OffscreenQr, PosterPreview } from '../poster/store-poster';
 import { useStorePoster } from '../poster/use-store-poster';
 import { CategoryNoticeCard, CategoryRequestCard, type CategoryNotice } from './category-request-card';
-import { storeSettings } from './store-settings';
+import { listUnreadCategoryNotifications, markCategoryNotificationRead, storeSettings } from './store-settings';
 import {
   addSegment,
   buildStorePatch,
