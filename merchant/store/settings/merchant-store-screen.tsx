@@ -303,7 +303,7 @@ function StoreSettings() {
               )}
             </Pressable>
             {editing ? (
-              <TextInput value={form.name} onChangeText={(name) => patchForm({ name })} placeholder={t('store.storeName')} style={[styles.input, styles.nameInput]} testID="store.field.name" />
+              <TextInput value={form.name} onChangeText={(name) => patchForm({ name })} placeholder={t('store.storeName')} maxLength={120} style={[styles.input, styles.nameInput]} testID="store.field.name" />
             ) : (
               <Text style={styles.name} testID="store.name">
                 {form.name}
@@ -379,7 +379,7 @@ function StoreSettings() {
                 <Text style={styles.label}>{t('store.street')}</Text>
                 <View style={styles.iconInput}>
                   <Ionicons name="location-outline" size={16} color={COLORS.ink400} />
-                  <TextInput value={form.address} onChangeText={(v) => patchForm({ address: v })} style={styles.flexInput} testID="store.field.street" />
+                  <TextInput value={form.address} onChangeText={(v) => patchForm({ address: v })} maxLength={200} style={styles.flexInput} testID="store.field.street" />
                 </View>
                 <Text style={styles.label}>{t('store.phone')}</Text>
                 <View style={styles.row}>
@@ -401,6 +401,7 @@ function StoreSettings() {
                   value={form.description}
                   onChangeText={(description) => patchForm({ description })}
                   placeholder={t('store.descPlaceholder')}
+                  maxLength={2000}
                   multiline
                   style={[styles.input, styles.multiline]}
                   testID="store.field.description"

@@ -50,6 +50,11 @@ describe('formFromStore', () => {
     expect(form).toMatchObject({ address: 'Calle Mayor 3, 28013 Madrid', city: 'Getafe' });
   });
 
+  it('reads the ISO code of Spain as the country the pickers know', () => {
+    expect(formFromStore(row({ country: 'ES', city: 'Madrid' })).form.country).toBe('España');
+    expect(formFromStore(row({ country: 'Portugal' })).form.country).toBe('Portugal');
+  });
+
   it('splits the phone, defaults the hours and derives the types', () => {
     const r = formFromStore(row({ phone: '+351 912345678', category: 'bazar', categories: [] }));
     expect(r.form).toMatchObject({ phone_code: '+351', phone: '912345678', country: 'España' });

@@ -92,6 +92,11 @@ export function parseStoreAddress(text: string | null | undefined): ParsedAddres
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 
+/** Rows laid by the backend name Spain by its ISO code ("ES"); the form and its pickers name it "España". */
+function countryName(stored: string): string {
+  return stored.trim().toUpperCase() === 'ES' ? SPAIN : stored;
+}
+
 /** The form, pictures, hours and types of a store row as the screen shows them. */
 export function formFromStore(row: Store) {
   const parsed = parseStoreAddress(row.address);
@@ -99,7 +104,7 @@ export function formFromStore(row: Store) {
   const hasParts = filled(row.state) || filled(row.postal) || filled(row.city);
   const form: StoreForm = {
     name: row.name ?? '',
-    country: filled(row.country) ? row.country : parsed.country || SPAIN,
+    country: filled(row.country) ? countryName(row.country) : parsed.country || SPAIN,
     state: filled(row.state) ? row.state : parsed.state,
     city: filled(row.city) ? row.city : parsed.city,
     postal: filled(row.postal) ? row.postal : parsed.postal,
