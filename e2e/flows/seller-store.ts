@@ -29,14 +29,14 @@ export async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(`update public.users set role = 'merchant', store_id = $2 where id = $1`, [id, storeId]);
 }
 
-async function openStoreSettings(page: Page, baseUrl: string): Promise<void> {
+async function openStoreSettings(page: Page, baseUrl: string, query = ''): Promise<void> {
   await page.goto(`${baseUrl}/login`);
   await byTestId(page, 'login.email').fill(EMAIL);
   await byTestId(page, 'login.password').fill(PASSWORD);
   await byTestId(page, 'login.submit').click();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15_000 });
   await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
-  await page.goto(`${baseUrl}${routerAddress('/(merchant)/store')}`);
+  await page.goto(`${baseUrl}${routerAddress('/(merchant)/store')}${query}`);
   await expectVisible(page, 'store.screen');
 }
 
@@ -86,6 +86,24 @@ export const flows: Flow[] = [
       assert(rows.rows[0].requested_categories.join(',') === 'bazar,fruteria', `requested ${rows.rows[0].requested_categories.join(',')}`);
       await page.reload();
       await expectVisible(page, 'store.typeCard.pending');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'seller store: opened for its QR code, the screen scrolls to the poster',
+    async run({ page, baseUrl, pageErrors }) {
+      await openStoreSettings(page, baseUrl, '?focus=qr');
+      const viewport = page.viewportSize();
+      assert(viewport, 'the page has a viewport');
+      await page.waitForFunction(
+        (height) => {
+          const card = document.querySelector('[data-testid="store.poster"]');
+          const top = card?.getBoundingClientRect().top ?? Infinity;
+          return top >= 0 && top < height / 2;
+        },
+        viewport.height,
+        { timeout: 10_000 },
+      );
       expectNoPageErrors(pageErrors);
     },
   },
