@@ -49,7 +49,7 @@ export default function TimeField({ value, onChange, options, editable = true, t
         editable={editable}
         placeholder="09:30"
         keyboardType="numbers-and-punctuation"
-        maxLength={6}
+        maxLength={8}
         style={styles.input}
       />
       {editable ? (
