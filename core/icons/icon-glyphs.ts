@@ -47,6 +47,7 @@ export const ICON_GLYPHS = {
   'create-outline': 62099,
   'cube-outline': 62105,
   'document-text-outline': 62132,
+  'download-outline': 62138,
   'eye-off-outline': 62184,
   'eye-outline': 62186,
   'gift-outline': 62264,

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, RefAttributes } from 'react';
 import type { ScrollViewProps, ViewProps } from 'react-native';
 
 /** What the app's screens use of the keyboard layer, on phones and in the browser alike. */
@@ -15,8 +15,14 @@ export type KeyboardAvoidingViewProps = ViewProps & {
   behavior?: 'height' | 'position' | 'padding' | 'translate-with-padding';
 };
 
+/** What a screen may do with the scroll area it holds a ref to. */
+export interface ScrollAreaRef {
+  scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
+}
+
 export interface KeyboardLayer {
   KeyboardProvider: ComponentType<KeyboardProviderProps>;
-  KeyboardAwareScrollView: ComponentType<KeyboardAwareScrollViewProps>;
+  /** Its ref is the scroll view, for screens that scroll to a place of their own. */
+  KeyboardAwareScrollView: ComponentType<KeyboardAwareScrollViewProps & RefAttributes<ScrollAreaRef>>;
   KeyboardAvoidingView: ComponentType<KeyboardAvoidingViewProps>;
 }

@@ -3,5 +3,6 @@ import * as Controller from 'react-native-keyboard-controller';
 import type { KeyboardLayer } from './keyboard-types';
 
 export const KeyboardProvider: KeyboardLayer['KeyboardProvider'] = Controller.KeyboardProvider;
-export const KeyboardAwareScrollView: KeyboardLayer['KeyboardAwareScrollView'] = Controller.KeyboardAwareScrollView;
+// Its ref is the controller's scroll view, which scrolls as a ScrollView does.
+export const KeyboardAwareScrollView = Controller.KeyboardAwareScrollView as unknown as KeyboardLayer['KeyboardAwareScrollView'];
 export const KeyboardAvoidingView: KeyboardLayer['KeyboardAvoidingView'] = Controller.KeyboardAvoidingView;

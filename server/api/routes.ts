@@ -15,6 +15,7 @@ import { registerDemandSignal } from './demand';
 import { registerGeocode } from './geocode';
 import { registerMerchantDemand } from './merchant-demand';
 import { registerMerchantSourcing } from './merchant-sourcing';
+import { registerMerchantStore } from './merchant-store';
 import { registerSearch } from './search';
 import { registerStockAlert } from './stock-alert';
 import { registerStores } from './stores';
@@ -45,6 +46,7 @@ const MODULES: ApiModule[] = [
   registerStockAlert,
   registerMerchantDemand,
   registerMerchantSourcing,
+  registerMerchantStore,
   registerPayment,
   registerPaymentLocal,
   registerOrders,

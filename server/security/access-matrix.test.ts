@@ -176,6 +176,13 @@ const CASES: Record<string, Case> = {
     readers: ['merchant', 'otherMerchant'],
     patch: { status: 'accepted' },
   },
+  store_category_requests: {
+    // Answered already, so the store's one open request stays free for the merchant's own tests.
+    make: (w, db) =>
+      one(db, `insert into public.store_category_requests (store_id, user_id, requested_category, requested_categories, status) values ($1, $2, 'bazar', '{bazar}', 'rejected') returning id as k`, [w.store, w.merchant]),
+    readers: ['merchant'],
+    patch: { status: 'approved' },
+  },
   store_join_events: {
     make: (w, db) => one(db, `insert into public.store_join_events (store_id, visitor, day) values ($1, $2, current_date) returning id as k`, [w.store, `a:${uniq()}`]),
     readers: ['merchant'],
