@@ -1,7 +1,7 @@
 /**
  * Demo data of seller mode's order handling: orders of the demo buyer at the chain headquarters
  * that its merchant can prepare and verify at the counter (paid pickups with their codes), ship
- * (paid deliveries, one near its deadline and one past it) and follow (one on its way). Each paid
+ * (paid deliveries, one close to its deadline) and follow (one on its way). Each paid
  * order has its payment in the local payment engine, so a cancel refunds it. Laid after the demo
  * accounts; running it again changes nothing.
  */
@@ -26,7 +26,7 @@ const PLANS: Plan[] = [
   { n: 2, status: 'paid', type: 'pickup', qty: 1, ageHours: -3 },
   { n: 3, status: 'preparing', type: 'pickup', qty: 3, ageHours: -6 },
   { n: 4, status: 'paid', type: 'delivery', qty: 1, ageHours: -2, shipDays: 5 },
-  { n: 5, status: 'paid', type: 'delivery', qty: 2, ageHours: -24 * 9, shipDays: 5 },
+  { n: 5, status: 'paid', type: 'delivery', qty: 2, ageHours: -24 * 6, shipDays: 5 },
   { n: 6, status: 'out_for_delivery', type: 'delivery', qty: 1, ageHours: -24 * 2, shipDays: 5 },
 ];
 

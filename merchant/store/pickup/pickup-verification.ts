@@ -42,16 +42,16 @@ export interface VerifyDeps {
   fetch?: typeof fetch;
 }
 
-const APP_DEPS: VerifyDeps = {
+const appDeps = (): VerifyDeps => ({
   origin: API_ORIGIN,
   getAccessToken: async () => (await supabase.auth.getSession()).data.session?.access_token ?? null,
-};
+});
 
 /**
  * Sends the code and answers the parsed reply body, whatever the status: a refusal comes back as
  * a reply with `success` false. A failed connection or a body that is not JSON raises.
  */
-export async function sendPickupVerification(code: string, deps: VerifyDeps = APP_DEPS): Promise<PickupVerification> {
+export async function sendPickupVerification(code: string, deps: VerifyDeps = appDeps()): Promise<PickupVerification> {
   const token = await deps.getAccessToken();
   const res = await (deps.fetch ?? fetch)(`${deps.origin}/api/orders/verify`, {
     method: 'POST',
