@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { STORED_LOCALE_KEY } from '../../../i18n/locale-match';
 import { MerchantLocaleProvider } from '../../../i18n/locale-provider';
 import { createTestStore, createTestUser, type TestUser } from '../../../server/api/framework/test-support';
 import { startTestServer, type TestServer } from '../../../server/test/harness';
@@ -7,13 +9,15 @@ import { Verify } from './verify-screen';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockRouter = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
+  useRouter: () => mockRouter,
   useFocusEffect: (effect: () => void | (() => void)) => {
     const { useEffect: useMockEffect } = jest.requireActual('react');
     useMockEffect(effect, [effect]);
   },
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  router: mockRouter,
 }));
 
 // The session and the API origin of the running test server.
@@ -26,12 +30,9 @@ jest.mock('../../../core/backend/supabase', () => ({
   },
   hasSupabaseConfig: true,
 }));
-jest.mock('../../../core/config/config', () => ({
-  ...jest.requireActual('../../../core/config/config'),
-  get API_ORIGIN() {
-    return mockSession.origin;
-  },
-}));
+jest.mock('../../../core/config/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../../core/config/config') }, 'API_ORIGIN', { get: () => mockSession?.origin ?? '' }),
+);
 
 // The camera is a device: a stand-in that hands the screen what a test "scans".
 const mockCamera: { scan: ((text: string) => void) | null } = { scan: null };
@@ -69,12 +70,13 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 async function show() {
+  await AsyncStorage.setItem(STORED_LOCALE_KEY, 'es');
   render(
     <MerchantLocaleProvider>
       <Verify />
     </MerchantLocaleProvider>,
   );
-  await screen.findByTestId('verify.tab.manual');
+  await screen.findByText('Introducir manualmente');
 }
 
 it('fills all boxes from a pasted code, sends it and shows the refusal with its advice', async () => {
