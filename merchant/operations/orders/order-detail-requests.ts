@@ -16,7 +16,7 @@ export interface OrderDetailDeps {
   api: ApiFetch;
 }
 
-const APP_DEPS: OrderDetailDeps = { client: supabase, api: apiFetch };
+const appDeps = (): OrderDetailDeps => ({ client: supabase, api: apiFetch });
 
 /** A write the backend refused, or one that matched no row; its message is shown as it comes. */
 export class OrderWriteError extends Error {
@@ -32,16 +32,28 @@ export class OrderWriteError extends Error {
 /** The Spanish text of a write that found the order no longer as the page showed it. */
 export const ORDER_CHANGED_TEXT = 'El pedido ha cambiado mientras tanto. Vuelve a abrirlo para ver su estado.';
 
-export async function fetchOrderDetail(id: string, deps: OrderDetailDeps = APP_DEPS): Promise<MerchantOrderDetailRecord | null> {
-  const { data, error } = await deps.client.from('orders').select(ORDER_DETAIL_COLUMNS).eq('id', id).maybeSingle();
-  if (error || !data) return null;
-  return data as unknown as MerchantOrderDetailRecord;
+/** The order, or null when it is missing, not the store's, or cannot be read (no connection included). */
+export async function fetchOrderDetail(id: string, deps: OrderDetailDeps = appDeps()): Promise<MerchantOrderDetailRecord | null> {
+  try {
+    const { data, error } = await deps.client.from('orders').select(ORDER_DETAIL_COLUMNS).eq('id', id).maybeSingle();
+    if (error || !data) return null;
+    return data as unknown as MerchantOrderDetailRecord;
+  } catch {
+    return null;
+  }
 }
 
 /** Product id → barcode, for the products that have one; null when the read failed. */
-export async function fetchLineBarcodes(productIds: readonly string[], deps: OrderDetailDeps = APP_DEPS): Promise<Record<string, string> | null> {
+export async function fetchLineBarcodes(productIds: readonly string[], deps: OrderDetailDeps = appDeps()): Promise<Record<string, string> | null> {
   if (productIds.length === 0) return {};
-  const { data, error } = await deps.client.from('products').select('id, barcode').in('id', [...productIds]);
+  const { data, error } = await deps.client
+    .from('products')
+    .select('id, barcode')
+    .in('id', [...productIds])
+    .then(
+      (r) => r,
+      () => ({ data: null, error: true }),
+    );
   if (error || !data) return null;
   const map: Record<string, string> = {};
   for (const r of data as { id: string; barcode: string | null }[]) if (r.barcode) map[r.id] = r.barcode;
@@ -55,12 +67,12 @@ async function writeOrder(id: string, from: readonly string[], patch: Record<str
 }
 
 /** A paid pickup order goes into preparation. */
-export function markOrderPreparing(id: string, deps: OrderDetailDeps = APP_DEPS): Promise<void> {
+export function markOrderPreparing(id: string, deps: OrderDetailDeps = appDeps()): Promise<void> {
   return writeOrder(id, ['paid'], { status: 'preparing' }, deps);
 }
 
 /** A delivery order handed to the courier, with its tracking number. */
-export function registerOrderShipment(id: string, carrier: string, tracking: string, deps: OrderDetailDeps = APP_DEPS): Promise<void> {
+export function registerOrderShipment(id: string, carrier: string, tracking: string, deps: OrderDetailDeps = appDeps()): Promise<void> {
   return writeOrder(
     id,
     ['paid', 'preparing'],
@@ -70,12 +82,12 @@ export function registerOrderShipment(id: string, carrier: string, tracking: str
 }
 
 /** The courier and number of a parcel on its way, corrected; status and shipping time stay. */
-export function correctOrderShipment(id: string, carrier: string, tracking: string, deps: OrderDetailDeps = APP_DEPS): Promise<void> {
+export function correctOrderShipment(id: string, carrier: string, tracking: string, deps: OrderDetailDeps = appDeps()): Promise<void> {
   return writeOrder(id, ['out_for_delivery'], { tracking_carrier: carrier, tracking_number: tracking }, deps);
 }
 
 /** The delivery address, as one line and as the stored object with the edited fields laid over it. */
-export function saveOrderAddress(order: Pick<MerchantOrderDetailRecord, 'id' | 'status' | 'delivery_address_json'>, form: AddressForm, deps: OrderDetailDeps = APP_DEPS): Promise<void> {
+export function saveOrderAddress(order: Pick<MerchantOrderDetailRecord, 'id' | 'status' | 'delivery_address_json'>, form: AddressForm, deps: OrderDetailDeps = appDeps()): Promise<void> {
   return writeOrder(order.id, [order.status], addressChangeOf(order.delivery_address_json, form), deps);
 }
 
@@ -86,6 +98,6 @@ export interface CancelReply {
 }
 
 /** Cancels the order; a paid one is refunded in full with it. Raises `ApiError` when refused. */
-export function cancelMerchantOrder(id: string, deps: OrderDetailDeps = APP_DEPS): Promise<CancelReply> {
+export function cancelMerchantOrder(id: string, deps: OrderDetailDeps = appDeps()): Promise<CancelReply> {
   return deps.api<CancelReply>('/api/merchant/orders/cancel', { method: 'POST', body: JSON.stringify({ order_id: id }) });
 }
