@@ -35,6 +35,19 @@ async function signInAsMerchant(page: Page, baseUrl: string, backend: E2eBackend
 
 const text = async (page: Page, id: string) => (await byTestId(page, id).innerText()).trim();
 
+const WIDTHS = [360, 390, 430];
+
+/** Each element lies inside the screen's width. */
+async function fitsWidth(page: Page, width: number, ids: string[]): Promise<void> {
+  for (const id of ids) {
+    const box = await byTestId(page, id).boundingBox();
+    assert(box, `${id} is not laid out at ${width} px`);
+    assert(box.x >= 0 && box.x + box.width <= width + 0.5, `at ${width} px ${id} spans ${Math.round(box.x)}–${Math.round(box.x + box.width)}`);
+  }
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert(wide <= width, `at ${width} px the page scrolls sideways (${wide} px)`);
+}
+
 export const flows: Flow[] = [
   {
     name: 'seller order detail: a paid pickup order is prepared, its code verified at the counter, and it shows completed',
@@ -83,6 +96,25 @@ export const flows: Flow[] = [
       await byTestId(page, 'verify.submit').click();
       await expectVisible(page, 'verify.failure.advice');
       assert((await text(page, 'verify.failure')).includes('ya ha sido verificado'), 'the refusal says the order was verified already');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'seller order detail: the shipment form and the six digit boxes fit at 360, 390 and 430 px',
+    async run({ page, baseUrl, pageErrors, backend }) {
+      const delivery = orders.find((o) => o.fulfillment_type === 'delivery' && o.status === 'paid');
+      assert(delivery, 'a paid delivery order was laid');
+      await signInAsMerchant(page, baseUrl, backend);
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.goto(`${baseUrl}${routerAddress(`/(merchant)/order/${delivery.id}`)}`);
+        await expectVisible(page, 'orderDetail.badge.pending_ship');
+        await byTestId(page, 'orderDetail.markShipped').scrollIntoViewIfNeeded();
+        await fitsWidth(page, width, ['orderDetail.badge.pending_ship', 'orderDetail.tracking', 'orderDetail.markShipped', 'orderDetail.cancel', 'orderDetail.chat']);
+        await page.goto(`${baseUrl}${routerAddress('/(merchant)/verify')}`);
+        await byTestId(page, 'verify.tab.manual').click();
+        await fitsWidth(page, width, ['verify.records', ...[0, 1, 2, 3, 4, 5].map((i) => `verify.box.${i}`), 'verify.submit']);
+      }
       expectNoPageErrors(pageErrors);
     },
   },
