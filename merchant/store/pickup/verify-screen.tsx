@@ -305,7 +305,7 @@ function SuccessCard({ result, onAgain }: { result: PickupVerification; onAgain:
           <Ionicons name="star" size={20} color={COLORS.gold} />
           <View style={styles.flex}>
             <Text style={styles.pointsTitle}>{t('verify.pointsEarned', { n: points })}</Text>
-            <Text style={styles.muted}>{t('verify.pointsAdded')}</Text>
+            <Text style={styles.pointsText}>{t('verify.pointsAdded')}</Text>
           </View>
         </View>
       ) : null}
@@ -350,6 +350,8 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '700',
     color: COLORS.text,
+    // The focused box is told by its border; the browser's own focus ring would hide it.
+    outlineWidth: 0,
   },
   boxFilled: { backgroundColor: COLORS.brand50 },
   boxFocused: { borderColor: COLORS.primary },
@@ -372,4 +374,5 @@ const styles = StyleSheet.create({
   itemName: { fontSize: 14, color: COLORS.text },
   points: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', padding: 12, borderRadius: 12, backgroundColor: COLORS.gold50 },
   pointsTitle: { fontSize: 14, fontWeight: '700', color: COLORS.gold700 },
+  pointsText: { fontSize: 13, color: COLORS.ink600 },
 });
