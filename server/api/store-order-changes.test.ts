@@ -29,7 +29,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => s.close());
 
-interface OrderSpec {
+interface OrderShape {
   status?: string;
   type?: 'pickup' | 'delivery';
   /** The order belongs to the other store. */
@@ -44,7 +44,7 @@ interface OrderSpec {
 }
 
 let seq = 0;
-async function makeOrder(o: OrderSpec = {}): Promise<{ id: string; number: string; intent: string | null }> {
+async function makeOrder(o: OrderShape = {}): Promise<{ id: string; number: string; intent: string | null }> {
   seq += 1;
   const number = `ZM-S${seq}-${randomUUID().slice(0, 6)}`;
   const total = o.total ?? 20;
@@ -94,7 +94,7 @@ async function call(path: string, who: TestUser | null, body: unknown) {
 const SHIP = { status: 'out_for_delivery', tracking_carrier: 'SEUR', tracking_number: 'SE123', shipped_at: '2001-01-01T00:00:00Z' };
 
 describe('the store writes its orders directly', () => {
-  it.each<[string, OrderSpec, Record<string, unknown>, boolean]>([
+  it.each<[string, OrderShape, Record<string, unknown>, boolean]>([
     ['a paid pickup order goes into preparation', { status: 'paid', type: 'pickup' }, { status: 'preparing' }, true],
     ['a paid delivery order is not "prepared" here', { status: 'paid', type: 'delivery' }, { status: 'preparing' }, false],
     ['a cancelled pickup order cannot come back', { status: 'cancelled', type: 'pickup' }, { status: 'preparing' }, false],
@@ -111,8 +111,8 @@ describe('the store writes its orders directly', () => {
     ['the store never writes "refunded"', { status: 'paid', type: 'delivery' }, { status: 'refunded' }, false],
     ['a paid order is not cancelled by a bare write', { status: 'paid', type: 'pickup' }, { status: 'cancelled' }, false],
     ['the status moves alone: preparation brings no address change', { status: 'paid', type: 'delivery' }, { status: 'preparing', delivery_address: 'x' }, false],
-  ])('%s', async (_name, spec, patch, allowed) => {
-    const o = await makeOrder(spec);
+  ])('%s', async (_name, given, patch, allowed) => {
+    const o = await makeOrder(given);
     const before = await row(o.id);
     const { data, error } = await asMerchant.from('orders').update(patch).eq('id', o.id).select('id');
     const after = await row(o.id);
@@ -171,15 +171,15 @@ describe('POST /api/orders/verify', () => {
     expect(points.rows.map((p) => p.delta)).toEqual([23]);
   });
 
-  it.each<[string, OrderSpec, string]>([
+  it.each<[string, OrderShape, string]>([
     ['unpaid', { status: 'pending_payment' }, 'NOT_PAID'],
     ['cancelled', { status: 'cancelled' }, 'ORDER_INVALID'],
     ['refunded', { status: 'refunded' }, 'ORDER_INVALID'],
     ['past its validity', { status: 'paid', expiresInHours: -1 }, 'CODE_EXPIRED'],
     ['a delivery order', { status: 'paid', type: 'delivery', code: '777001' }, 'NOT_PICKUP'],
     ["another store's", { status: 'paid', elsewhere: true }, 'NOT_FOUND'],
-  ])('refuses a code of an order that is %s', async (_name, spec, code) => {
-    const o = await makeOrder(spec);
+  ])('refuses a code of an order that is %s', async (_name, given, code) => {
+    const o = await makeOrder(given);
     const before = await row(o.id);
     const res = await call('/orders/verify', merchant, { pickup_code: before.pickup_code });
     expect(res.body).toMatchObject({ success: false, code, error: expect.any(String) });
@@ -236,13 +236,13 @@ describe('POST /api/merchant/orders/cancel', () => {
     expect((await row(o.id)).status).toBe('cancelled');
   });
 
-  it.each<[string, OrderSpec, TestUser | 'merchant' | 'other', number]>([
+  it.each<[string, OrderShape, TestUser | 'merchant' | 'other', number]>([
     ['a completed order', { status: 'completed', paid: true }, 'merchant', 409],
     ['a refunded order', { status: 'refunded', paid: true }, 'merchant', 409],
     ['a paid order without a payment on record', { status: 'paid' }, 'merchant', 409],
     ["another store's order", { status: 'paid', paid: true }, 'other', 404],
-  ])('leaves %s as it is', async (_name, spec, who, status) => {
-    const o = await makeOrder(spec);
+  ])('leaves %s as it is', async (_name, given, who, status) => {
+    const o = await makeOrder(given);
     const before = await row(o.id);
     const res = await call('/merchant/orders/cancel', who === 'other' ? otherMerchant : merchant, { order_id: o.id });
     expect(res.status).toBe(status);
