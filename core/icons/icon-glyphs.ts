@@ -2,6 +2,7 @@
 // assets/fonts/zumaro-icons.otf. Add a name with `npx tsx scripts/icon-font.ts <name>`.
 export const ICON_GLYPHS = {
   'add': 61699,
+  'alert-circle': 61715,
   'analytics': 61723,
   'arrow-back': 61735,
   'arrow-forward': 61747,

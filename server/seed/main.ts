@@ -8,6 +8,7 @@ import { seedDemoConversations } from './demo-conversations';
 import { seedOrderHistory } from './order-history';
 import { seedAccountDemo } from './account-demo';
 import { seedMerchantOrdersDemo } from './merchant-orders-demo';
+import { seedMerchantPickupDemo } from './merchant-pickup-demo';
 import { seedMerchantDeskDemo } from './merchant-desk-demo';
 import { seedStoreSettingsDemo } from './store-settings-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
@@ -49,6 +50,7 @@ async function main() {
     await seedDemoConversations(db);
     await seedAccountDemo(db, now);
     await seedMerchantOrdersDemo(db, now);
+    await seedMerchantPickupDemo(db, now);
     await seedMerchantDeskDemo(db);
     await seedStoreSettingsDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
