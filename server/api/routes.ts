@@ -27,6 +27,7 @@ import { registerOrders } from './orders';
 import { registerOrdersReturn } from './orders-return';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
+import { registerMerchantReturns } from './merchant-returns';
 import { registerMerchantOrders } from './merchant-orders';
 
 /** The API families, one module each, in the order their paths are registered. */
@@ -49,6 +50,7 @@ const MODULES: ApiModule[] = [
   registerOrdersReturn,
   registerMessages,
   registerOffers,
+  registerMerchantReturns,
   registerMerchantOrders,
   registerMe,
 ];
