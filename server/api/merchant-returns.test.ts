@@ -149,6 +149,18 @@ describe('a refund on the store’s own initiative', () => {
     expect((await stored(o.number)).refunds).toEqual([]);
   });
 
+  it.each([
+    ['the buyer’s cancel', async (number: string) => post('/orders/cancel', buyer, { order_number: number, reason: 'He cambiado de opinión' })],
+    ['the store’s whole refund', async (number: string) => post('/merchant/refund', merchant, { order_number: number, amount: null })],
+  ])('after a partial refund, %s gives back only the rest', async (_what, finish) => {
+    const o = await order('paid', null);
+    expect((await post('/merchant/refund', merchant, { order_number: o.number, amount: 12 })).status).toBe(200);
+    expect((await finish(o.number)).status).toBe(200);
+    const after = await stored(o.number);
+    expect(after.refunds).toEqual([1200, 1800]);
+    expect(after.return_info!.refunded_amount).toBe(30);
+  });
+
   it('an order without a payment is not refunded', async () => {
     const o = await order('paid', null, { intent: false });
     expect((await post('/merchant/refund', merchant, { order_number: o.number, amount: null })).status).toBe(409);

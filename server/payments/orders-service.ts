@@ -186,12 +186,12 @@ export async function createOrdersForIntent(
   return existingOrders(db, intentId);
 }
 
-/** A whole order refunded before it was shipped: by the buyer's cancel, or by the platform. */
+/** A whole order refunded: by the buyer's or the store's cancel, or by the platform. */
 export interface FullRefund {
   /** The statuses the order may have; in any other one somebody else moved it first. */
   from: readonly string[];
   to: 'cancelled' | 'refunded';
-  by: 'buyer' | 'platform';
+  by: 'buyer' | 'merchant' | 'platform';
   reason: string;
   detail?: string;
   /** The provider's idempotency key: one per order and cause, so a retry is the same refund. */
@@ -212,12 +212,15 @@ export async function refundWholeOrder(db: Queryable, provider: PaymentProvider,
   );
   const order = found.rows[0];
   if (!order || !r.from.includes(order.status) || !order.stripe_payment_intent_id) return null;
-  const amount = Number(order.total_amount);
+  // What an earlier partial refund gave back is not refunded twice.
+  const before = Number(order.return_info?.refunded_amount ?? 0);
+  const already = Number.isFinite(before) ? before : 0;
+  const amount = Math.max(0, Math.round((Number(order.total_amount) - already) * 100) / 100);
   const info: ReturnInfo = {
     status: 'cancelled_refunded',
     reason: r.reason,
     ...(r.detail !== undefined ? { detail: r.detail } : {}),
-    refunded_amount: amount,
+    refunded_amount: Math.round((amount + already) * 100) / 100,
     initiated_by: r.by,
     history: [...(order.return_info?.history ?? []), { type: 'refunded', by: r.by, amount, at: r.at.toISOString() }],
   };
