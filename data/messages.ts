@@ -3,6 +3,7 @@ import { CATALOG_MESSAGES } from './messages/catalog';
 import { DEMAND_MESSAGES } from './messages/demand';
 import { GROUP_BUY_MESSAGES } from './messages/group-buy';
 import { ORDER_MESSAGES } from './messages/orders';
+import { ORDER_DETAIL_MESSAGES } from './messages/order-detail';
 import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
 import { SHELL_MESSAGES } from './messages/shell';
 import { STORE_MESSAGES } from './messages/store';
@@ -14,6 +15,7 @@ export { LOCALES, type Locale };
 export const MESSAGE_ENTRIES = {
   ...SHELL_MESSAGES,
   ...ORDER_MESSAGES,
+  ...ORDER_DETAIL_MESSAGES,
   ...STORE_MESSAGES,
   ...CATALOG_MESSAGES,
   ...PRODUCT_FORM_MESSAGES,

@@ -10,9 +10,14 @@ export interface BarcodeCameraHandle {
   takePhoto(): Promise<CapturedPhoto | null>;
 }
 
+/** What the camera reads: the product codes of the shelves, or QR codes (a buyer's pickup code). */
+export type BarcodeKind = 'product' | 'qr';
+
 export interface BarcodeCameraProps {
-  /** Read EAN-13, EAN-8 and UPC-A codes while true. */
+  /** Read codes of `kind` while true. */
   scanning: boolean;
+  /** EAN-13, EAN-8 and UPC-A when absent. */
+  kind?: BarcodeKind;
   onCode(data: string): void;
   onReady(): void;
   onError(message: string | null): void;

@@ -3,9 +3,9 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { BarcodeCameraHandle, BarcodeCameraProps, CameraAccess } from './barcode-camera-types';
 
-export type { BarcodeCameraHandle, CameraAccess, CapturedPhoto } from './barcode-camera-types';
+export type { BarcodeCameraHandle, BarcodeKind, CameraAccess, CapturedPhoto } from './barcode-camera-types';
 
-const TYPES = ['ean13', 'ean8', 'upc_a'] as const;
+const TYPES = { product: ['ean13', 'ean8', 'upc_a'], qr: ['qr'] } as const;
 
 export function useCameraAccess(): [CameraAccess, () => Promise<void>] {
   const [permission, request] = useCameraPermissions();
@@ -14,7 +14,7 @@ export function useCameraAccess(): [CameraAccess, () => Promise<void>] {
 }
 
 export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>(function BarcodeCamera(
-  { scanning, onCode, onReady, onError, style },
+  { scanning, kind = 'product', onCode, onReady, onError, style },
   ref,
 ) {
   const view = useRef<CameraView>(null);
@@ -30,7 +30,7 @@ export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>
       ref={view}
       style={style}
       facing="back"
-      barcodeScannerSettings={{ barcodeTypes: [...TYPES] }}
+      barcodeScannerSettings={{ barcodeTypes: [...TYPES[kind]] }}
       onBarcodeScanned={scanning ? (r) => onCode(r.data) : undefined}
       onCameraReady={onReady}
       onMountError={(e) => onError(e.message || null)}

@@ -6,23 +6,24 @@
 import { Asset } from 'expo-asset';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { BarcodeCameraHandle, BarcodeCameraProps, CameraAccess } from './barcode-camera-types';
+import type { BarcodeCameraHandle, BarcodeCameraProps, BarcodeKind, CameraAccess } from './barcode-camera-types';
 
-export type { BarcodeCameraHandle, CameraAccess, CapturedPhoto } from './barcode-camera-types';
+export type { BarcodeCameraHandle, BarcodeKind, CameraAccess, CapturedPhoto } from './barcode-camera-types';
 
-const FORMATS = ['ean_13', 'ean_8', 'upc_a'];
+const FORMATS: Record<BarcodeKind, string[]> = { product: ['ean_13', 'ean_8', 'upc_a'], qr: ['qr_code'] };
 const SCAN_EVERY_MS = 250;
 
 type Detector = { detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]> };
 type DetectorClass = { new (o: { formats: string[] }): Detector; getSupportedFormats?: () => Promise<string[]> };
 
-let detector: Promise<Detector> | null = null;
+const detectors: Partial<Record<BarcodeKind, Promise<Detector>>> = {};
 
-async function makeDetector(): Promise<Detector> {
+async function makeDetector(kind: BarcodeKind): Promise<Detector> {
+  const formats = FORMATS[kind];
   const Native = (globalThis as unknown as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   if (Native) {
-    const formats = (await Native.getSupportedFormats?.().catch(() => [] as string[])) ?? [];
-    if (FORMATS.every((f) => formats.includes(f))) return new Native({ formats: FORMATS });
+    const supported = (await Native.getSupportedFormats?.().catch(() => [] as string[])) ?? [];
+    if (formats.every((f) => supported.includes(f))) return new Native({ formats });
   }
   // The package's main entry, which expo-camera's browser reader loads too: one chunk for both.
   const zxing = await import('barcode-detector');
@@ -32,15 +33,16 @@ async function makeDetector(): Promise<Detector> {
     overrides: { locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasm : prefix + file) },
     fireImmediately: true,
   });
-  return new zxing.BarcodeDetector({ formats: FORMATS as never }) as unknown as Detector;
+  return new zxing.BarcodeDetector({ formats: formats as never }) as unknown as Detector;
 }
 
-function getDetector(): Promise<Detector> {
-  if (!detector) detector = makeDetector().catch((e) => {
-    detector = null;
+function getDetector(kind: BarcodeKind): Promise<Detector> {
+  const made = detectors[kind] ?? makeDetector(kind).catch((e) => {
+    delete detectors[kind];
     throw e;
   });
-  return detector;
+  detectors[kind] = made;
+  return made;
 }
 
 const media = () => (typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined);
@@ -81,7 +83,7 @@ export function useCameraAccess(): [CameraAccess, () => Promise<void>] {
 }
 
 export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>(function BarcodeCamera(
-  { scanning, onCode, onReady, onError, style },
+  { scanning, kind = 'product', onCode, onReady, onError, style },
   ref,
 ) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -118,7 +120,7 @@ export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>
     let timer: ReturnType<typeof setTimeout> | null = null;
     const tick = async () => {
       try {
-        const d = await getDetector();
+        const d = await getDetector(kind);
         const v = video.current;
         if (alive && v && v.readyState >= 2) {
           for (const code of await d.detect(v)) if (alive) handlers.current.onCode(code.rawValue);
@@ -133,7 +135,7 @@ export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [scanning, ready]);
+  }, [scanning, ready, kind]);
 
   useImperativeHandle(ref, () => ({
     async takePhoto() {

@@ -288,10 +288,10 @@ describe('who may do what', () => {
     await s.db.query("update public.orders set status = 'out_for_delivery' where id = $1", [orderId]);
     expect((await rest(buyer, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'refunded' } })).status).toBeGreaterThanOrEqual(400);
     expect((await rest(other, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'completed' } })).body).toEqual([]);
-    // The store's merchant reads the order but changes nothing of it yet.
+    // The store's merchant reads the order but may not complete it: only the buyer confirms receipt.
     const merchant = await createTestUser(s, { role: 'merchant', storeId: storeB });
     expect((await rest(merchant, `orders?id=eq.${orderId}&select=id`)).body).toEqual([{ id: orderId }]);
-    expect((await rest(merchant, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'completed' } })).body).toEqual([]);
+    expect((await rest(merchant, `orders?id=eq.${orderId}`, { method: 'PATCH', body: { status: 'completed' } })).status).toBeGreaterThanOrEqual(400);
     const done = await rest(buyer, `orders?id=eq.${orderId}&select=status`, { method: 'PATCH', body: { status: 'completed' } });
     expect(done.body).toEqual([{ status: 'completed' }]);
   });

@@ -25,6 +25,8 @@ import { registerPayment } from './payment';
 import { registerPaymentLocal } from './payment-local';
 import { registerOrders } from './orders';
 import { registerOrdersReturn } from './orders-return';
+import { registerOrdersVerify } from './orders-verify';
+import { registerMerchantOrderCancel } from './merchant-order-cancel';
 import { registerMessages } from './messages';
 import { registerOffers } from './offers';
 import { registerMerchantReturns } from './merchant-returns';
@@ -48,6 +50,8 @@ const MODULES: ApiModule[] = [
   registerPaymentLocal,
   registerOrders,
   registerOrdersReturn,
+  registerOrdersVerify,
+  registerMerchantOrderCancel,
   registerMessages,
   registerOffers,
   registerMerchantReturns,

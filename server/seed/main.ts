@@ -7,6 +7,7 @@ import { seedDemoAddresses } from './demo-addresses';
 import { seedDemoConversations } from './demo-conversations';
 import { seedOrderHistory } from './order-history';
 import { seedAccountDemo } from './account-demo';
+import { seedMerchantOrdersDemo } from './merchant-orders-demo';
 import { seedMerchantReturnsDemo } from './merchant-returns-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
@@ -46,6 +47,7 @@ async function main() {
     await seedDemoAddresses(db);
     await seedDemoConversations(db);
     await seedAccountDemo(db, now);
+    await seedMerchantOrdersDemo(db, now);
     await seedMerchantReturnsDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
