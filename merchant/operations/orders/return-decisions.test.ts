@@ -1,5 +1,5 @@
 import type { ReturnInfo } from '../../../checkout/orders/order-records';
-import { afterDecision, afterReceipt, afterRefund, canOfferRefund, formatStamp, partialOfferAmount, readAmount, refundRequestAmount, returnInitiator } from './return-decisions';
+import { canOfferRefund, decisionPatch, partialOfferAmount, readAmount, receiptPatch, refundPatch, refundRequestAmount, returnInitiator } from './return-decisions';
 
 describe('reading an amount field', () => {
   it.each([
@@ -83,33 +83,15 @@ describe('the refund button', () => {
   });
 });
 
-describe('the order after a reply', () => {
-  const order = { order_number: 'ZM-1', status: 'completed', total_amount: 25, return_info: null, id: 'o1' };
+describe('what a reply changes on the shown order', () => {
   const rec: ReturnInfo = { status: 'partial_approved', reason: '', refunded_amount: 10, history: [] };
-
   it.each([
-    ['a partial refund', afterRefund(order, { full: false, return_info: rec }), 'completed'],
-    ['a full refund', afterRefund(order, { full: true, return_info: { ...rec, status: 'refunded' } }), 'refunded'],
-    ['a decision', afterDecision(order, { return_info: { ...rec, status: 'return_approved' } }), 'completed'],
-    ['a received return', afterReceipt(order, { return_info: { ...rec, status: 'refunded' } }), 'refunded'],
-  ])('%s leaves the order %s with the answered record and its other fields', (_what, next, status) => {
-    expect(next.status).toBe(status);
-    expect(next.return_info).not.toBeNull();
-    expect(next.id).toBe('o1');
-  });
-});
-
-describe('event times', () => {
-  it.each([
-    ['', ''],
-    ['nonsense', ''],
-    [null, ''],
-  ])('%p shows %p', (value, text) => {
-    expect(formatStamp(value)).toBe(text);
-  });
-
-  it('shows the device-local time with leading zeros', () => {
-    const d = new Date(2026, 0, 5, 7, 3);
-    expect(formatStamp(d.toISOString())).toBe('2026-01-05 07:03');
+    ['a partial refund', refundPatch({ full: false, return_info: rec }), { return_info: rec }],
+    ['a full refund', refundPatch({ full: true, return_info: rec }), { status: 'refunded', return_info: rec }],
+    ['a decision', decisionPatch({ return_info: rec }), { return_info: rec }],
+    ['a received return', receiptPatch({ return_info: rec }), { status: 'refunded', return_info: rec }],
+    ['a reply without a record', refundPatch({ full: false }), {}],
+  ])('%s → %j', (_what, patch, expected) => {
+    expect(patch).toEqual(expected);
   });
 });

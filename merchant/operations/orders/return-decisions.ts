@@ -35,12 +35,6 @@ export function orderTotal(order: Pick<MoneyOrder, 'total_amount'>): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Two decimals with a point; 0 for a missing or unreadable amount. */
-export function money2(value: unknown): string {
-  const n = Number(value);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
-}
-
 const validAmount = (amount: number, total: number) => Number.isFinite(amount) && amount > 0 && cents(amount) <= cents(total);
 
 /** The partial offer's amount, or null when it may not be offered (not a number, zero, negative, above the total). */
@@ -70,32 +64,22 @@ export function canOfferRefund(status: string): boolean {
   return status !== 'cancelled' && status !== 'refunded' && status !== 'pending_payment';
 }
 
-/** The order after a refund: refunded when the service says it is refunded in full, with the record it answered. */
-export function afterRefund<O extends MoneyOrder>(order: O, reply: { full?: boolean; return_info?: ReturnInfo | null }): O {
-  return { ...order, status: reply.full === true ? 'refunded' : order.status, return_info: reply.return_info ?? order.return_info };
+/** What a reply changes on the shown order. */
+export type OrderPatch = Partial<Pick<MoneyOrder, 'status' | 'return_info'>>;
+
+const withRecord = (reply: { return_info?: ReturnInfo | null }): OrderPatch => (reply.return_info !== undefined ? { return_info: reply.return_info } : {});
+
+/** After a refund: refunded when the service says it is refunded in full, with the record it answered. */
+export function refundPatch(reply: { full?: boolean; return_info?: ReturnInfo | null }): OrderPatch {
+  return { ...(reply.full === true ? { status: 'refunded' } : {}), ...withRecord(reply) };
 }
 
-/** The order after a decision: only the record changes. */
-export function afterDecision<O extends MoneyOrder>(order: O, reply: { return_info?: ReturnInfo | null }): O {
-  return { ...order, return_info: reply.return_info ?? order.return_info };
+/** After a decision on a request: only the record changes. */
+export function decisionPatch(reply: { return_info?: ReturnInfo | null }): OrderPatch {
+  return withRecord(reply);
 }
 
-/** The order after the returned parcel was received: refunded, with the record answered. */
-export function afterReceipt<O extends MoneyOrder>(order: O, reply: { return_info?: ReturnInfo | null }): O {
-  return { ...order, status: 'refunded', return_info: reply.return_info ?? order.return_info };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A timestamp as "YYYY-MM-DD HH:MM" in the device's time zone; empty for an empty or unreadable value. */
-export function formatStamp(value: string | null | undefined): string {
-  if (!value) return '';
-  const d = new Date(value);
-  if (Number.isNaN(d.getTime())) return '';
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** The text of a failed request: its message as the service wrote it, else "Error". */
-export function failureMessage(err: unknown): string {
-  return err instanceof Error && err.message.trim() !== '' ? err.message : 'Error';
+/** After the returned parcel was received: refunded, with the record answered. */
+export function receiptPatch(reply: { return_info?: ReturnInfo | null }): OrderPatch {
+  return { status: 'refunded', ...withRecord(reply) };
 }

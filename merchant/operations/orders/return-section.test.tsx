@@ -3,7 +3,7 @@
 // demo store's merchant, for the demo orders the seed lays.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Suspense, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { ReturnInfo } from '../../../checkout/orders/order-records';
 import { MerchantLocaleProvider } from '../../../i18n/locale-provider';
@@ -15,7 +15,8 @@ import { startTestServer, type TestServer } from '../../../server/test/harness';
 import { createTestUser } from '../../../server/api/framework/test-support';
 import type { MoneyOrder } from './return-decisions';
 import { RefundButton, RefundPanel, ReturnSection } from './return-section';
-import { useReturnActions, type FlashType } from './use-return-actions';
+import type { FlashType } from './order-detail-slot';
+import { useReturnActions } from './use-return-actions';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'es-ES' }] }));
@@ -77,11 +78,27 @@ async function storedOrder(number: string) {
   return (await s.db.query<{ status: string; return_info: ReturnInfo | null }>('select status, return_info from public.orders where order_number = $1', [number])).rows[0];
 }
 
+/** What the order page hands to its return and refund parts: the order, a patch, the message bar, one action at a time. */
 function Detail({ initial }: { initial: Row }) {
   const [order, setOrder] = useState(initial);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const [message, setMessage] = useState<{ text: string; type: FlashType } | null>(null);
-  const actions = useReturnActions({ order, onOrderChange: (update) => setOrder((o) => update(o)), busy, setBusy, flash: (text, type) => setMessage({ text, type }) });
+  const flash = (text: string, type: FlashType) => setMessage({ text, type });
+  const runAction = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (e) {
+      flash(e instanceof Error && e.message ? e.message : 'Error', 'error');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  const actions = useReturnActions({ order, patchOrder: (patch) => setOrder((o) => ({ ...o, ...patch })), flash, busy, runAction });
   return (
     <View>
       <Text testID="detail.status">{order.status}</Text>

@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { returnEventLabel, returnStatusLabel } from '../../../account/returns/return-rules';
 import { COLORS } from '../../../core/theme/colors';
 import { useT } from '../../../i18n/locale-provider';
-import { canOfferRefund, formatStamp, money2, orderTotal, returnInitiator, type Initiator, type MoneyOrder } from './return-decisions';
+import { fmt, money } from './order-detail-rules';
+import { canOfferRefund, orderTotal, returnInitiator, type Initiator, type MoneyOrder } from './return-decisions';
 import type { ReturnActions } from './use-return-actions';
 
 interface PartProps {
@@ -55,7 +56,7 @@ export function ReturnSection({ order, actions }: PartProps) {
   if (!info) return null;
   const initiator = returnInitiator(info);
   const history = Array.isArray(info.history) ? info.history : [];
-  const total = money2(orderTotal(order));
+  const total = money(orderTotal(order));
   const { busy } = actions;
 
   return (
@@ -90,7 +91,7 @@ export function ReturnSection({ order, actions }: PartProps) {
               <View testID={`merchantOrder.return.event.${i}.${e.by === 'buyer' ? 'buyer' : 'other'}`} style={[styles.dot, { backgroundColor: e.by === 'buyer' ? COLORS.primary : COLORS.gold }]} />
               <View style={styles.grow}>
                 <Text style={styles.text}>{returnEventLabel(e)}</Text>
-                <Text style={styles.muted}>{formatStamp(e.at)}</Text>
+                <Text style={styles.muted}>{fmt(e.at)}</Text>
               </View>
             </View>
           ))}
@@ -123,13 +124,13 @@ export function ReturnSection({ order, actions }: PartProps) {
       )}
       {info.status === 'partial_offered' && (
         <Text style={styles.text} testID="merchantOrder.return.offered">
-          {t('order.partialOfferedPre')}€{money2(info.refund_amount)}
+          {t('order.partialOfferedPre')}€{money(info.refund_amount)}
           {t('order.partialOfferedPost')}
         </Text>
       )}
       {info.status === 'partial_approved' && (
         <Text style={styles.green} testID="merchantOrder.return.partialIssued">
-          {t('order.partialRefundIssued', { amount: money2(info.refund_amount) })}
+          {t('order.partialRefundIssued', { amount: money(info.refund_amount) })}
         </Text>
       )}
       {info.status === 'return_approved' && <Text style={styles.text}>{t('order.waitingCustomerShip')}</Text>}
@@ -141,7 +142,7 @@ export function ReturnSection({ order, actions }: PartProps) {
       )}
       {info.status === 'refunded' && (
         <Text style={styles.green} testID="merchantOrder.return.fullIssued">
-          {t('order.fullRefundIssued', { amount: money2(info.refunded_amount ?? orderTotal(order)) })}
+          {t('order.fullRefundIssued', { amount: money(info.refunded_amount ?? orderTotal(order)) })}
         </Text>
       )}
       {info.status === 'rejected' && <Text style={styles.text}>{t('order.returnRejected')}</Text>}
@@ -153,7 +154,7 @@ export function ReturnSection({ order, actions }: PartProps) {
 export function RefundPanel({ order, actions }: PartProps) {
   const t = useT();
   if (!actions.refundOpen || !canOfferRefund(order.status)) return null;
-  const total = money2(orderTotal(order));
+  const total = money(orderTotal(order));
   return (
     <View style={styles.card} testID="merchantOrder.refund.panel">
       <Text style={styles.title}>{t('order.refundCustomer')}</Text>

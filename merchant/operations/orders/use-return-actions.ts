@@ -1,24 +1,14 @@
 /**
  * The refunds and return answers of the merchant order detail: the two panels with their amounts,
- * and the three requests, run under the detail's one busy flag. The replies patch the order on
- * screen through `onOrderChange`; nothing is reloaded.
+ * and the three requests, run through the page's one action runner (its busy flag and its message
+ * bar for failures). The replies are laid over the shown order; nothing is reloaded.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { merchantRefund, merchantReturnsComplete, merchantReturnsProcess } from '../../../merchant/catalog/requests/merchant-requests';
 import { useT } from '../../../i18n/locale-provider';
-import {
-  afterDecision,
-  afterReceipt,
-  afterRefund,
-  failureMessage,
-  money2,
-  orderTotal,
-  partialOfferAmount,
-  refundRequestAmount,
-  type MoneyOrder,
-} from './return-decisions';
-
-export type FlashType = 'success' | 'error';
+import { money } from './order-detail-rules';
+import type { FlashType } from './order-detail-slot';
+import { decisionPatch, orderTotal, partialOfferAmount, receiptPatch, refundPatch, refundRequestAmount, type MoneyOrder, type OrderPatch } from './return-decisions';
 
 /** The requests the actions send; the app's own by default. */
 export interface ReturnRequests {
@@ -29,15 +19,14 @@ export interface ReturnRequests {
 
 const APP_REQUESTS: ReturnRequests = { refund: merchantRefund, process: merchantReturnsProcess, complete: merchantReturnsComplete };
 
-export interface ReturnActionsHost<O extends MoneyOrder> {
-  order: O;
-  /** Puts the order the service's reply leaves on screen, applied to the order shown then. */
-  onOrderChange(update: (current: O) => O): void;
-  /** The detail's one busy flag, shared by all its order actions. */
-  busy: boolean;
-  setBusy(busy: boolean): void;
-  /** The detail's message bar. */
+/** What the order page hands over (its `OrderDetailSlotProps`); the order is null until loaded. */
+export interface ReturnActionsHost {
+  order: MoneyOrder | null;
+  patchOrder(patch: OrderPatch): void;
   flash(text: string, type: FlashType): void;
+  busy: boolean;
+  /** Runs one order action under the page's busy flag; a raised error goes to the message bar. */
+  runAction(work: () => Promise<void>): Promise<void>;
   requests?: ReturnRequests;
 }
 
@@ -58,79 +47,60 @@ export interface ReturnActions {
   proactiveRefund(): Promise<void>;
 }
 
-export function useReturnActions<O extends MoneyOrder>(host: ReturnActionsHost<O>): ReturnActions {
+export function useReturnActions(host: ReturnActionsHost): ReturnActions {
   const t = useT();
-  const { order, onOrderChange, busy, setBusy, flash } = host;
+  const { order, patchOrder, flash, busy, runAction } = host;
   const requests = host.requests ?? APP_REQUESTS;
   const [partialOpen, setPartialOpen] = useState(false);
   const [partialAmount, setPartialAmount] = useState('');
   const [refundOpen, setRefundOpen] = useState(false);
   const [refundAmount, setRefundAmount] = useState('');
-  // A second tap can arrive before the busy flag renders: money requests wait for the one running.
-  const running = useRef(false);
 
-  const run = useCallback(
-    async (send: () => Promise<void>) => {
-      if (running.current || busy) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await send();
-      } catch (err) {
-        flash(failureMessage(err), 'error');
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [busy, setBusy, flash],
-  );
+  const closePartial = () => {
+    setPartialOpen(false);
+    setPartialAmount('');
+  };
+  const closeRefund = () => {
+    setRefundOpen(false);
+    setRefundAmount('');
+  };
 
-  const processReturn = useCallback(
-    async (decision: 'full' | 'partial' | 'reject') => {
-      let amount: number | null = null;
-      if (decision === 'partial') {
-        amount = partialOfferAmount(partialAmount, orderTotal(order));
-        if (amount === null) {
-          flash(t('order.invalidRefund'), 'error');
-          return;
-        }
-      }
-      await run(async () => {
-        const reply = await requests.process(order.order_number, decision, decision === 'partial' ? amount : undefined);
-        onOrderChange((current) => afterDecision(current, reply));
-        setPartialOpen(false);
-        setPartialAmount('');
-        flash(t('order.requestProcessed'), 'success');
-      });
-    },
-    [order, partialAmount, requests, run, onOrderChange, flash, t],
-  );
-
-  const completeReturn = useCallback(
-    () =>
-      run(async () => {
-        const reply = await requests.complete(order.order_number);
-        onOrderChange((current) => afterReceipt(current, reply));
-        flash(t('order.refundIssuedShort'), 'success');
-      }),
-    [order, requests, run, onOrderChange, flash, t],
-  );
-
-  const proactiveRefund = useCallback(async () => {
-    const request = refundRequestAmount(refundAmount, orderTotal(order));
-    if (!request) {
-      flash(t('order.invalidRefundAmount'), 'error');
-      return;
+  const processReturn = async (decision: 'full' | 'partial' | 'reject') => {
+    if (!order) return;
+    let amount: number | undefined;
+    if (decision === 'partial') {
+      const offered = partialOfferAmount(partialAmount, orderTotal(order));
+      if (offered === null) return flash(t('order.invalidRefund'), 'error');
+      amount = offered;
     }
-    await run(async () => {
-      const reply = await requests.refund(order.order_number, request.amount);
-      onOrderChange((current) => afterRefund(current, reply));
-      setRefundOpen(false);
-      setRefundAmount('');
-      flash(t('order.refundIssued', { amount: money2(reply.refunded_amount) }), 'success');
+    await runAction(async () => {
+      const reply = await requests.process(order.order_number, decision, amount);
+      patchOrder(decisionPatch(reply));
+      closePartial();
+      flash(t('order.requestProcessed'), 'success');
     });
-  }, [order, refundAmount, requests, run, onOrderChange, flash, t]);
+  };
+
+  const completeReturn = async () => {
+    if (!order) return;
+    await runAction(async () => {
+      const reply = await requests.complete(order.order_number);
+      patchOrder(receiptPatch(reply));
+      flash(t('order.refundIssuedShort'), 'success');
+    });
+  };
+
+  const proactiveRefund = async () => {
+    if (!order) return;
+    const request = refundRequestAmount(refundAmount, orderTotal(order));
+    if (!request) return flash(t('order.invalidRefundAmount'), 'error');
+    await runAction(async () => {
+      const reply = await requests.refund(order.order_number, request.amount);
+      patchOrder(refundPatch(reply));
+      closeRefund();
+      flash(t('order.refundIssued', { amount: money(reply.refunded_amount) }), 'success');
+    });
+  };
 
   return {
     busy,
@@ -138,18 +108,12 @@ export function useReturnActions<O extends MoneyOrder>(host: ReturnActionsHost<O
     partialAmount,
     setPartialAmount,
     openPartial: () => setPartialOpen(true),
-    closePartial: () => {
-      setPartialOpen(false);
-      setPartialAmount('');
-    },
+    closePartial,
     refundOpen,
     refundAmount,
     setRefundAmount,
     openRefund: () => setRefundOpen(true),
-    closeRefund: () => {
-      setRefundOpen(false);
-      setRefundAmount('');
-    },
+    closeRefund,
     processReturn,
     completeReturn,
     proactiveRefund,
