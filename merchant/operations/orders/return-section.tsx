@@ -6,7 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { returnEventLabel, returnStatusLabel } from '../../../account/returns/return-rules';
-import { COLORS } from '../../../core/theme/colors';
+import { CARD_SHADOW, COLORS } from '../../../core/theme/colors';
 import { useT } from '../../../i18n/locale-provider';
 import { fmt, money } from './order-detail-rules';
 import { canOfferRefund, orderTotal, returnInitiator, type Initiator, type MoneyOrder } from './return-decisions';
@@ -183,7 +183,7 @@ export function RefundButton({ order, actions }: PartProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLORS.card, borderRadius: 14, padding: 14, marginHorizontal: 12, marginTop: 12, borderWidth: 1, borderColor: COLORS.border, gap: 8 },
+  card: { backgroundColor: COLORS.card, borderRadius: 14, padding: 16, gap: 10, ...CARD_SHADOW },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flex: 1, fontSize: 15, fontWeight: '700', color: COLORS.text },
   chip: { backgroundColor: COLORS.gold50, color: COLORS.gold700, fontSize: 12, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden', maxWidth: '55%' },
