@@ -107,6 +107,7 @@ export const ICON_GLYPHS = {
   'remove': 62752,
   'resize-outline': 62771,
   'return-down-back': 62776,
+  'return-down-back-outline': 62777,
   'scan': 62806,
   'scan-outline': 62810,
   'search': 62815,

@@ -32,6 +32,7 @@ import { registerMessages } from './messages';
 import { registerOffers } from './offers';
 import { registerEanCatalog } from './ean-catalog';
 import { registerMerchantProducts } from './merchant-products';
+import { registerMerchantReturns } from './merchant-returns';
 import { registerMerchantOrders } from './merchant-orders';
 
 /** The API families, one module each, in the order their paths are registered. */
@@ -59,6 +60,7 @@ const MODULES: ApiModule[] = [
   registerOffers,
   registerEanCatalog,
   registerMerchantProducts,
+  registerMerchantReturns,
   registerMerchantOrders,
   registerMe,
 ];

@@ -11,6 +11,7 @@ import { seedMerchantOrdersDemo } from './merchant-orders-demo';
 import { seedMerchantPickupDemo } from './merchant-pickup-demo';
 import { seedMerchantDeskDemo } from './merchant-desk-demo';
 import { seedStoreSettingsDemo } from './store-settings-demo';
+import { seedMerchantReturnsDemo } from './merchant-returns-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -53,6 +54,7 @@ async function main() {
     await seedMerchantPickupDemo(db, now);
     await seedMerchantDeskDemo(db);
     await seedStoreSettingsDemo(db, now);
+    await seedMerchantReturnsDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);

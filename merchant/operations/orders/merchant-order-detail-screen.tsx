@@ -57,7 +57,9 @@ import {
   type MerchantOrderDetailRecord,
   type ShipForm,
 } from './order-detail-rules';
-import type { FlashType, OrderDetailSlotProps } from './order-detail-slot';
+import type { FlashType } from './flash-type';
+import { RefundButton, RefundPanel, ReturnSection } from './return-section';
+import { useReturnActions } from './use-return-actions';
 
 const FLASH_MS = 3000;
 
@@ -162,6 +164,7 @@ function OrderDetailBody() {
   );
 
   const patchOrder = useCallback((patch: Partial<MerchantOrderDetailRecord>) => setOrder((o) => (o ? { ...o, ...patch } : o)), []);
+  const returnActions = useReturnActions({ order, patchOrder, flash, busy, runAction });
 
   if (loading) {
     return (
@@ -274,10 +277,6 @@ function OrderDetailBody() {
       setChatBusy(false);
     }
   };
-
-  // The return and refund parts of the page receive this; see order-detail-slot.ts.
-  const slot: OrderDetailSlotProps = { order: o, patchOrder, flash, busy, runAction };
-  void slot;
 
   const shipFields = (
     <>
@@ -438,8 +437,7 @@ function OrderDetailBody() {
           </Card>
         ) : null}
 
-        {/* Return section slot: <ReturnSection {...slot} /> (return-section.tsx) goes here when the order has return_info. */}
-        {o.return_info ? <View testID="orderDetail.returnSlot" /> : null}
+        {o.return_info ? <ReturnSection order={o} actions={returnActions} /> : null}
 
         <Card>
           <Text style={styles.cardTitle}>{t('order.infoTitle')}</Text>
@@ -461,7 +459,7 @@ function OrderDetailBody() {
           </Pressable>
         ) : null}
 
-        {/* Refund panel slot: the refund panel of the return and refund part (given `slot`) goes here when open. */}
+        <RefundPanel order={o} actions={returnActions} />
 
         <View style={styles.btnRow}>
           {canCancel(o) ? (
@@ -469,7 +467,7 @@ function OrderDetailBody() {
               <Text style={styles.dangerBtnText}>{t('order.cancelOrder')}</Text>
             </Pressable>
           ) : null}
-          {/* Refund button slot: the refund button of the return and refund part goes here. */}
+          <RefundButton order={o} actions={returnActions} />
           {o.user_id ? (
             <Pressable
               style={[styles.outlineBtn, styles.flex, styles.chatBtn, chatBusy && styles.faded]}
