@@ -1,7 +1,8 @@
-// Screens beyond the first load in two chunks, the buyer's and the seller's. Every module two route
-// chunks share goes into the bundle's first load, so screens split one by one would bring most of
-// their code along with the home; held together, the first load keeps only what the shell and the
-// home need. The buyer's chunk starts loading at the first touch, before the tap that opens a screen.
+// Screens beyond the first load in one chunk, the buyer's and the seller's together. Every module two
+// route chunks share goes into the bundle's first load, so screens split one by one (or by mode)
+// would bring most of their code along with the home; held together, the first load keeps only what
+// the shell and the home need. The chunk starts loading at the first touch, before the tap that
+// opens a screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../theme/colors';
@@ -21,8 +22,9 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export const loadBuyerScreens = once<BuyerScreens>(() => import('./buyer-screens'));
-export const loadSellerScreens = once<SellerScreens>(() => import('./seller-screens'));
+const loadScreens = once(() => import('./all-screens'));
+export const loadBuyerScreens = (): Promise<BuyerScreens> => loadScreens().then((m) => m.buyerScreens);
+export const loadSellerScreens = (): Promise<SellerScreens> => loadScreens().then((m) => m.sellerScreens);
 
 function ScreenLoading() {
   return (
@@ -48,9 +50,9 @@ function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<obj
 export const buyerScreen = (name: keyof BuyerScreens) => lazyScreen(loadBuyerScreens, name);
 export const sellerScreen = (name: keyof SellerScreens) => lazyScreen(loadSellerScreens, name);
 
-/** Starts loading the buyer screens; the root view calls it at the first touch. Answers false, so the touch goes on. */
+/** Starts loading the screens; the root view calls it at the first touch. Answers false, so the touch goes on. */
 export function warmBuyerScreens(): false {
-  void loadBuyerScreens().catch(() => undefined);
+  void loadScreens().catch(() => undefined);
   return false;
 }
 
