@@ -11,6 +11,8 @@ let mockClient: SupabaseClient;
 let mockApiOrigin = '';
 let mockToken = '';
 let mockParams: Record<string, string> = {};
+const mockAuth = { storeId: null as string | null };
+jest.mock('../../../core/session/auth-provider', () => ({ useAuth: () => mockAuth }));
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('../../../core/backend/supabase', () => ({
   get supabase() {
@@ -66,6 +68,7 @@ beforeAll(async () => {
   mockApiOrigin = s.url;
   store = await createTestStore(s);
   merchant = await createTestUser(s, { role: 'merchant', storeId: store });
+  mockAuth.storeId = store;
   buyer = await createTestUser(s);
   await s.db.query(`update public.users set full_name = 'Lucía Pérez' where id = $1`, [buyer.id]);
 }, 60_000);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { supabase } from '../../../core/backend/supabase';
 import { useAppRouter } from '../../../core/routing/app-router';
+import { useAuth } from '../../../core/session/auth-provider';
 import { useTextParams } from '../../../core/routing/use-text-params';
 import { COLORS } from '../../../core/theme/colors';
 import { fetchMessages, markRead, sendMessage, type ChatMessage } from '../../../storefront/messages/chat-api';
@@ -15,6 +16,7 @@ import { bubbleSide, buyerName, canSend, chatOffer } from './merchant-inbox-rule
 /** One conversation with a buyer, live, written as the store. */
 export function MerchantChat() {
   const { id } = useTextParams('id');
+  const { storeId } = useAuth();
   const router = useAppRouter();
   // Everything read belongs to the conversation it was read for; another id starts empty.
   const [read, setRead] = useState<{ id: string; summary: ConversationSummary | null; messages: ChatMessage[]; loaded: boolean } | null>(null);
@@ -41,7 +43,8 @@ export function MerchantChat() {
   }, [id]);
 
   useEffect(() => {
-    if (!id) return;
+    // Only a merchant's session reads its store's conversations and listens to them.
+    if (!id || !storeId) return;
     shownId.current = id;
     const blank = (r: typeof read) => (r && r.id === id ? r : { id, summary: null, messages: [], loaded: false });
     fetchMerchantConversation(id).then((s) => {
@@ -68,7 +71,7 @@ export function MerchantChat() {
       shownId.current = null;
       supabase.removeChannel(channel).catch(() => undefined);
     };
-  }, [id, reload]);
+  }, [id, storeId, reload]);
 
   const handleSend = async () => {
     const body = text.trim();
