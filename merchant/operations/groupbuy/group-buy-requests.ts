@@ -7,9 +7,11 @@ export type ListTab = 'ai' | 'custom' | 'mine';
 export type CategoryChip = 'all' | 'general' | 'food' | 'beauty' | 'restaurant' | 'other';
 
 /** A write's outcome: a refusal carries the backend's message, or none when no permitted row matched. */
-export type WriteResult = { ok: true } | { ok: false; message: string | null };
+export type WriteResult = { ok: true } | { ok: false; message: string | null; thrown?: boolean };
 
 const refused = (message: string | null): WriteResult => ({ ok: false, message });
+/** The request itself failed (no connection, say): no answer of the backend. */
+const failed = (e: unknown): WriteResult => ({ ok: false, message: e instanceof Error && e.message ? e.message : null, thrown: true });
 
 const CAMPAIGN_NUMBERS = ['unit_price', 'current_price', 'min_quantity', 'joined_qty', 'participant_count'];
 
@@ -28,7 +30,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
       if (error) return refused(error.message);
       return Array.isArray(data) && data.length > 0 ? { ok: true } : refused(null);
     } catch (e) {
-      return refused(e instanceof Error ? e.message : null);
+      return failed(e);
     }
   }
 
@@ -93,7 +95,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
         const { error } = await client.from('group_buy_campaigns').insert(campaignRow(form, images, tiers, storeId, now));
         return error ? refused(error.message) : { ok: true };
       } catch (e) {
-        return refused(e instanceof Error ? e.message : null);
+        return failed(e);
       }
     },
 
@@ -110,7 +112,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
         if (error) return refused(error.message);
         return Array.isArray(data) && data.length > 0 ? { ok: true } : refused(null);
       } catch (e) {
-        return refused(e instanceof Error ? e.message : null);
+        return failed(e);
       }
     },
 
