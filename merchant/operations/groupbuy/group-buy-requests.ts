@@ -116,6 +116,17 @@ export function createGroupBuyRequests(client: SupabaseClient) {
       }
     },
 
+    /** Calls `onChange` on every change of the campaign's requests; answers the function that stops it. */
+    watchRequests(campaignId: string, onChange: () => void): () => void {
+      const channel = client
+        .channel(`gb_${campaignId}`)
+        .on('postgres_changes', { event: '*', schema: 'public', table: 'group_buy_orders', filter: `campaign_id=eq.${campaignId}` }, () => onChange())
+        .subscribe();
+      return () => {
+        client.removeChannel(channel).catch(() => undefined);
+      };
+    },
+
     /** The creator's answer to a pending request. */
     answerRequest: (orderId: string, status: 'confirmed' | 'rejected') => changeOne('group_buy_orders', orderId, { status }),
     /** A confirmed participant's suggestions on its own request. */
