@@ -35,21 +35,22 @@ export function GroupBuyDetail() {
   const [error, setError] = useState<string | null>(null);
   const seq = useRef(0);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const mine = ++seq.current;
-    const c = await groupBuy.loadCampaign(id);
-    if (mine !== seq.current) return;
-    if (!c) {
-      setCampaign(null);
+    return groupBuy.loadCampaign(id).then(async (c) => {
+      if (mine !== seq.current) return;
+      if (!c) {
+        setCampaign(null);
+        setLoading(false);
+        return;
+      }
+      setCampaign(c);
+      setFinalText(c.final_description ?? '');
+      const list = await groupBuy.loadParticipants(id);
+      if (mine !== seq.current) return;
+      setParticipants(list);
       setLoading(false);
-      return;
-    }
-    setCampaign(c);
-    setFinalText(c.final_description ?? '');
-    const list = await groupBuy.loadParticipants(id);
-    if (mine !== seq.current) return;
-    setParticipants(list);
-    setLoading(false);
+    });
   }, [id]);
 
   // Whether the merchant is the creator or a participant depends on the store: read again when it changes.
