@@ -22,11 +22,14 @@ function asCampaign(row: unknown): GroupBuyCampaign {
   return out as unknown as GroupBuyCampaign;
 }
 
-export function createGroupBuyRequests(client: SupabaseClient) {
+/** The client may be given as a function, read at each call, for a client that is made later than this module. */
+export function createGroupBuyRequests(clientOf: SupabaseClient | (() => SupabaseClient)) {
+  const backend = () => (typeof clientOf === 'function' ? clientOf() : clientOf);
+
   /** An update that must change one row: none changed means the backend did not allow it. */
   async function changeOne(table: string, id: string, patch: Record<string, unknown>): Promise<WriteResult> {
     try {
-      const { data, error } = await client.from(table).update(patch).eq('id', id).select('id');
+      const { data, error } = await backend().from(table).update(patch).eq('id', id).select('id');
       if (error) return refused(error.message);
       return Array.isArray(data) && data.length > 0 ? { ok: true } : refused(null);
     } catch (e) {
@@ -38,7 +41,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
     /** The campaigns of a tab, newest first; an empty list when the read fails. */
     async listCampaigns(tab: ListTab, chip: CategoryChip, storeId: string | null): Promise<GroupBuyCampaign[]> {
       try {
-        let q = client.from('group_buy_campaigns').select('*');
+        let q = backend().from('group_buy_campaigns').select('*');
         if (tab === 'ai') q = q.eq('status', 'open').eq('source', 'ai_recommend');
         else if (tab === 'custom') {
           q = q.eq('status', 'open').in('source', ['custom_order', 'merchant_created']);
@@ -56,7 +59,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
     /** One campaign, or null when it is missing or cannot be read. */
     async loadCampaign(id: string): Promise<GroupBuyCampaign | null> {
       try {
-        const { data, error } = await client.from('group_buy_campaigns').select('*').eq('id', id).maybeSingle();
+        const { data, error } = await backend().from('group_buy_campaigns').select('*').eq('id', id).maybeSingle();
         return error || !data ? null : asCampaign(data);
       } catch {
         return null;
@@ -66,7 +69,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
     /** The requests in "pending" or "confirmed" with their store, newest first; none when the read fails. */
     async loadParticipants(campaignId: string): Promise<GroupBuyOrder[]> {
       try {
-        const { data, error } = await client
+        const { data, error } = await backend()
           .from('group_buy_orders')
           .select('*, store:stores(name, logo_url)')
           .eq('campaign_id', campaignId)
@@ -81,7 +84,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
     /** The store's main type, or null when it has none or cannot be read. */
     async readStoreCategory(storeId: string): Promise<string | null> {
       try {
-        const { data } = await client.from('stores').select('category').eq('id', storeId).single();
+        const { data } = await backend().from('stores').select('category').eq('id', storeId).single();
         const category = (data as { category?: unknown } | null)?.category;
         return typeof category === 'string' && category ? category : null;
       } catch {
@@ -92,7 +95,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
     /** Publishes a checked form as the store's campaign. */
     async publishCampaign(form: CampaignFormTexts, images: readonly string[], tiers: readonly TierRow[], storeId: string, now: Date): Promise<WriteResult> {
       try {
-        const { error } = await client.from('group_buy_campaigns').insert(campaignRow(form, images, tiers, storeId, now));
+        const { error } = await backend().from('group_buy_campaigns').insert(campaignRow(form, images, tiers, storeId, now));
         return error ? refused(error.message) : { ok: true };
       } catch (e) {
         return failed(e);
@@ -105,7 +108,7 @@ export function createGroupBuyRequests(client: SupabaseClient) {
      */
     async joinCampaign(campaignId: string, storeId: string, quantity: number, note: string | null, isCreator: boolean): Promise<WriteResult> {
       try {
-        const { data, error } = await client
+        const { data, error } = await backend()
           .from('group_buy_orders')
           .upsert({ campaign_id: campaignId, store_id: storeId, quantity, note, status: isCreator ? 'confirmed' : 'pending' }, { onConflict: 'campaign_id,store_id' })
           .select('id');
@@ -118,12 +121,13 @@ export function createGroupBuyRequests(client: SupabaseClient) {
 
     /** Calls `onChange` on every change of the campaign's requests; answers the function that stops it. */
     watchRequests(campaignId: string, onChange: () => void): () => void {
-      const channel = client
+      const c = backend();
+      const channel = c
         .channel(`gb_${campaignId}`)
         .on('postgres_changes', { event: '*', schema: 'public', table: 'group_buy_orders', filter: `campaign_id=eq.${campaignId}` }, () => onChange())
         .subscribe();
       return () => {
-        client.removeChannel(channel).catch(() => undefined);
+        c.removeChannel(channel).catch(() => undefined);
       };
     },
 

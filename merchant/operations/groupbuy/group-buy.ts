@@ -2,4 +2,4 @@
 import { supabase } from '../../../core/backend/supabase';
 import { createGroupBuyRequests } from './group-buy-requests';
 
-export const groupBuy = createGroupBuyRequests(supabase);
+export const groupBuy = createGroupBuyRequests(() => supabase);
