@@ -5,6 +5,9 @@ import { MESSAGES } from '../../../data/messages';
 import { upsertDraft, listDrafts } from '../../../core/drafts/draft-store';
 import { clientAs, makeAccount } from '../../../server/test/accounts';
 import { makeStore, startTestServer, type TestServer } from '../../../server/test/harness';
+import { GroupBuyDetail } from './group-buy-detail-screen';
+import { MerchantGroupBuy } from './merchant-group-buy-screen';
+import { NewCampaign } from './new-campaign-screen';
 
 let mockClient: SupabaseClient;
 let mockAuth: { storeId: string | null; user: { id: string } | null } = { storeId: null, user: null };
@@ -37,10 +40,6 @@ jest.mock('expo-router', () => {
 jest.mock('../../../core/routing/app-router', () => ({
   useAppRouter: () => ({ push: () => undefined, replace: mockReplace, back: () => undefined, canGoBack: () => true }),
 }));
-
-import { GroupBuyDetail } from './group-buy-detail-screen';
-import { MerchantGroupBuy } from './merchant-group-buy-screen';
-import { NewCampaign } from './new-campaign-screen';
 
 const es = MESSAGES.es as Record<string, string>;
 let s: TestServer;
