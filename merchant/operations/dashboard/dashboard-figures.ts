@@ -37,9 +37,9 @@ export const SOLD_STATUSES = ['paid', 'preparing', 'completed', 'out_for_deliver
 type Reply = { data?: unknown; count?: number | null; error?: unknown };
 
 /** A read that gives its fallback instead of failing; a backend refusal reads as nothing. */
-async function settle<T>(read: PromiseLike<Reply>, pick: (r: Reply) => T, fallback: T): Promise<T> {
+async function settle<T>(read: () => PromiseLike<Reply>, pick: (r: Reply) => T, fallback: T): Promise<T> {
   try {
-    const reply = await read;
+    const reply = await read();
     return reply.error ? fallback : pick(reply);
   } catch {
     return fallback;
@@ -54,7 +54,7 @@ export async function loadDashboard(src: DashboardSources, storeId: string, now:
   const { client } = src;
   const [store, today, month, pendingPickup, products, allianceRequests] = await Promise.all([
     settle(
-      client.from('stores').select('name, category').eq('id', storeId).single(),
+      () => client.from('stores').select('name, category').eq('id', storeId).single(),
       (r) => {
         const d = (r.data ?? {}) as { name?: unknown; category?: unknown };
         return { name: typeof d.name === 'string' ? d.name : '', category: typeof d.category === 'string' ? d.category : '' };
@@ -62,20 +62,20 @@ export async function loadDashboard(src: DashboardSources, storeId: string, now:
       { name: '', category: '' },
     ),
     settle(
-      client.from('orders').select('id, total_amount').gte('created_at', dayStart(now).toISOString()).in('status', SOLD_STATUSES).eq('store_id', storeId),
+      () => client.from('orders').select('id, total_amount').gte('created_at', dayStart(now).toISOString()).in('status', SOLD_STATUSES).eq('store_id', storeId),
       rows,
       [],
     ),
     settle(
-      client.from('orders').select('total_amount').gte('created_at', monthStart(now).toISOString()).eq('status', 'completed').eq('store_id', storeId),
+      () => client.from('orders').select('total_amount').gte('created_at', monthStart(now).toISOString()).eq('status', 'completed').eq('store_id', storeId),
       rows,
       [],
     ),
-    settle(client.from('orders').select('id', { count: 'exact', head: true }).eq('status', 'paid').eq('store_id', storeId), (r) => r.count ?? 0, 0),
+    settle(() => client.from('orders').select('id', { count: 'exact', head: true }).eq('status', 'paid').eq('store_id', storeId), (r) => r.count ?? 0, 0),
     // Products in the trash are left out, as the product list leaves them out of its figures.
-    settle(client.from('products').select('id, stock_status').eq('status', 'active').eq('store_id', storeId).is('deleted_at', null), rows, []),
+    settle(() => client.from('products').select('id, stock_status').eq('status', 'active').eq('store_id', storeId).is('deleted_at', null), rows, []),
     settle(
-      client.from('store_alliances').select('id', { count: 'exact', head: true }).eq('recipient_store_id', storeId).eq('status', 'pending').eq('type', 'mutual_request'),
+      () => client.from('store_alliances').select('id', { count: 'exact', head: true }).eq('recipient_store_id', storeId).eq('status', 'pending').eq('type', 'mutual_request'),
       (r) => r.count ?? 0,
       0,
     ),

@@ -16,7 +16,7 @@ import { badgeText, breakBeforeLastWord, loadDashboard, quickActions, type Dashb
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const SOURCES: DashboardSources = { client: supabase, countUnreadMerchantNotifications, fetchSourcingStatus, getMarketSeen };
+const sources = (): DashboardSources => ({ client: supabase, countUnreadMerchantNotifications, fetchSourcingStatus, getMarketSeen });
 
 export function MerchantDashboard() {
   const t = useT();
@@ -38,7 +38,7 @@ export function MerchantDashboard() {
     }
     setLoading(true);
     try {
-      const view = await loadDashboard(SOURCES, storeId, new Date());
+      const view = await loadDashboard(sources(), storeId, new Date());
       // A reply for a store no longer shown, or overtaken by a newer load, changes nothing.
       if (mine !== seq.current) return;
       setAllianceRequests(view.allianceRequests);
