@@ -1,7 +1,6 @@
 // The dashboard as the merchant sees it, on the local backend.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createApiFetch } from '../../../core/api/api-client';
 import { clientAs, makeAccount } from '../../../server/test/accounts';
 import { makeStore, startTestServer, TEST_JWT_SECRET, type TestServer } from '../../../server/test/harness';
 import { signJwt } from '../../../server/jwt';
