@@ -80,7 +80,7 @@ export function MerchantGroupBuy() {
       <View style={styles.tabs}>
         {TABS.map((x) => (
           <Pressable key={x.key} testID={`groupbuy.tab.${x.key}`} style={[styles.tab, tab === x.key && styles.tabOn]} onPress={() => setTab(x.key)} accessibilityRole="tab" accessibilityState={{ selected: tab === x.key }}>
-            <Text style={[styles.tabText, tab === x.key && styles.tabTextOn]} numberOfLines={1}>
+            <Text style={[styles.tabText, tab === x.key && styles.tabTextOn]} numberOfLines={2}>
               {t(x.label)}
             </Text>
           </Pressable>
@@ -180,9 +180,9 @@ const styles = StyleSheet.create({
   create: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
   createText: { color: COLORS.primary, fontWeight: '700', fontSize: 12 },
   tabs: { flexDirection: 'row', backgroundColor: COLORS.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
-  tab: { flex: 1, paddingVertical: 11, alignItems: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: COLORS.primary },
-  tabText: { fontSize: 13, color: COLORS.ink600 },
+  tabText: { fontSize: 13, color: COLORS.ink600, textAlign: 'center' },
   tabTextOn: { color: COLORS.primary, fontWeight: '700' },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   chip: { alignItems: 'center', width: 64 },

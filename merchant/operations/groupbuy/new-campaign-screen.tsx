@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: COLORS.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontSize: 15, color: COLORS.text, backgroundColor: COLORS.card },
   multi: { minHeight: 80, textAlignVertical: 'top' },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, minWidth: 0 },
+  half: { flex: 1, minWidth: 0, justifyContent: 'flex-end' },
   hint: { fontSize: 12, color: COLORS.textMuted },
   tiersHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   link: { color: COLORS.primary, fontWeight: '600', fontSize: 13 },
