@@ -121,14 +121,20 @@ export function createGroupBuyRequests(clientOf: SupabaseClient | (() => Supabas
 
     /** Calls `onChange` on every change of the campaign's requests; answers the function that stops it. */
     watchRequests(campaignId: string, onChange: () => void): () => void {
-      const c = backend();
-      const channel = c
-        .channel(`gb_${campaignId}`)
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'group_buy_orders', filter: `campaign_id=eq.${campaignId}` }, () => onChange())
-        .subscribe();
-      return () => {
-        c.removeChannel(channel).catch(() => undefined);
-      };
+      try {
+        const c = backend();
+        const channel = c
+          .channel(`gb_${campaignId}`)
+          .on('postgres_changes', { event: '*', schema: 'public', table: 'group_buy_orders', filter: `campaign_id=eq.${campaignId}` }, () => onChange())
+          .subscribe();
+        return () => {
+          c.removeChannel(channel).catch(() => undefined);
+        };
+      } catch (e) {
+        // Without live changes the screen still shows the stored state after each of its own writes.
+        console.warn('[groupbuy] live changes not followed', campaignId, e instanceof Error ? e.message : '');
+        return () => undefined;
+      }
     },
 
     /** The creator's answer to a pending request. */
