@@ -84,6 +84,16 @@ const CASES: Record<string, Case> = {
     readers: ['merchant', 'otherMerchant'],
     patch: { quantity: 9999, status: 'rejected' },
   },
+  group_buy_suggestions: {
+    make: async (w, db) => {
+      const campaign = await one(db, `insert into public.group_buy_campaigns (created_by, product_name, min_quantity, unit_price) values ($1, 'Salsa', 50, 3) returning id as k`, [w.store]);
+      const order = await one(db, `insert into public.group_buy_orders (campaign_id, store_id, quantity, status) values ($1, $2, 10, 'confirmed') returning id as k`, [campaign, w.store]);
+      return one(db, `insert into public.group_buy_suggestions (order_id, campaign_id, store_id, collab_note) values ($1, $2, $3, 'Envase de 5 kg') returning order_id as k`, [order, campaign, w.store]);
+    },
+    key: 'order_id',
+    readers: ['merchant'],
+    patch: { collab_note: 'Robada' },
+  },
   merchant_notification: {
     make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, title) values ($1, 'gap_opportunity', 'Aviso') returning id as k`, [w.store]),
     readers: ['merchant'],

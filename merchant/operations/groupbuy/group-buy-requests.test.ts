@@ -170,6 +170,11 @@ describe('suggestions, final description and edits', () => {
     expect(await other.gb.saveCollabNote(req, 'Envase de 5 kg')).toEqual({ ok: true });
     const [p] = await creator.gb.loadParticipants(id);
     expect(p.collab_note).toBe('Envase de 5 kg');
+    expect((await other.gb.loadParticipants(id))[0].collab_note).toBe('Envase de 5 kg');
+    // Every merchant sees the participation; the suggestions stay between the two stores.
+    const [seen] = await third.gb.loadParticipants(id);
+    expect(seen).toMatchObject({ store_id: other.store, quantity: 20, collab_note: null });
+    expect((await s.db.query('select collab_note from public.group_buy_orders where id = $1', [req])).rows[0]).toEqual({ collab_note: null });
   });
 
   it('lets only the creator edit the campaign, and the reached price follows a new reference price', async () => {

@@ -66,16 +66,25 @@ export function createGroupBuyRequests(clientOf: SupabaseClient | (() => Supabas
       }
     },
 
-    /** The requests in "pending" or "confirmed" with their store, newest first; none when the read fails. */
+    /**
+     * The requests in "pending" or "confirmed" with their store, newest first; none when the read
+     * fails. Suggestions come only where the backend lets the merchant read them.
+     */
     async loadParticipants(campaignId: string): Promise<GroupBuyOrder[]> {
       try {
-        const { data, error } = await backend()
-          .from('group_buy_orders')
-          .select('*, store:stores(name, logo_url)')
-          .eq('campaign_id', campaignId)
-          .in('status', ['pending', 'confirmed'])
-          .order('created_at', { ascending: false });
-        return error || !Array.isArray(data) ? [] : (data as GroupBuyOrder[]);
+        const [orders, notes] = await Promise.all([
+          backend()
+            .from('group_buy_orders')
+            .select('*, store:stores(name, logo_url)')
+            .eq('campaign_id', campaignId)
+            .in('status', ['pending', 'confirmed'])
+            .order('created_at', { ascending: false }),
+          backend().from('group_buy_suggestions').select('order_id, collab_note').eq('campaign_id', campaignId),
+        ]);
+        if (orders.error || !Array.isArray(orders.data)) return [];
+        const suggestions = new Map<string, string | null>();
+        if (!notes.error && Array.isArray(notes.data)) for (const n of notes.data as { order_id: string; collab_note: string | null }[]) suggestions.set(n.order_id, n.collab_note);
+        return (orders.data as GroupBuyOrder[]).map((o) => ({ ...o, collab_note: suggestions.get(o.id) ?? null }));
       } catch {
         return [];
       }

@@ -113,6 +113,18 @@ create table public.group_buy_orders (
 
 create index group_buy_orders_store_idx on public.group_buy_orders (store_id);
 
+-- A participant's suggestions are for the campaign's creator and the participant alone, while every
+-- merchant reads the participations: they are kept here, and the column of the same name in
+-- group_buy_orders, which the participant writes, stays empty.
+create table public.group_buy_suggestions (
+  order_id uuid primary key references public.group_buy_orders (id) on delete cascade,
+  campaign_id uuid not null references public.group_buy_campaigns (id) on delete cascade,
+  store_id uuid not null references public.stores (id) on delete cascade,
+  collab_note text not null check (char_length(collab_note) <= 4000),
+  updated_at timestamptz not null default clock_timestamp()
+);
+create index group_buy_suggestions_campaign_idx on public.group_buy_suggestions (campaign_id);
+
 create trigger group_buy_orders_touch before update on public.group_buy_orders
   for each row execute function zumaro_private.touch_updated_at();
 
@@ -153,6 +165,7 @@ begin
     new.status := case when c.created_by = new.store_id then 'confirmed' else 'pending' end;
     new.collab_note := null;
     new.created_at := clock_timestamp();
+    delete from public.group_buy_suggestions where order_id = new.id;
     return new;
   end if;
 
@@ -169,8 +182,14 @@ begin
     end if;
   end if;
 
-  if new.collab_note is distinct from old.collab_note and (old.store_id is distinct from me or new.status <> 'confirmed') then
-    raise exception 'Solo un participante confirmado puede enviar sus sugerencias' using errcode = '42501';
+  if new.collab_note is distinct from old.collab_note then
+    if old.store_id is distinct from me or new.status <> 'confirmed' then
+      raise exception 'Solo un participante confirmado puede enviar sus sugerencias' using errcode = '42501';
+    end if;
+    insert into public.group_buy_suggestions as g (order_id, campaign_id, store_id, collab_note)
+    values (new.id, new.campaign_id, new.store_id, coalesce(new.collab_note, ''))
+    on conflict (order_id) do update set collab_note = excluded.collab_note, updated_at = clock_timestamp();
+    new.collab_note := null;
   end if;
   return new;
 end
@@ -216,6 +235,7 @@ revoke execute on function zumaro_private.group_buy_order_guard(), zumaro_privat
 
 alter table public.group_buy_campaigns enable row level security;
 alter table public.group_buy_orders enable row level security;
+alter table public.group_buy_suggestions enable row level security;
 
 create policy group_buy_campaigns_read on public.group_buy_campaigns for select to authenticated
   using (zumaro_private.is_merchant());
@@ -255,6 +275,13 @@ grant update (product_name, product_description, spec_detail, supplier_info, min
   on public.group_buy_campaigns to authenticated;
 
 grant select on public.group_buy_orders to authenticated;
+
+create policy group_buy_suggestions_read on public.group_buy_suggestions for select to authenticated
+  using (
+    store_id = zumaro_private.my_store_id()
+    or exists (select 1 from public.group_buy_campaigns c where c.id = campaign_id and c.created_by = zumaro_private.my_store_id())
+  );
+grant select on public.group_buy_suggestions to authenticated;
 grant insert (campaign_id, store_id, quantity, note, status) on public.group_buy_orders to authenticated;
 -- The join is an upsert, which sets every column it sends; the guard refuses moving a request.
 grant update (campaign_id, store_id, quantity, note, status, collab_note) on public.group_buy_orders to authenticated;
