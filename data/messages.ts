@@ -2,6 +2,7 @@ import type { MessageEntry } from './messages/message-entry';
 import { CATALOG_MESSAGES } from './messages/catalog';
 import { DEMAND_MESSAGES } from './messages/demand';
 import { GROUP_BUY_MESSAGES } from './messages/group-buy';
+import { GROUP_BUY_CHECK_MESSAGES } from './messages/group-buy-checks';
 import { ORDER_MESSAGES } from './messages/orders';
 import { ORDER_DETAIL_MESSAGES } from './messages/order-detail';
 import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
@@ -25,6 +26,7 @@ export const MESSAGE_ENTRIES = {
   ...PRODUCT_LIST_MESSAGES,
   ...DEMAND_MESSAGES,
   ...GROUP_BUY_MESSAGES,
+  ...GROUP_BUY_CHECK_MESSAGES,
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof MESSAGE_ENTRIES;
