@@ -5,7 +5,7 @@ import type { TextParams } from './fill-placeholders';
 import { buyerDictionary, loadBuyerDictionary, needsBuyerDictionary } from './buyer-dictionary';
 import { deviceLanguageTag } from './device-language';
 import { readStoredLocale, STORED_LOCALE_KEY, systemLocaleFrom } from './locale-match';
-import { loadMerchantDictionary, merchantDictionary } from './merchant-dictionary';
+import { loadMerchantDictionary, merchantDictionary, merchantTextsInUse } from './merchant-dictionary';
 import { translateKey } from './translate';
 
 export type T = (key: string, params?: TextParams) => string;
@@ -64,13 +64,18 @@ export function MerchantLocaleProvider({ children }: { children: ReactNode }) {
   const [loadedFor, setLoadedFor] = useState<readonly Locale[]>([]);
   // A failed load shows the wanted language's texts in Spanish rather than keep the app blank.
   const [failedFor, setFailedFor] = useState<Locale | null>(null);
-  const usable =
-    !needsBuyerDictionary(wanted) || buyerDictionary(wanted) !== null || loadedFor.includes(wanted) || failedFor === wanted;
+  const buyerReady = !needsBuyerDictionary(wanted) || buyerDictionary(wanted) !== null;
+  // Merchant screens in use switch language once that language's merchant texts are there too.
+  const merchantReady = !merchantTextsInUse() || merchantDictionary(wanted) !== null;
+  const usable = (buyerReady && merchantReady) || loadedFor.includes(wanted) || failedFor === wanted;
 
   useEffect(() => {
-    if (usable || !needsBuyerDictionary(wanted)) return;
+    if (usable) return;
     let live = true;
-    loadBuyerDictionary(wanted).then(
+    Promise.all([
+      needsBuyerDictionary(wanted) ? loadBuyerDictionary(wanted) : null,
+      merchantTextsInUse() ? loadMerchantDictionary(wanted) : null,
+    ]).then(
       () => {
         if (live) setLoadedFor((had) => [...had, wanted]);
       },
@@ -109,6 +114,6 @@ export function useLocale(): LocaleContextValue {
  */
 export function useT(): T {
   const { locale } = useLocale();
-  if (!merchantDictionary()) use(loadMerchantDictionary());
+  if (!merchantDictionary(locale)) use(loadMerchantDictionary(locale));
   return useCallback<T>((key, params) => translateKey(locale, key, params), [locale]);
 }

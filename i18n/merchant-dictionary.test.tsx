@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
-import { MerchantLocaleProvider, useT } from './locale-provider';
+import { MerchantLocaleProvider, useLocale, useT } from './locale-provider';
 import { merchantDictionary } from './merchant-dictionary';
 import { useTx } from './use-tx';
 
@@ -12,8 +12,10 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'es-ES
 /** Every frame a screen drew. */
 const frames: string[] = [];
 
+const handle: { setLocale?: ReturnType<typeof useLocale>['setLocale'] } = {};
 function MerchantTab() {
   const t = useT();
+  handle.setLocale = useLocale().setLocale;
   const frame = t('tabs.orders');
   frames.push(frame);
   return <Text testID="frame">{frame}</Text>;
@@ -57,14 +59,17 @@ describe('the merchant dictionary loads with the first screen that shows a merch
     mount(<BuyerTab />);
     await settle();
     expect(screen.getByTestId('frame').props.children).toBe(text);
-    expect(merchantDictionary()).toBeNull();
+    for (const l of ['es', 'zh', 'en'] as const) expect(merchantDictionary(l)).toBeNull();
   });
 
   it('a merchant screen in Chinese waits for it, then draws Chinese from its first frame', async () => {
     await AsyncStorage.setItem('zm_merchant_locale', 'zh');
     mount(<MerchantTab />);
     await settle();
-    expect(merchantDictionary()).not.toBeNull();
+    expect(merchantDictionary('zh')).not.toBeNull();
+    // Only the language on screen was fetched.
+    expect(merchantDictionary('es')).toBeNull();
+    expect(merchantDictionary('en')).toBeNull();
     expect(screen.getByTestId('frame').props.children).toBe('订单');
     // Never the key, nor the Spanish text, while the dictionary was on its way.
     expect(new Set(frames)).toEqual(new Set(['订单']));
@@ -73,11 +78,24 @@ describe('the merchant dictionary loads with the first screen that shows a merch
   it.each([
     ['es', 'Pedidos'],
     ['en', 'Orders'],
-  ])('once loaded, a merchant screen in %s draws %s at once', async (locale, text) => {
+  ])('a merchant screen in %s fetches that language and draws %s from its first frame', async (locale, text) => {
     await AsyncStorage.setItem('zm_merchant_locale', locale);
     mount(<MerchantTab />);
     await settle();
     expect(new Set(frames)).toEqual(new Set([text]));
+    expect(screen.queryByTestId('waiting')).toBeNull();
+  });
+
+  it('a language chosen on a merchant screen shows once its merchant texts are there, never a key', async () => {
+    await AsyncStorage.setItem('zm_merchant_locale', 'en');
+    mount(<MerchantTab />);
+    await settle();
+    expect(screen.getByTestId('frame').props.children).toBe('Orders');
+    frames.length = 0;
+    await act(async () => handle.setLocale?.('zh'));
+    await settle();
+    expect(screen.getByTestId('frame').props.children).toBe('订单');
+    expect(frames.every((f) => f === 'Orders' || f === '订单')).toBe(true);
     expect(screen.queryByTestId('waiting')).toBeNull();
   });
 });

@@ -1,28 +1,44 @@
-import type { MessageTables } from '../data/messages';
+import type { Locale } from '../data/messages-locales';
+import type { MessageKey } from '../data/messages-es';
 
-let loaded: MessageTables | null = null;
-let loading: Promise<MessageTables> | null = null;
+/** The merchant texts of one language, by dotted key. */
+export type MessageTable = Readonly<Record<MessageKey, string>>;
 
-/** The merchant dictionary once it has loaded, else null. */
-export function merchantDictionary(): MessageTables | null {
-  return loaded;
+const loaded: Partial<Record<Locale, MessageTable>> = {};
+const loading: Partial<Record<Locale, Promise<MessageTable>>> = {};
+
+// Each language is its own chunk (its keys are dotted names, so even Spanish reads one): a buyer,
+// whose screens show no merchant text, never fetches any, and a merchant only the language shown.
+const IMPORTS: Record<Locale, () => Promise<MessageTable>> = {
+  es: () => import('../data/messages-es').then((m) => m.MESSAGES_ES),
+  zh: () => import('../data/messages-zh').then((m) => m.MESSAGES_ZH),
+  en: () => import('../data/messages-en').then((m) => m.MESSAGES_EN),
+};
+
+/** A language's merchant texts once they have loaded, else null. */
+export function merchantDictionary(locale: Locale): MessageTable | null {
+  return loaded[locale] ?? null;
 }
 
-/**
- * Loads the merchant dictionary (all three languages: its keys are dotted names, so even Spanish
- * reads it) once. It is imported on demand, so the web build keeps it out of the first bundle and a
- * buyer, whose screens show no merchant text, never fetches it; a failed load may be tried again.
- */
-export function loadMerchantDictionary(): Promise<MessageTables> {
-  if (loaded) return Promise.resolve(loaded);
-  if (!loading) {
-    loading = import('../data/messages').then(
-      (m) => (loaded = m.MESSAGES),
+/** Whether the merchant screens are in use: some language's merchant texts have loaded. */
+export function merchantTextsInUse(): boolean {
+  return Object.keys(loaded).length > 0;
+}
+
+/** Loads one language's merchant texts once; a failed load may be tried again. */
+export function loadMerchantDictionary(locale: Locale): Promise<MessageTable> {
+  const ready = loaded[locale];
+  if (ready) return Promise.resolve(ready);
+  let pending = loading[locale];
+  if (!pending) {
+    pending = IMPORTS[locale]().then(
+      (table) => (loaded[locale] = table),
       (err: unknown) => {
-        loading = null;
+        delete loading[locale];
         throw err;
       },
     );
+    loading[locale] = pending;
   }
-  return loading;
+  return pending;
 }

@@ -5,7 +5,7 @@ import { rich, txFor, TX_ES } from './tx';
 import { loadBuyerDictionary } from './buyer-dictionary';
 import { loadMerchantDictionary } from './merchant-dictionary';
 
-beforeAll(() => Promise.all([loadBuyerDictionary('zh'), loadBuyerDictionary('en'), loadMerchantDictionary()]));
+beforeAll(() => Promise.all([loadBuyerDictionary('zh'), loadBuyerDictionary('en'), loadMerchantDictionary('es'), loadMerchantDictionary('zh'), loadMerchantDictionary('en')]));
 
 describe('placeholders', () => {
   it.each([

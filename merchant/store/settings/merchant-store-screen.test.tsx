@@ -46,7 +46,7 @@ let alerts: string[];
 beforeAll(async () => {
   s = await startTestServer();
   mockOrigin = s.url;
-  await loadMerchantDictionary();
+  await loadMerchantDictionary('es');
 }, 60_000);
 afterAll(() => s.close());
 beforeEach(() => {
