@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Text } from 'react-native';
 import { MerchantLocaleProvider, useLocale, useT } from './locale-provider';
 import { merchantDictionary } from './merchant-dictionary';
@@ -15,7 +15,10 @@ const frames: string[] = [];
 const handle: { setLocale?: ReturnType<typeof useLocale>['setLocale'] } = {};
 function MerchantTab() {
   const t = useT();
-  handle.setLocale = useLocale().setLocale;
+  const { setLocale } = useLocale();
+  useEffect(() => {
+    handle.setLocale = setLocale;
+  });
   const frame = t('tabs.orders');
   frames.push(frame);
   return <Text testID="frame">{frame}</Text>;
