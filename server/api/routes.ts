@@ -31,6 +31,7 @@ import { registerOffers } from './offers';
 import { registerEanCatalog } from './ean-catalog';
 import { registerMerchantProducts } from './merchant-products';
 import { registerMerchantOrders } from './merchant-orders';
+import { registerMerchantChain } from './merchant-chain';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -56,6 +57,7 @@ const MODULES: ApiModule[] = [
   registerEanCatalog,
   registerMerchantProducts,
   registerMerchantOrders,
+  registerMerchantChain,
   registerMe,
 ];
 
