@@ -6,11 +6,18 @@ import { MerchantChain } from './merchant-chain-screen';
 // The screen against the real local backend; the session's token, the router and the system
 // dialog are stand-ins, to see what the screen asks of them.
 let s: TestServer;
-const mockSession = { url: '', token: '' };
+const mockSession = { url: '', token: '', slowQuery: '' };
 const mockAlert = jest.fn();
 jest.mock('../../../core/api/api-fetch', () => {
   const { createApiFetch } = jest.requireActual('../../../core/api/api-client');
-  return { apiFetch: createApiFetch({ get origin() { return mockSession.url; }, getAccessToken: async () => mockSession.token }) };
+  const api = createApiFetch({ get origin() { return mockSession.url; }, getAccessToken: async () => mockSession.token });
+  // A slow network for one search, to see which reply the screen keeps.
+  const apiFetch = async (path: string, init?: RequestInit) => {
+    const reply = await api(path, init);
+    if (mockSession.slowQuery && path.endsWith(`q=${encodeURIComponent(mockSession.slowQuery)}`)) await new Promise((r) => setTimeout(r, 600));
+    return reply;
+  };
+  return { apiFetch };
 });
 jest.mock('../../../core/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock('expo-router', () => {
@@ -138,4 +145,24 @@ it('pages by 100 with an empty search, and a search shows its matches without "C
   // Blanks load the whole first page but still count as a search: no further pages.
   expect(screen.queryByTestId('chain.loadMore')).toBeNull();
   expect(screen.queryByText('Fideos 101')).toBeNull();
+});
+
+it('an older search that answers late does not replace the newer one', async () => {
+  as(chain.branch);
+  render(<MerchantChain />);
+  await settle(() => shown('Té verde'));
+  mockSession.slowQuery = 'Té';
+  fireEvent.changeText(screen.getByTestId('chain.search'), 'Té');
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  fireEvent.changeText(screen.getByTestId('chain.search'), 'Arroz');
+  await settle(() => !shown('Té verde'));
+  // Past the slow reply's arrival: the newer search still shows.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 700));
+  });
+  mockSession.slowQuery = '';
+  expect(shown('Arroz jazmín')).toBe(true);
+  expect(shown('Té verde')).toBe(false);
 });
