@@ -175,7 +175,7 @@ export function MerchantChain() {
 
           <View style={styles.searchBox}>
             <Ionicons name="search" size={18} color={COLORS.ink400} />
-            <TextInput testID="chain.search" style={styles.searchInput} value={search} onChangeText={onSearch} placeholder="Buscar por nombre o código" placeholderTextColor={COLORS.ink400} autoCorrect={false} />
+            <TextInput testID="chain.search" style={styles.searchInput} value={search} onChangeText={onSearch} placeholder="Buscar por nombre o código" placeholderTextColor={COLORS.ink400} autoCorrect={false} maxLength={100} />
           </View>
 
           {masters.length === 0 ? (
