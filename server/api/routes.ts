@@ -34,6 +34,7 @@ import { registerEanCatalog } from './ean-catalog';
 import { registerMerchantProducts } from './merchant-products';
 import { registerMerchantReturns } from './merchant-returns';
 import { registerMerchantOrders } from './merchant-orders';
+import { registerMerchantChain } from './merchant-chain';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -62,6 +63,7 @@ const MODULES: ApiModule[] = [
   registerMerchantProducts,
   registerMerchantReturns,
   registerMerchantOrders,
+  registerMerchantChain,
   registerMe,
 ];
 

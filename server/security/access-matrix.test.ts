@@ -54,6 +54,15 @@ const CASES: Record<string, Case> = {
     readers: EVERYONE,
     patch: { name: 'Robada' },
   },
+  chain_products: {
+    // Masters are served by the API alone: no one reads or changes the table directly.
+    make: async (_w, db) =>
+      one(db, `insert into public.chain_products (chain_group_id, name, default_price) values ($1, 'Té', 3) returning id as k`, [
+        await one(db, `insert into public.chain_groups (name) values ($1) returning id as k`, [`Cadena ${uniq()}`]),
+      ]),
+    readers: [],
+    patch: { default_price: 0.01 },
+  },
   conversations: {
     // One plain conversation per buyer and store: each row made here is about a product of its own.
     make: async (w, db) =>
