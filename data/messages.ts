@@ -2,6 +2,7 @@ import type { MessageEntry } from './messages/message-entry';
 import { CATALOG_MESSAGES } from './messages/catalog';
 import { DEMAND_MESSAGES } from './messages/demand';
 import { GROUP_BUY_MESSAGES } from './messages/group-buy';
+import { GROUP_BUY_CHECK_MESSAGES } from './messages/group-buy-checks';
 import { ORDER_MESSAGES } from './messages/orders';
 import { PRODUCT_FORM_MESSAGES } from './messages/product-form';
 import { PRODUCT_EDITOR_MESSAGES } from './messages/product-editor';
@@ -23,6 +24,7 @@ export const MESSAGE_ENTRIES = {
   ...PRODUCT_LIST_MESSAGES,
   ...DEMAND_MESSAGES,
   ...GROUP_BUY_MESSAGES,
+  ...GROUP_BUY_CHECK_MESSAGES,
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof MESSAGE_ENTRIES;

@@ -78,6 +78,30 @@ const CASES: Record<string, Case> = {
     readers: ['owner'],
     patch: { type: 'product' },
   },
+  group_buy_campaigns: {
+    make: (w, db) =>
+      one(db, `insert into public.group_buy_campaigns (created_by, product_name, min_quantity, unit_price) values ($1, 'Arroz 10 kg', 100, 9.5) returning id as k`, [w.store]),
+    readers: ['merchant', 'otherMerchant'],
+    patch: { unit_price: 0.5, final_description: 'Robada' },
+  },
+  group_buy_orders: {
+    make: async (w, db) => {
+      const campaign = await one(db, `insert into public.group_buy_campaigns (created_by, product_name, min_quantity, unit_price) values ($1, 'Té verde', 50, 3) returning id as k`, [w.store]);
+      return one(db, `insert into public.group_buy_orders (campaign_id, store_id, quantity) values ($1, $2, 10) returning id as k`, [campaign, w.store]);
+    },
+    readers: ['merchant', 'otherMerchant'],
+    patch: { quantity: 9999, status: 'rejected' },
+  },
+  group_buy_suggestions: {
+    make: async (w, db) => {
+      const campaign = await one(db, `insert into public.group_buy_campaigns (created_by, product_name, min_quantity, unit_price) values ($1, 'Salsa', 50, 3) returning id as k`, [w.store]);
+      const order = await one(db, `insert into public.group_buy_orders (campaign_id, store_id, quantity, status) values ($1, $2, 10, 'confirmed') returning id as k`, [campaign, w.store]);
+      return one(db, `insert into public.group_buy_suggestions (order_id, campaign_id, store_id, collab_note) values ($1, $2, $3, 'Envase de 5 kg') returning order_id as k`, [order, campaign, w.store]);
+    },
+    key: 'order_id',
+    readers: ['merchant'],
+    patch: { collab_note: 'Robada' },
+  },
   merchant_notification: {
     make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, title) values ($1, 'gap_opportunity', 'Aviso') returning id as k`, [w.store]),
     readers: ['merchant'],
