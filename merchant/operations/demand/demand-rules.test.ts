@@ -166,6 +166,8 @@ describe('need actions', () => {
     [0.01, 20, 0.01],
     [10, 5, 9.5],
     [1.05, 10, 0.95],
+    [2.3, 5, 2.19],
+    [0.35, 10, 0.32],
   ])('a product at %s on a %s %% sale shows %s', (price, discount, promo) => {
     const [out] = withSale([p('a', price)], discount, 's', 'e');
     expect(out).toMatchObject({ promo_price: promo, promo_start: 's', promo_end: 'e' });

@@ -175,7 +175,9 @@ export function withSale(products: readonly NeedProduct[], discount: number, sta
     if (p.price === null || p.price === undefined) return p;
     const price = Number(p.price);
     if (!Number.isFinite(price)) return p;
-    const promo = Math.max(0.01, Math.round(price * (100 - discount)) / 100);
+    // In whole cents: 2.30 × 95 in floating point is 218.49999…, which would show 2.18 where
+    // the store keeps 2.19.
+    const promo = Math.max(0.01, Math.round((Math.round(price * 100) * (100 - discount)) / 100) / 100);
     return { ...p, promo_price: promo, promo_start: start, promo_end: end };
   });
 }
