@@ -96,6 +96,14 @@ describe('requests', () => {
     expect(await creator.gb.loadCampaign(id)).toMatchObject({ joined_qty: 110, participant_count: 2, current_price: 9 });
   });
 
+  it('counts every request when stores join at the same moment', async () => {
+    const id = await publish();
+    const joiners = [other, third, creator];
+    const results = await Promise.all(joiners.map((m, i) => m.gb.joinCampaign(id, m.store, 40 + i, null, m === creator)));
+    expect(results.every((r) => r.ok)).toBe(true);
+    expect(await creator.gb.loadCampaign(id)).toMatchObject({ joined_qty: 123, participant_count: 3, current_price: 9 });
+  });
+
   it('refuses a store joining in the name of another', async () => {
     const id = await publish();
     expect((await other.gb.joinCampaign(id, third.store, 5, null, false)).ok).toBe(false);

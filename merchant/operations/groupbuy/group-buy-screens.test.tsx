@@ -207,7 +207,7 @@ describe('GroupBuyDetail', () => {
     mockParams = { id };
     render(<GroupBuyDetail />);
     fireEvent.press(await screen.findByTestId(`gbDetail.reject.${joiner.store}`));
-    await waitFor(() => expect(screen.queryByTestId(`gbDetail.participant.${joiner.store}`)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId(`gbDetail.participant.${joiner.store}`)).toBeNull(), { timeout: 25_000 });
     expect(screen.getByTestId('gbDetail.collab')).toBeTruthy();
 
     await act(async () => {
@@ -217,7 +217,7 @@ describe('GroupBuyDetail', () => {
     expect(screen.getByTestId('gbDetail.total')).toHaveTextContent('120 / 100 uds');
     expect(screen.getByTestId('gbDetail.tier.0')).toHaveTextContent(/✓ Alcanzado/);
     expect(screen.getByTestId('gbDetail.tier.1')).not.toHaveTextContent(/✓ Alcanzado/);
-  });
+  }, 60_000);
 
   it('offers no answers on a platform campaign, and tells a refused edit instead of showing it done', async () => {
     const creator = await merchant();

@@ -213,6 +213,9 @@ begin
   else
     ids := array[new.campaign_id];
   end if;
+  -- Two stores joining at once: the second waits for the first, and its count, taken by the next
+  -- statement, sees the first one's request instead of overwriting the total without it.
+  perform 1 from public.group_buy_campaigns where id = any (ids) order by id for update;
   update public.group_buy_campaigns c
      set joined_qty = t.qty, participant_count = t.n
     from (
