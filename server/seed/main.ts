@@ -6,6 +6,7 @@ import { clearCheckoutData, seedCheckoutPricing } from './checkout-pricing';
 import { seedDemoAddresses } from './demo-addresses';
 import { seedDemoConversations } from './demo-conversations';
 import { demoStoreOf, seedGroupBuys } from './group-buys';
+import { seedDemandDemo } from './demand-demo';
 import { seedOrderHistory } from './order-history';
 import { seedAccountDemo } from './account-demo';
 import { seedMerchantOrdersDemo } from './merchant-orders-demo';
@@ -59,6 +60,7 @@ async function main() {
     await seedMerchantReturnsDemo(db, now);
     await seedGroupBuys(db, { hq: await demoStoreOf(db, 'tienda@zumaro.test'), bazar: await demoStoreOf(db, 'bazar@zumaro.test') }, now);
     await seedChainCatalogueDemo(db, config);
+    await seedDemandDemo(db, now);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);
