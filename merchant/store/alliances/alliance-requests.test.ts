@@ -68,7 +68,7 @@ it('the recipient rejects a request and the rejected row stays', async () => {
   expect(await row(id)).toBeDefined();
 });
 
-it.each<[string, AllianceType, AllianceStatus, AllianceStatus]>([
+it.each<[string, AllianceType, AllianceStatus, 'accepted' | 'rejected' | 'dissolved']>([
   ['reopen a rejected request', 'mutual_request', 'rejected', 'accepted'],
   ['revive a dissolved alliance', 'mutual_request', 'dissolved', 'accepted'],
   ['dissolve a recommendation instead of withdrawing it', 'one_way', 'accepted', 'dissolved'],
