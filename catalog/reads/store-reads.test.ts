@@ -245,7 +245,7 @@ describe('alliances and chains', () => {
     );
     // The same partner in the other direction, and a pending alliance that adds nothing.
     await b.sql(
-      `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'mutual_request', 'accepted'), ($1, $3, 'one_way', 'pending')`,
+      `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'one_way', 'accepted'), ($1, $3, 'one_way', 'pending')`,
       [a.recipient_store_id, a.requester_store_id, big],
     );
     const partners = await fetchAllianceStores(a.recipient_store_id, b.client());

@@ -197,16 +197,23 @@ const CASES: Record<string, Case> = {
     readers: ['owner'],
     patch: { city: 'Robada' },
   },
+  // Rows between the merchant's store and a third one: the other merchant is no party to them.
   store_alliances: {
-    make: (w, db) =>
-      one(db, `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'one_way', 'accepted') returning id as k`, [w.store, w.otherStore]),
+    make: async (w, db) =>
+      one(db, `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'one_way', 'accepted') returning id as k`, [
+        w.store,
+        await one(db, `insert into public.stores (name, store_code) values ('Tienda Tres', $1) returning id as k`, [`A${uniq()}`.slice(0, 8)]),
+      ]),
     readers: EVERYONE,
     patch: { status: 'dissolved' },
   },
   'store_alliances (pending)': {
-    make: (w, db) =>
-      one(db, `insert into public.store_alliances (requester_store_id, recipient_store_id, type) values ($1, $2, 'mutual_request') returning id as k`, [w.store, w.otherStore]),
-    readers: ['merchant', 'otherMerchant'],
+    make: async (w, db) =>
+      one(db, `insert into public.store_alliances (requester_store_id, recipient_store_id, type) values ($1, $2, 'mutual_request') returning id as k`, [
+        await one(db, `insert into public.stores (name, store_code) values ('Tienda Cuatro', $1) returning id as k`, [`B${uniq()}`.slice(0, 8)]),
+        w.store,
+      ]),
+    readers: ['merchant'],
     patch: { status: 'accepted' },
   },
   store_category_requests: {

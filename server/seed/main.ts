@@ -15,6 +15,7 @@ import { seedMerchantDeskDemo } from './merchant-desk-demo';
 import { seedStoreSettingsDemo } from './store-settings-demo';
 import { seedMerchantReturnsDemo } from './merchant-returns-demo';
 import { seedChainCatalogueDemo } from './chain-catalogue-demo';
+import { seedAllianceDemo } from './alliance-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -61,6 +62,7 @@ async function main() {
     await seedGroupBuys(db, { hq: await demoStoreOf(db, 'tienda@zumaro.test'), bazar: await demoStoreOf(db, 'bazar@zumaro.test') }, now);
     await seedChainCatalogueDemo(db, config);
     await seedDemandDemo(db, now);
+    await seedAllianceDemo(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);
