@@ -126,7 +126,7 @@ describe('rows sent', () => {
   it('the "Tienda" address row puts the floor after the street', () => {
     const app = buildApplicationRow({ userId: 'u', form: full, hours: defaultHours(), logoUrl: '', coverUrl: '', claim: EMPTY_CLAIM, point: null });
     expect(buildStoreAddressRow(app, full, false)).toEqual({
-      user_id: 'u', label: 'Tienda', recipient: 'Ana', phone: app.store_phone, country: 'España', state: 'Madrid',
+      label: 'Tienda', recipient: 'Ana', phone: app.store_phone, country: 'España', state: 'Madrid',
       street: 'Calle Sol 4, 2ºB', postal: '28013', city: 'Madrid', is_default: true,
     });
     expect(addressText(form({ store_country: '' }))).toBe('');

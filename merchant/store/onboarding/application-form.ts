@@ -240,8 +240,8 @@ export function buildApplicationRow(input: {
   };
 }
 
+/** The owner of an address row is the signed-in user, set by the backend from the token. */
 export interface StoreAddressRow {
-  user_id: string;
   label: 'Tienda';
   recipient: string;
   phone: string;
@@ -257,7 +257,6 @@ export function buildStoreAddressRow(app: ApplicationRow, form: ApplicationForm,
   const street = form.store_street.trim();
   const floor = form.store_floor.trim();
   return {
-    user_id: app.user_id,
     label: 'Tienda',
     recipient: form.contact_name.trim(),
     phone: app.store_phone,
