@@ -1,7 +1,7 @@
 /** The merchant application form: field rules, address autofill, validation and the rows it sends. */
 import { CITY_OTHER } from '../../../checkout/addresses/country-lists';
 import { municipiosForPostal, municipiosForProvince, provinceForPostal } from '../../../checkout/addresses/spain-geography';
-import { DEFAULT_HOURS, normalizeHours, type OpeningHours } from '../../../catalog/hours/opening-hours';
+import { DEFAULT_HOURS, normalizeHours, type DayKey, type OpeningHours } from '../../../catalog/hours/opening-hours';
 import { sanitizeExtraCategories } from '../../../catalog/store-types/store-types';
 import { claimValidationError, hasChosenStore, type StoreClaim } from './store-claim';
 import { copyHours } from '../settings/store-form';
@@ -17,6 +17,17 @@ export const APPLY_STORE_TYPES = [
   'belleza',
   'telefonia_y_electronica',
 ] as const;
+
+/** The application's day names are written out, unlike the short ones of the store pages. */
+export const APPLY_DAY_LABELS: Readonly<Record<DayKey, string>> = {
+  mon: 'Lunes',
+  tue: 'Martes',
+  wed: 'Miércoles',
+  thu: 'Jueves',
+  fri: 'Viernes',
+  sat: 'Sábado',
+  sun: 'Domingo',
+};
 
 export interface ApplicationForm {
   store_name: string;
