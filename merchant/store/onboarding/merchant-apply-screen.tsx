@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { CITY_OTHER, COUNTRIES } from '../../../checkout/addresses/country-lists';
-import { loadSpainGeography, SPAIN_PROVINCES } from '../../../checkout/addresses/spain-geography';
+import { loadSpainGeography, SPAIN_PROVINCES, spainGeographyLoaded } from '../../../checkout/addresses/spain-geography';
 import { CategoryIcon } from '../../../catalog/categories/category-icon';
 import { DAYS, TIME_OPTIONS, type DayKey, type OpeningHours } from '../../../catalog/hours/opening-hours';
 import { allowedExtraCategories, storeCategoryLabel } from '../../../catalog/store-types/store-types';
@@ -79,7 +79,7 @@ export function MerchantApply() {
   const [, setGeoReady] = useState(false);
 
   useEffect(() => {
-    void loadSpainGeography().then(() => setGeoReady(true));
+    if (!spainGeographyLoaded()) void loadSpainGeography().then(() => setGeoReady(true));
     return () => {
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
     };
