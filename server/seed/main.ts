@@ -10,6 +10,7 @@ import { seedAccountDemo } from './account-demo';
 import { seedMerchantOrdersDemo } from './merchant-orders-demo';
 import { seedMerchantDeskDemo } from './merchant-desk-demo';
 import { seedStoreSettingsDemo } from './store-settings-demo';
+import { seedMerchantApplyDemo } from './merchant-apply-demo';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -51,6 +52,7 @@ async function main() {
     await seedMerchantOrdersDemo(db, now);
     await seedMerchantDeskDemo(db);
     await seedStoreSettingsDemo(db, now);
+    await seedMerchantApplyDemo(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);
