@@ -1,4 +1,7 @@
 // The merchant application on the local backend, signed in as a buyer; only the alert is watched.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -38,17 +41,38 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (fn: () => void) => useEffect(fn, [fn]) };
 });
+// The gallery is the phone's: it hands back a small picture. The upload itself goes to the local backend.
+let mockDocBytes: Uint8Array = new Uint8Array();
+jest.mock('../../../core/images/upload-image', () => ({
+  pickImageAsset: async () => ({ uri: 'file:///doc.jpg', base64: null, mimeType: 'image/jpeg', width: 8, height: 8 }),
+  pickAndUploadImage: async () => null,
+  uploadClaimDocAsset: async () => {
+    const form = new FormData();
+    form.append('file', new Blob([mockDocBytes as BlobPart], { type: 'image/jpeg' }), 'doc.jpg');
+    const r = await fetch(`${mockOrigin}/api/merchant/claim-doc`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${mockToken}` } });
+    const body = (await r.json()) as { path?: string; error?: string };
+    if (!body.path) throw new Error(body.error ?? 'No se pudo subir el documento.');
+    return body.path;
+  },
+}));
 jest.mock('../../../core/routing/app-router', () => ({ useAppRouter: () => ({ back: () => undefined, replace: mockReplace }) }));
 
 let s: TestServer;
 let alerts: [string, string | undefined][];
 
+let uploads: string;
 beforeAll(async () => {
-  s = await startTestServer();
+  uploads = mkdtempSync(path.join(os.tmpdir(), 'zumaro-apply-test-'));
+  s = await startTestServer({ uploadsDir: path.join(uploads, 'uploads') });
   mockOrigin = s.url;
   await loadSpainGeography();
+  const sharp = jest.requireActual<typeof import('sharp')>('sharp');
+  mockDocBytes = new Uint8Array(await sharp({ create: { width: 16, height: 12, channels: 3, background: '#EEE4D0' } }).jpeg().toBuffer());
 }, 60_000);
-afterAll(() => s.close());
+afterAll(async () => {
+  await s.close();
+  rmSync(uploads, { recursive: true, force: true });
+});
 beforeEach(() => {
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
@@ -142,4 +166,26 @@ it('holds the application until the applicant answers the claim card, then sends
   fireEvent.press(screen.getByTestId('apply.submit'));
   await screen.findByTestId('apply.done', {}, { timeout: 5000 });
   await waitFor(async () => expect(await applications(me)).toEqual([expect.objectContaining({ claim_store_id: null, claim_doc_paths: [] })]));
+});
+
+it('sends the claim of a listed store with its ownership documents, at most three', async () => {
+  const me = await signIn();
+  const listed = await makeStore(s);
+  await s.db.query(`update public.stores set name = 'Bazar Aurora Norte', phone = '+34 944 55 66 77' where id = $1`, [listed.id]);
+  render(<MerchantApply />);
+  fillStore('944556677');
+  fireEvent.press(await screen.findByTestId(`claim.choose.${listed.id}`, {}, { timeout: 5000 }));
+  for (const n of [1, 2, 3]) {
+    fireEvent.press(screen.getByTestId('claim.upload'));
+    await screen.findByTestId(`claim.doc.${n}`, {}, { timeout: 5000 });
+  }
+  expect(screen.queryByTestId('claim.upload')).toBeNull();
+  fireEvent.press(screen.getByTestId('claim.doc.2.remove'));
+  expect(screen.getByTestId('claim.upload')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('apply.submit'));
+  await screen.findByTestId('apply.done', {}, { timeout: 5000 });
+  const [row] = await applications(me);
+  expect(row.claim_store_id).toBe(listed.id);
+  expect(row.claim_doc_paths).toEqual([expect.stringMatching(new RegExp(`^${me}/`)), expect.stringMatching(new RegExp(`^${me}/`))]);
 });
