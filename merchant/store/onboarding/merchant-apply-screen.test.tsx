@@ -66,7 +66,7 @@ beforeAll(async () => {
   s = await startTestServer({ uploadsDir: path.join(uploads, 'uploads') });
   mockOrigin = s.url;
   await loadSpainGeography();
-  const sharp = jest.requireActual<typeof import('sharp')>('sharp');
+  const sharp = jest.requireActual<typeof import('sharp').default>('sharp');
   mockDocBytes = new Uint8Array(await sharp({ create: { width: 16, height: 12, channels: 3, background: '#EEE4D0' } }).jpeg().toBuffer());
 }, 60_000);
 afterAll(async () => {
