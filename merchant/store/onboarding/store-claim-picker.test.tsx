@@ -1,7 +1,7 @@
 // When the claim card asks the local backend for listed stores, and what it keeps between answers.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import WebSocket from 'ws';
 import { clientAs, makeAccount } from '../../../server/test/accounts';
 import { makeStore, startTestServer, type TestServer } from '../../../server/test/harness';
@@ -27,13 +27,16 @@ afterAll(() => s.close());
 afterEach(() => jest.restoreAllMocks());
 
 type Inputs = { phone: string; street: string; postal: string; name: string };
-let setInputs: (i: Inputs) => void = () => undefined;
-let shown: StoreClaim = EMPTY_CLAIM;
+const probe: { setInputs: (i: Inputs) => void; claim: StoreClaim } = { setInputs: () => undefined, claim: EMPTY_CLAIM };
 function Harness() {
   const [inputs, set] = useState<Inputs>({ phone: '', street: '', postal: '', name: '' });
   const [claim, setClaim] = useState<StoreClaim>(EMPTY_CLAIM);
-  setInputs = set;
-  shown = claim;
+  useEffect(() => {
+    probe.setInputs = set;
+  }, []);
+  useEffect(() => {
+    probe.claim = claim;
+  }, [claim]);
   return <StoreClaimPicker {...inputs} value={claim} onChange={setClaim} />;
 }
 
@@ -43,7 +46,7 @@ it('asks once the typing settles, with the phone as typed, and not again for a c
   const calls = jest.spyOn(applicationRequests, 'findClaimCandidates');
   render(<Harness />);
   for (const phone of ['933', '933 111', '933 111 22', '933 111 222']) {
-    act(() => setInputs({ phone, street: '', postal: '', name: 'Bazar' }));
+    act(() => probe.setInputs({ phone, street: '', postal: '', name: 'Bazar' }));
     await wait(200);
   }
   expect(calls).not.toHaveBeenCalled();
@@ -51,16 +54,16 @@ it('asks once the typing settles, with the phone as typed, and not again for a c
   expect(calls.mock.calls).toEqual([[{ p_phone: '933 111 222', p_street: null, p_postal: null, p_name: 'Bazar' }]]);
   await screen.findByTestId(`claim.candidate.${listed}`);
 
-  act(() => setInputs({ phone: '933 111 222', street: '', postal: '', name: ' BAZAR ' }));
+  act(() => probe.setInputs({ phone: '933 111 222', street: '', postal: '', name: ' BAZAR ' }));
   await wait(1000);
   expect(calls).toHaveBeenCalledTimes(1);
 
   // Clearing the phone asks nothing and keeps the stores found.
-  act(() => setInputs({ phone: '', street: '', postal: '', name: 'Bazar' }));
+  act(() => probe.setInputs({ phone: '', street: '', postal: '', name: 'Bazar' }));
   await wait(1000);
   expect(calls).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId(`claim.candidate.${listed}`)).toBeTruthy();
-  expect(shown.candidates.map((c) => c.id)).toEqual([listed]);
+  expect(probe.claim.candidates.map((c) => c.id)).toEqual([listed]);
 });
 
 it('keeps what it shows when the backend refuses the lookup', async () => {
@@ -69,11 +72,11 @@ it('keeps what it shows when the backend refuses the lookup', async () => {
   mockClient = createClient(s.url, s.anonKey, { accessToken: async () => 'expired.session.token', realtime: { transport: WebSocket as never } });
   const calls = jest.spyOn(applicationRequests, 'findClaimCandidates');
   render(<Harness />);
-  act(() => setInputs({ phone: '', street: 'Calle Prisma 5', postal: '08001', name: '' }));
+  act(() => probe.setInputs({ phone: '', street: 'Calle Prisma 5', postal: '08001', name: '' }));
   await wait(1000);
   expect(calls).toHaveBeenCalledTimes(1);
   await expect(calls.mock.results[0].value).resolves.toBeNull();
-  expect(shown).toEqual(EMPTY_CLAIM);
+  expect(probe.claim).toEqual(EMPTY_CLAIM);
   expect(screen.queryByTestId('claim.card')).toBeNull();
   mockClient = signedIn;
 });
