@@ -44,19 +44,17 @@ describe('merchant_applications', () => {
   });
 
   it.each([
-    ['somebody else\'s name', (me: string, other: string) => row(other)],
-    ['a status of its own', (me: string) => row(me, { status: 'approved' })],
-    ['a second open application', (me: string) => row(me, { store_name: 'Otra' })],
-  ])('refuses %s', async (_label, make) => {
+    ['somebody else\'s name', false, (me: string, other: string) => row(other)],
+    ['a status of its own', false, (me: string) => row(me, { status: 'approved' })],
+    ['a second open application', true, (me: string) => row(me, { store_name: 'Otra' })],
+  ])('refuses %s', async (_label, alreadyApplied, make) => {
     const me = await makeAccount(s);
     const other = await makeAccount(s);
-    if (_label === 'a second open application') {
-      expect((await clientAs(s, me).from('merchant_applications').insert(row(me))).error).toBeNull();
-    }
+    if (alreadyApplied) expect((await clientAs(s, me).from('merchant_applications').insert(row(me))).error).toBeNull();
     const r = await clientAs(s, me).from('merchant_applications').insert(make(me, other));
     expect(r.error).not.toBeNull();
     const count = await s.db.query<{ n: number }>('select count(*)::int as n from public.merchant_applications where user_id = any($1)', [[me, other]]);
-    expect(count.rows[0].n).toBe(_label === 'a second open application' ? 1 : 0);
+    expect(count.rows[0].n).toBe(alreadyApplied ? 1 : 0);
   });
 
   it('lets nobody change or withdraw a sent application', async () => {

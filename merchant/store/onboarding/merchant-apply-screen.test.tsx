@@ -189,3 +189,19 @@ it('sends the claim of a listed store with its ownership documents, at most thre
   expect(row.claim_store_id).toBe(listed.id);
   expect(row.claim_doc_paths).toEqual([expect.stringMatching(new RegExp(`^${me}/`)), expect.stringMatching(new RegExp(`^${me}/`))]);
 });
+
+it('shows the backend\'s refusal in the banner and keeps the form for another try', async () => {
+  const me = await signIn();
+  render(<MerchantApply />);
+  fillStore('622 33 44 55');
+  type('apply.field.store_name', 'B'.repeat(130));
+  fireEvent.press(screen.getByTestId('apply.submit'));
+  const banner = await screen.findByTestId('apply.submitError', {}, { timeout: 5000 });
+  expect(String(banner.props.children.props.children)).toMatch(/^Error al enviar: .+/);
+  expect(await applications(me)).toEqual([]);
+
+  type('apply.field.store_name', 'Bazar Aurora');
+  fireEvent.press(screen.getByTestId('apply.submit'));
+  await screen.findByTestId('apply.done', {}, { timeout: 5000 });
+  expect(await applications(me)).toHaveLength(1);
+});
