@@ -30,6 +30,11 @@ export const flows: Flow[] = [
       await page.goto(`${baseUrl}/profile`);
       await byTestId(page, 'profile.mode.apply').click();
       await expectVisible(page, 'screen.MerchantApply');
+      for (const width of [360, 430, 390]) {
+        await page.setViewportSize({ width, height: 800 });
+        const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+        assert(wide <= width, `at ${width} px the form is ${wide} px wide`);
+      }
 
       await fillStore(page, 'Frutas Arenal');
       await byTestId(page, 'apply.type.fruteria').click();

@@ -196,8 +196,8 @@ it('shows the backend\'s refusal in the banner and keeps the form for another tr
   fillStore('622 33 44 55');
   type('apply.field.store_name', 'B'.repeat(130));
   fireEvent.press(screen.getByTestId('apply.submit'));
-  const banner = await screen.findByTestId('apply.submitError', {}, { timeout: 5000 });
-  expect(String(banner.props.children.props.children)).toMatch(/^Error al enviar: .+/);
+  await screen.findByTestId('apply.submitError', {}, { timeout: 5000 });
+  expect(screen.getByText(/^Error al enviar: .+/)).toBeTruthy();
   expect(await applications(me)).toEqual([]);
 
   type('apply.field.store_name', 'Bazar Aurora');
