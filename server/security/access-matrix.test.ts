@@ -110,6 +110,12 @@ const CASES: Record<string, Case> = {
     key: 'order_id',
     readers: ['merchant'],
     patch: { collab_note: 'Robada' },
+  merchant_applications: {
+    // Rejected already, so the owner's one open application stays free for other tests.
+      one(db, `insert into public.merchant_applications (user_id, store_name, store_category, store_categories, store_city, store_phone, contact_name, contact_email, status)
+        values ($1, 'Bazar', 'bazar', '{bazar}', 'Madrid', '+34 600000000', 'Ana', 'ana@example.test', 'rejected') returning id as k`, [w.owner]),
+    readers: ['owner'],
+    patch: { status: 'approved' },
   },
   merchant_notification: {
     make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, title) values ($1, 'gap_opportunity', 'Aviso') returning id as k`, [w.store]),
