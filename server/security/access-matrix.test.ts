@@ -110,8 +110,10 @@ const CASES: Record<string, Case> = {
     key: 'order_id',
     readers: ['merchant'],
     patch: { collab_note: 'Robada' },
+  },
   merchant_applications: {
     // Rejected already, so the owner's one open application stays free for other tests.
+    make: (w, db) =>
       one(db, `insert into public.merchant_applications (user_id, store_name, store_category, store_categories, store_city, store_phone, contact_name, contact_email, status)
         values ($1, 'Bazar', 'bazar', '{bazar}', 'Madrid', '+34 600000000', 'Ana', 'ana@example.test', 'rejected') returning id as k`, [w.owner]),
     readers: ['owner'],
