@@ -1,20 +1,7 @@
+import { downloadBlob } from './download-blob.web';
 import type { ShareJsonFile } from './share-file-types';
 
-/** The browser downloads the file under its name; nothing of it stays behind in the page. */
+/** The browser downloads the file under its name. */
 export const shareJsonFile: ShareJsonFile = async ({ name, text }) => {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') throw new Error('no download');
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-  } finally {
-    // The click has handed the data to the download; the address is released a little later.
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
+  downloadBlob(name, new Blob([text], { type: 'application/json' }));
 };

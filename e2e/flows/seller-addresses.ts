@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { routerAddress } from '../../core/routing/addresses';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
+import { createMerchantAccount, signInAsMerchant } from '../harness/accounts';
 import type { E2eBackend, Flow } from '../harness/types';
 
 const EMAIL = `tienda.direcciones.${Date.now()}@e2e.zumaro.es`;
@@ -37,24 +38,12 @@ export async function prepare(backend: E2eBackend): Promise<void> {
     `insert into public.stores (name, store_code, status) values ('Tienda de direcciones', $1, 'active') returning id`,
     [`D${String(Date.now()).slice(-6)}`],
   );
-  const res = await fetch(`${backend.url}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: { apikey: backend.serviceKey, Authorization: `Bearer ${backend.serviceKey}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL, password: PASSWORD, email_confirm: true }),
-  });
-  assert(res.ok, `creating the merchant account: ${res.status}`);
-  const { id } = (await res.json()) as { id: string };
-  await backend.db.query(`update public.users set role = 'merchant', store_id = $2 where id = $1`, [id, store.rows[0].id]);
+  await createMerchantAccount(backend, EMAIL, PASSWORD, store.rows[0].id);
 }
 
-async function signInAsMerchant(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/login`);
-  await byTestId(page, 'login.email').fill(EMAIL);
-  await byTestId(page, 'login.password').fill(PASSWORD);
-  await byTestId(page, 'login.submit').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15_000 });
+async function openDashboard(page: Page, baseUrl: string): Promise<void> {
+  await signInAsMerchant(page, baseUrl, EMAIL, PASSWORD);
   // A merchant's first sign-in turns seller mode on once the role is read; "/" then opens the dashboard.
-  await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
   await page.goto(`${baseUrl}/`);
   await expectVisible(page, 'screen.MerchantDashboard');
   assert(new URL(page.url()).pathname === '/seller', `the dashboard shows the address ${page.url()}`);
@@ -64,7 +53,7 @@ export const flows: Flow[] = [
   {
     name: 'seller addresses: every merchant screen has its own web address and a reload shows it again',
     async run({ page, baseUrl, pageErrors }) {
-      await signInAsMerchant(page, baseUrl);
+      await openDashboard(page, baseUrl);
       for (const [address, screen] of MERCHANT_SCREENS) {
         const web = routerAddress(address);
         await page.goto(`${baseUrl}${web}`);
@@ -80,7 +69,7 @@ export const flows: Flow[] = [
   {
     name: 'seller addresses: a merchant tab opened from the bar survives a reload',
     async run({ page, baseUrl, pageErrors }) {
-      await signInAsMerchant(page, baseUrl);
+      await openDashboard(page, baseUrl);
       for (const [tab, screen] of [['orders', 'MerchantOrders'], ['messages', 'MerchantMessages'], ['account', 'MerchantAccount']]) {
         await byTestId(page, `tabs.merchant.${tab}`).click();
         await expectVisible(page, `screen.${screen}`);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { routerAddress } from '../../core/routing/addresses';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
+import { createMerchantAccount, signInAsMerchant } from '../harness/accounts';
 import type { E2eBackend, Flow } from '../harness/types';
 
 const STAMP = String(Date.now()).slice(-7);
@@ -28,23 +29,11 @@ export async function prepare(backend: E2eBackend): Promise<void> {
      values ($1, $2, 'hogar_y_jardin', 'cocina_comedor_bar', 'sartenes', 'Aluminio forjado, apta para inducción.', '{"Peso (kg)": "1.1"}', true)`,
     [EAN, CATALOG_NAME],
   );
-  const res = await fetch(`${backend.url}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: { apikey: backend.serviceKey, Authorization: `Bearer ${backend.serviceKey}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL, password: PASSWORD, email_confirm: true }),
-  });
-  assert(res.ok, `creating the merchant account: ${res.status}`);
-  const { id } = (await res.json()) as { id: string };
-  await backend.db.query(`update public.users set role = 'merchant', store_id = $2 where id = $1`, [id, storeId]);
+  await createMerchantAccount(backend, EMAIL, PASSWORD, storeId);
 }
 
 async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/login`);
-  await byTestId(page, 'login.email').fill(EMAIL);
-  await byTestId(page, 'login.password').fill(PASSWORD);
-  await byTestId(page, 'login.submit').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15_000 });
-  await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
+  await signInAsMerchant(page, baseUrl, EMAIL, PASSWORD);
 }
 
 /** Closes the alert after checking that it says what is expected. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { routerAddress } from '../../core/routing/addresses';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
+import { createMerchantAccount, signInAsMerchant } from '../harness/accounts';
 import type { E2eBackend, Flow } from '../harness/types';
 
 const EMAIL = `tienda.ajustes.${Date.now()}@e2e.zumaro.es`;
@@ -19,23 +20,11 @@ export async function prepare(backend: E2eBackend): Promise<void> {
   );
   storeId = store.rows[0].id;
   await backend.db.query(`insert into public.store_join_events (store_id, visitor, day) values ($1, 'a:e2e-1', current_date), ($1, 'a:e2e-2', current_date)`, [storeId]);
-  const res = await fetch(`${backend.url}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: { apikey: backend.serviceKey, Authorization: `Bearer ${backend.serviceKey}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL, password: PASSWORD, email_confirm: true }),
-  });
-  assert(res.ok, `creating the merchant account: ${res.status}`);
-  const { id } = (await res.json()) as { id: string };
-  await backend.db.query(`update public.users set role = 'merchant', store_id = $2 where id = $1`, [id, storeId]);
+  await createMerchantAccount(backend, EMAIL, PASSWORD, storeId);
 }
 
 async function openStoreSettings(page: Page, baseUrl: string, query = ''): Promise<void> {
-  await page.goto(`${baseUrl}/login`);
-  await byTestId(page, 'login.email').fill(EMAIL);
-  await byTestId(page, 'login.password').fill(PASSWORD);
-  await byTestId(page, 'login.submit').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15_000 });
-  await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
+  await signInAsMerchant(page, baseUrl, EMAIL, PASSWORD);
   await page.goto(`${baseUrl}${routerAddress('/(merchant)/store')}${query}`);
   await expectVisible(page, 'store.screen');
 }

@@ -27,3 +27,22 @@ export async function signInAs(page: Page, baseUrl: string, email: string, passw
   await byTestId(page, 'login.submit').click();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15_000 });
 }
+
+/** A confirmed e-mail account, made through the admin API, that runs the given store as its merchant. */
+export async function createMerchantAccount(backend: E2eBackend, email: string, password: string, storeId: string): Promise<string> {
+  const res = await fetch(`${backend.url}/auth/v1/admin/users`, {
+    method: 'POST',
+    headers: { apikey: backend.serviceKey, Authorization: `Bearer ${backend.serviceKey}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, email_confirm: true }),
+  });
+  if (!res.ok) throw new Error(`creating the merchant account: ${res.status}`);
+  const { id } = (await res.json()) as { id: string };
+  await backend.db.query(`update public.users set role = 'merchant', store_id = $2 where id = $1`, [id, storeId]);
+  return id;
+}
+
+/** Signs a merchant in and waits until the app has switched to seller mode. */
+export async function signInAsMerchant(page: Page, baseUrl: string, email: string, password: string): Promise<void> {
+  await signInAs(page, baseUrl, email, password);
+  await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
+}
