@@ -21,6 +21,7 @@ import {
 } from './chat-api';
 import { messageTime } from './inbox-rows';
 import { sendThenReload } from './send-flow';
+import { chatStyles } from './chat-styles';
 
 /** One conversation, live: its messages, the offer panel of a product conversation, the composer. */
 export function Chat() {
@@ -122,7 +123,7 @@ export function Chat() {
               {support ? tx(conv?.store?.name || 'Atención al cliente Zumaro') : conv?.store?.name || tx('Tienda')}
             </Text>
             {conv?.product_id ? (
-              <Text style={styles.offerLine} numberOfLines={1}>{`Oferta · ${conv.product?.name ?? ''}`}</Text>
+              <Text style={chatStyles.offerLine} numberOfLines={1}>{`Oferta · ${conv.product?.name ?? ''}`}</Text>
             ) : null}
           </View>
         </Pressable>
@@ -139,25 +140,25 @@ export function Chat() {
       {conv?.product_id && id ? <OfferPanel conversationId={id} role="buyer" /> : null}
 
       {loading ? (
-        <ActivityIndicator style={styles.spinner} color={COLORS.primary} />
+        <ActivityIndicator style={chatStyles.spinner} color={COLORS.primary} />
       ) : (
         <FlatList
           ref={list}
           testID="chat.messages"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
+          style={chatStyles.list}
+          contentContainerStyle={chatStyles.listContent}
           data={messages}
           keyExtractor={(m) => m.id}
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-          ListEmptyComponent={<Text style={styles.empty}>{tx('Escribe el primer mensaje.')}</Text>}
+          ListEmptyComponent={<Text style={chatStyles.empty}>{tx('Escribe el primer mensaje.')}</Text>}
           renderItem={({ item }) => <Bubble m={item} tx={tx} />}
         />
       )}
 
-      <View style={styles.composer}>
+      <View style={chatStyles.composer}>
         <TextInput
           testID="chat.input"
-          style={styles.input}
+          style={chatStyles.input}
           value={text}
           onChangeText={setText}
           placeholder={tx('Mensaje…')}
@@ -165,8 +166,8 @@ export function Chat() {
           multiline
           maxLength={2000}
         />
-        <Pressable testID="chat.send" style={[styles.send, !canSend && styles.sendOff]} disabled={!canSend} onPress={() => void send()}>
-          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Text style={styles.sendText}>{tx('Enviar')}</Text>}
+        <Pressable testID="chat.send" style={[chatStyles.send, !canSend && chatStyles.sendOff]} disabled={!canSend} onPress={() => void send()}>
+          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Text style={chatStyles.sendText}>{tx('Enviar')}</Text>}
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -178,16 +179,16 @@ function Bubble({ m, tx }: { m: ChatMessage; tx: (t: string) => string }) {
     // Platform notices are the server's fixed texts (translated when the dictionary knows them);
     // offer lines carry prices and stay as written.
     return (
-      <View style={styles.systemWrap} testID="chat.message.system">
-        <Text style={styles.systemText}>{tx(m.body)}</Text>
+      <View style={chatStyles.systemWrap} testID="chat.message.system">
+        <Text style={chatStyles.systemText}>{tx(m.body)}</Text>
       </View>
     );
   }
   const mine = m.sender_role === 'buyer';
   return (
-    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'chat.message.mine' : 'chat.message.theirs'}>
-      <Text style={[styles.body, mine && styles.bodyMine]}>{m.body}</Text>
-      <Text style={[styles.time, mine && styles.timeMine]}>{messageTime(m.created_at)}</Text>
+    <View style={[chatStyles.bubble, mine ? chatStyles.mine : chatStyles.theirs]} testID={mine ? 'chat.message.mine' : 'chat.message.theirs'}>
+      <Text style={[chatStyles.body, mine && chatStyles.bodyMine]}>{m.body}</Text>
+      <Text style={[chatStyles.time, mine && chatStyles.timeMine]}>{messageTime(m.created_at)}</Text>
     </View>
   );
 }
@@ -199,25 +200,6 @@ const styles = StyleSheet.create({
   supportPic: { width: 32, height: 32, borderRadius: 16 },
   storeText: { flex: 1, minWidth: 0 },
   storeName: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  offerLine: { fontSize: 12, color: COLORS.gold700 },
   help: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: COLORS.brand50 },
   helpText: { flex: 1, fontSize: 13, color: COLORS.primaryDark, fontWeight: '600' },
-  spinner: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { padding: 12, gap: 8, flexGrow: 1 },
-  empty: { textAlign: 'center', color: COLORS.textMuted, marginTop: 40 },
-  systemWrap: { alignSelf: 'center', maxWidth: '90%', backgroundColor: COLORS.border, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  systemText: { fontSize: 12, color: COLORS.ink600, textAlign: 'center' },
-  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  mine: { alignSelf: 'flex-end', backgroundColor: COLORS.primary },
-  theirs: { alignSelf: 'flex-start', backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.border },
-  body: { fontSize: 15, color: COLORS.text },
-  bodyMine: { color: COLORS.card },
-  time: { fontSize: 10, color: COLORS.ink400, marginTop: 2, alignSelf: 'flex-end' },
-  timeMine: { color: COLORS.brand100 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 10, backgroundColor: COLORS.card, borderTopWidth: 1, borderTopColor: COLORS.border },
-  input: { flex: 1, maxHeight: 120, minHeight: 40, borderWidth: 1, borderColor: COLORS.border, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9, fontSize: 15, color: COLORS.text },
-  send: { height: 40, paddingHorizontal: 16, borderRadius: 20, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
-  sendOff: { opacity: 0.5 },
-  sendText: { color: COLORS.card, fontWeight: '700', fontSize: 14 },
 });

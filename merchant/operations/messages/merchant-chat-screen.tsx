@@ -12,6 +12,7 @@ import { sendThenReload } from '../../../storefront/messages/send-flow';
 import { OfferPanel } from '../../../storefront/offers/offer-panel';
 import { fetchMerchantConversation, type ConversationSummary } from '../../store/requests/merchant-order-reads';
 import { bubbleSide, buyerName, canSend, chatOffer } from './merchant-inbox-rules';
+import { chatStyles } from '../../../storefront/messages/chat-styles';
 
 /** One conversation with a buyer, live, written as the store. */
 export function MerchantChat() {
@@ -101,7 +102,7 @@ export function MerchantChat() {
             {buyerName(summary)}
           </Text>
           {offer ? (
-            <Text style={styles.offerLine} numberOfLines={1} testID="merchantChat.offerLine">
+            <Text style={chatStyles.offerLine} numberOfLines={1} testID="merchantChat.offerLine">
               {offer.line}
             </Text>
           ) : null}
@@ -111,25 +112,25 @@ export function MerchantChat() {
       {offer && id ? <OfferPanel conversationId={id} role="merchant" /> : null}
 
       {loading ? (
-        <ActivityIndicator style={styles.spinner} color={COLORS.primary} />
+        <ActivityIndicator style={chatStyles.spinner} color={COLORS.primary} />
       ) : (
         <FlatList
           ref={list}
           testID="merchantChat.messages"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
+          style={chatStyles.list}
+          contentContainerStyle={chatStyles.listContent}
           data={messages}
           keyExtractor={(m) => m.id}
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-          ListEmptyComponent={<Text style={styles.empty}>Sin mensajes.</Text>}
+          ListEmptyComponent={<Text style={chatStyles.empty}>Sin mensajes.</Text>}
           renderItem={({ item }) => <Bubble m={item} />}
         />
       )}
 
-      <View style={styles.composer}>
+      <View style={chatStyles.composer}>
         <TextInput
           testID="merchantChat.input"
-          style={styles.input}
+          style={chatStyles.input}
           value={text}
           onChangeText={setText}
           placeholder="Mensaje…"
@@ -137,8 +138,8 @@ export function MerchantChat() {
           multiline
           maxLength={2000}
         />
-        <Pressable testID="merchantChat.send" style={[styles.send, !sendable && styles.sendOff]} disabled={!sendable} onPress={() => void handleSend()}>
-          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Text style={styles.sendText}>Enviar</Text>}
+        <Pressable testID="merchantChat.send" style={[chatStyles.send, !sendable && chatStyles.sendOff]} disabled={!sendable} onPress={() => void handleSend()}>
+          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Text style={chatStyles.sendText}>Enviar</Text>}
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -149,16 +150,16 @@ function Bubble({ m }: { m: ChatMessage }) {
   const side = bubbleSide(m.sender_role);
   if (side === 'system') {
     return (
-      <View style={styles.systemWrap} testID="merchantChat.message.system">
-        <Text style={styles.systemText}>{m.body}</Text>
+      <View style={chatStyles.systemWrap} testID="merchantChat.message.system">
+        <Text style={chatStyles.systemText}>{m.body}</Text>
       </View>
     );
   }
   const mine = side === 'store';
   return (
-    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'merchantChat.message.store' : 'merchantChat.message.buyer'}>
-      <Text style={[styles.body, mine && styles.bodyMine]}>{m.body}</Text>
-      <Text style={[styles.time, mine && styles.timeMine]}>{messageTime(m.created_at)}</Text>
+    <View style={[chatStyles.bubble, mine ? chatStyles.mine : chatStyles.theirs]} testID={mine ? 'merchantChat.message.store' : 'merchantChat.message.buyer'}>
+      <Text style={[chatStyles.body, mine && chatStyles.bodyMine]}>{m.body}</Text>
+      <Text style={[chatStyles.time, mine && chatStyles.timeMine]}>{messageTime(m.created_at)}</Text>
     </View>
   );
 }
@@ -168,23 +169,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: COLORS.card, borderBottomWidth: 1, borderBottomColor: COLORS.border },
   headerText: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  offerLine: { fontSize: 12, color: COLORS.gold700 },
-  spinner: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { padding: 12, gap: 8, flexGrow: 1 },
-  empty: { textAlign: 'center', color: COLORS.textMuted, marginTop: 40 },
-  systemWrap: { alignSelf: 'center', maxWidth: '90%', backgroundColor: COLORS.border, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  systemText: { fontSize: 12, color: COLORS.ink600, textAlign: 'center' },
-  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  mine: { alignSelf: 'flex-end', backgroundColor: COLORS.primary },
-  theirs: { alignSelf: 'flex-start', backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.border },
-  body: { fontSize: 15, color: COLORS.text },
-  bodyMine: { color: COLORS.card },
-  time: { fontSize: 10, color: COLORS.ink400, marginTop: 2, alignSelf: 'flex-end' },
-  timeMine: { color: COLORS.brand100 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 10, backgroundColor: COLORS.card, borderTopWidth: 1, borderTopColor: COLORS.border },
-  input: { flex: 1, maxHeight: 120, minHeight: 40, borderWidth: 1, borderColor: COLORS.border, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9, fontSize: 15, color: COLORS.text },
-  send: { height: 40, paddingHorizontal: 16, borderRadius: 20, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
-  sendOff: { opacity: 0.5 },
-  sendText: { color: COLORS.card, fontWeight: '700', fontSize: 14 },
 });
