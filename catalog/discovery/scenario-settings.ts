@@ -72,10 +72,25 @@ export function createScenarioSettings(client: SupabaseClient, now: () => number
     return e && now() - e.at < SETTINGS_TTL_MS ? e : null;
   };
 
-  async function loadScenarioConfig(scenario: Scenario): Promise<ScenarioConfig> {
-    const key = `sc:${scenario}`;
+  // Screens that ask at the same moment share one request.
+  const asking = new Map<string, Promise<unknown>>();
+  const shared = <T,>(key: string, read: () => Promise<T>): Promise<T> => {
     const hit = fresh(key);
-    if (hit) return hit.value as ScenarioConfig;
+    if (hit) return Promise.resolve(hit.value as T);
+    let pending = asking.get(key) as Promise<T> | undefined;
+    if (!pending) {
+      pending = read().finally(() => asking.delete(key));
+      asking.set(key, pending);
+    }
+    return pending;
+  };
+
+  function loadScenarioConfig(scenario: Scenario): Promise<ScenarioConfig> {
+    return shared(`sc:${scenario}`, () => readScenarioConfig(scenario));
+  }
+
+  async function readScenarioConfig(scenario: Scenario): Promise<ScenarioConfig> {
+    const key = `sc:${scenario}`;
     const defaults = SCENARIO_DEFAULTS[scenario];
     try {
       const { data, error } = await client.from('scenario_config').select('config').eq('scenario', scenario).maybeSingle();
@@ -87,9 +102,11 @@ export function createScenarioSettings(client: SupabaseClient, now: () => number
     }
   }
 
-  async function loadHiddenStoreTypes(): Promise<string[]> {
-    const hit = fresh('hidden');
-    if (hit) return hit.value as string[];
+  function loadHiddenStoreTypes(): Promise<string[]> {
+    return shared('hidden', readHiddenStoreTypes);
+  }
+
+  async function readHiddenStoreTypes(): Promise<string[]> {
     try {
       const { data, error } = await client.from('app_config').select('value').eq('key', 'general_feed_hidden_store_types').maybeSingle();
       const v = error ? null : (data as { value?: unknown } | null)?.value;

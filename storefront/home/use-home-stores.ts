@@ -82,6 +82,9 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
       const current = () => mounted.current && generation.current === gen;
       if (first) setStoresLoading(true);
 
+      // The place chosen in an earlier run decides the rows: the first load waits for it to be read.
+      await hydrateManualLocation();
+      if (!current()) return;
       const coordsAsk = getFastCoords().catch(() => null);
       const configAsk = loadScenarioConfig('home_nearby');
       const scopeAsk = privateScopeOf(userRef.current);
@@ -165,10 +168,16 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
 
   useEffect(() => {
     mounted.current = true;
-    const stopLocation = subscribeLocation(() => void load(true));
-    void hydrateManualLocation();
+    let live = true;
+    let stopLocation = () => {};
+    // Places chosen from now on reload the rows; the stored one is read by the first load itself, so
+    // its reading is not one more load.
+    void hydrateManualLocation().then(() => {
+      if (live) stopLocation = subscribeLocation(() => void load(true));
+    });
     const stopOptout = subscribePrivateOptout(() => setOptedOutState(isPrivateOptedOut()));
     return () => {
+      live = false;
       mounted.current = false;
       stopLocation();
       stopOptout();
