@@ -71,9 +71,11 @@ it('counts the store’s own orders, products and requests in their windows, and
       trashed ? new Date().toISOString() : null,
     ]);
   }
+  // Only a request waiting for this store counts: not a recommendation, nor a request it sent.
+  const { id: third } = await makeStore(s);
   await s.db.query(
-    `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'mutual_request', 'pending'), ($1, $2, 'one_way', 'pending'), ($2, $1, 'mutual_request', 'pending')`,
-    [other, store],
+    `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'mutual_request', 'pending'), ($1, $2, 'one_way', 'accepted'), ($2, $3, 'mutual_request', 'pending')`,
+    [other, store, third],
   );
   for (let i = 0; i < 3; i++) await s.db.query(`insert into public.merchant_notification (store_id, kind, title) values ($1, 'gap_opportunity', 'Hueco')`, [store]);
   await s.db.query(`insert into public.merchant_notification (store_id, kind, title, read_at) values ($1, 'gap_opportunity', 'Leída', now())`, [store]);

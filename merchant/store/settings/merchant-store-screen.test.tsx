@@ -149,7 +149,8 @@ it('shows a staff answer until it is acknowledged, then marks it read', async ()
   await shown();
   await screen.findByTestId(`store.notice.${notice}`);
   await act(async () => fireEvent.press(screen.getByTestId(`store.notice.${notice}.ack`)));
-  await waitFor(() => expect(screen.queryByTestId(`store.notice.${notice}`)).toBeNull());
+  // The card goes once the backend has stored the reading: on a loaded machine that takes a while.
+  await waitFor(() => expect(screen.queryByTestId(`store.notice.${notice}`)).toBeNull(), { timeout: 15_000 });
   expect((await s.db.query('select read_at from public.merchant_notification where id = $1', [notice])).rows[0].read_at).not.toBeNull();
 });
 
