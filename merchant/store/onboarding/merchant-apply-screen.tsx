@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type K
 import { CITY_OTHER, COUNTRIES } from '../../../checkout/addresses/country-lists';
 import { loadSpainGeography, SPAIN_PROVINCES, spainGeographyLoaded } from '../../../checkout/addresses/spain-geography';
 import { CategoryIcon } from '../../../catalog/categories/category-icon';
-import { DAYS, TIME_OPTIONS, type DayKey, type OpeningHours } from '../../../catalog/hours/opening-hours';
+import { DAYS, type OpeningHours } from '../../../catalog/hours/opening-hours';
 import { allowedExtraCategories, storeCategoryLabel } from '../../../catalog/store-types/store-types';
 import { DraftBanner } from '../../../core/drafts/draft-banner';
 import { useFormDraft } from '../../../core/drafts/use-form-draft';
@@ -18,8 +18,8 @@ import { useAuth } from '../../../core/session/auth-provider';
 import { CARD_SHADOW, COLORS } from '../../../core/theme/colors';
 import { ScreenRoot } from '../../../core/ui/screen-root';
 import { Select } from '../../../core/ui/select';
-import TimeField from '../hours/time-field';
-import { addSegment, copyMondayToWeek, isOpenDay, removeSegment, setSegmentTime, toggleDay } from '../settings/store-form';
+import { HoursDayRow } from '../hours/hours-day-row';
+import { addSegment, copyMondayToWeek, removeSegment, setSegmentTime, toggleDay } from '../settings/store-form';
 import {
   APPLY_DAY_LABELS,
   APPLY_STORE_TYPES,
@@ -376,9 +376,14 @@ export function MerchantApply() {
         <View style={styles.card}>
           <Text style={styles.section}>Horario de apertura</Text>
           {DAYS.map((day) => (
-            <DayRow
+            <HoursDayRow
               key={day}
+              testPrefix="apply"
               day={day}
+              label={APPLY_DAY_LABELS[day]}
+              openText="Abierto"
+              closedText="Cerrado"
+              copyWhenClosed
               segments={hours[day]}
               copied={copied}
               onToggle={() => setHours((h) => toggleDay(h, day))}
@@ -501,59 +506,6 @@ function ImgBox({ label, url, onUrl, style, testID }: { label: string; url: stri
   );
 }
 
-interface DayRowProps {
-  day: DayKey;
-  segments: OpeningHours[DayKey];
-  copied: boolean;
-  onToggle: () => void;
-  onTime: (index: number, end: 'open' | 'close', time: string) => void;
-  onAdd: () => void;
-  onRemove: (index: number) => void;
-  onCopy: () => void;
-}
-
-function DayRow({ day, segments, copied, onToggle, onTime, onAdd, onRemove, onCopy }: DayRowProps) {
-  const open = isOpenDay(segments);
-  const copy = (
-    <Pressable onPress={onCopy} testID="apply.hours.copyMonday">
-      <Text style={styles.link}>{copied ? '¡Copiado!' : 'Copiar a Mar–Sáb'}</Text>
-    </Pressable>
-  );
-  return (
-    <View style={styles.day} testID={`apply.hours.${day}`}>
-      <View style={styles.dayHead}>
-        <Text style={styles.dayName}>{APPLY_DAY_LABELS[day]}</Text>
-        <Pressable onPress={onToggle} style={[styles.dayChip, open ? styles.dayOpen : styles.dayClosed]} testID={`apply.hours.${day}.toggle`}>
-          <Text style={[styles.dayChipText, open && styles.dayOpenText]}>{open ? 'Abierto' : 'Cerrado'}</Text>
-        </Pressable>
-      </View>
-      {open
-        ? segments!.map((s, i) => (
-            <View key={i} style={styles.segment}>
-              <TimeField value={s.open} options={TIME_OPTIONS} onChange={(v) => onTime(i, 'open', v)} testID={`apply.hours.${day}.${i}.open`} />
-              <Text style={styles.dash}>–</Text>
-              <TimeField value={s.close} options={TIME_OPTIONS} onChange={(v) => onTime(i, 'close', v)} testID={`apply.hours.${day}.${i}.close`} />
-              {segments!.length > 1 ? (
-                <Pressable onPress={() => onRemove(i)} hitSlop={6} testID={`apply.hours.${day}.${i}.remove`}>
-                  <Ionicons name="close-circle-outline" size={20} color={COLORS.danger} />
-                </Pressable>
-              ) : null}
-            </View>
-          ))
-        : null}
-      {open && (day === 'mon' || day === 'sun') ? (
-        <View style={styles.dayTools}>
-          <Pressable onPress={onAdd} testID={`apply.hours.${day}.add`}>
-            <Text style={styles.link}>+ Tramo</Text>
-          </Pressable>
-          {day === 'mon' ? copy : null}
-        </View>
-      ) : null}
-      {!open && day === 'mon' ? <View style={styles.dayTools}>{copy}</View> : null}
-    </View>
-  );
-}
-
 export default MerchantApply;
 
 const styles = StyleSheet.create({
@@ -591,17 +543,6 @@ const styles = StyleSheet.create({
   photo: { height: 80, width: '100%', borderRadius: 10 },
   photoEmpty: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: COLORS.brand100, backgroundColor: COLORS.bgTint },
   photoRemove: { position: 'absolute', top: 4, right: 4, backgroundColor: COLORS.ink800, borderRadius: 10, padding: 3 },
-  day: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: COLORS.border },
-  dayHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  dayName: { fontSize: 14, color: COLORS.text, fontWeight: '600' },
-  dayChip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  dayOpen: { backgroundColor: COLORS.success50 },
-  dayClosed: { backgroundColor: COLORS.bgTint },
-  dayChipText: { fontSize: 12, color: COLORS.ink600 },
-  dayOpenText: { color: COLORS.success, fontWeight: '600' },
-  segment: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  dash: { color: COLORS.ink600 },
-  dayTools: { flexDirection: 'row', gap: 16, marginTop: 4 },
   banner: { backgroundColor: COLORS.danger50, borderColor: COLORS.danger200, borderWidth: 1, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 10 },
   bannerText: { color: COLORS.danger, fontSize: 13 },
   note: { fontSize: 12, color: COLORS.ink600, marginHorizontal: 16, marginTop: 14, lineHeight: 18 },

@@ -6,7 +6,7 @@ import { CITY_OTHER, COUNTRIES } from '../../../checkout/addresses/country-lists
 import { formatAddress } from '../../../checkout/addresses/address-text';
 import { loadSpainGeography, SPAIN_PROVINCES } from '../../../checkout/addresses/spain-geography';
 import { geocodeAddress, updateStore } from '../../../catalog/discovery/discovery';
-import { DAYS, DEFAULT_HOURS, TIME_OPTIONS, type DayKey, type OpeningHours } from '../../../catalog/hours/opening-hours';
+import { DAYS, DEFAULT_HOURS, type OpeningHours } from '../../../catalog/hours/opening-hours';
 import { computeStoreTier, TIER_BADGE, TIER_COLOR, type StoreTier } from '../../../catalog/ranking/store-reputation';
 import { joinStoreUrl } from '../../../core/config/config';
 import { Image } from '../../../core/images/image';
@@ -22,7 +22,7 @@ import { CARD_SHADOW, COLORS } from '../../../core/theme/colors';
 import { ScreenRoot } from '../../../core/ui/screen-root';
 import { Select } from '../../../core/ui/select';
 import { useT } from '../../../i18n/locale-provider';
-import TimeField from '../hours/time-field';
+import { HoursDayRow } from '../hours/hours-day-row';
 import { ExportPoster, OffscreenQr, PosterPreview } from '../poster/store-poster';
 import { useStorePoster } from '../poster/use-store-poster';
 import { CategoryNoticeCard, CategoryRequestCard, type CategoryNotice } from './category-request-card';
@@ -39,7 +39,6 @@ import {
   copyMondayToWeek,
   EMPTY_FORM,
   formFromStore,
-  isOpenDay,
   needsDescriptionToggle,
   removeSegment,
   setSegmentTime,
@@ -441,8 +440,9 @@ function StoreSettings() {
           <View style={styles.pad}>
             <Text style={styles.cardTitle}>{t('store.hours')}</Text>
             {DAYS.map((day) => (
-              <DayRow
+              <HoursDayRow
                 key={day}
+                testPrefix="store"
                 day={day}
                 label={t(`store.day.${day}`)}
                 segments={hours[day]}
@@ -523,61 +523,6 @@ function StoreSettings() {
   );
 }
 
-interface DayRowProps {
-  day: DayKey;
-  label: string;
-  segments: OpeningHours[DayKey];
-  editing: boolean;
-  closedText: string;
-  openText: string;
-  copied: boolean;
-  onToggle: () => void;
-  onTime: (index: number, end: 'open' | 'close', time: string) => void;
-  onAdd: () => void;
-  onRemove: (index: number) => void;
-  onCopy: () => void;
-}
-
-function DayRow({ day, label, segments, editing, closedText, openText, copied, onToggle, onTime, onAdd, onRemove, onCopy }: DayRowProps) {
-  const open = isOpenDay(segments);
-  return (
-    <View style={styles.day} testID={`store.hours.${day}`}>
-      <View style={styles.dayHead}>
-        <Text style={styles.dayName}>{label}</Text>
-        <Pressable onPress={onToggle} disabled={!editing} style={[styles.dayChip, open ? styles.dayOpen : styles.dayClosed]} testID={`store.hours.${day}.toggle`}>
-          <Text style={[styles.dayChipText, open && styles.dayOpenText]}>{open ? openText : closedText}</Text>
-        </Pressable>
-      </View>
-      {open
-        ? segments!.map((s, i) => (
-            <View key={i} style={styles.segment}>
-              <TimeField value={s.open} options={TIME_OPTIONS} editable={editing} onChange={(v) => onTime(i, 'open', v)} testID={`store.hours.${day}.${i}.open`} />
-              <Text style={styles.dash}>–</Text>
-              <TimeField value={s.close} options={TIME_OPTIONS} editable={editing} onChange={(v) => onTime(i, 'close', v)} testID={`store.hours.${day}.${i}.close`} />
-              {editing && segments!.length > 1 ? (
-                <Pressable onPress={() => onRemove(i)} hitSlop={6} testID={`store.hours.${day}.${i}.remove`}>
-                  <Ionicons name="close-circle-outline" size={20} color={COLORS.danger} />
-                </Pressable>
-              ) : null}
-            </View>
-          ))
-        : null}
-      {editing && open && (day === 'mon' || day === 'sun') ? (
-        <View style={styles.dayTools}>
-          <Pressable onPress={onAdd} testID={`store.hours.${day}.add`}>
-            <Text style={styles.link}>+ Tramo</Text>
-          </Pressable>
-          {day === 'mon' ? (
-            <Pressable onPress={onCopy} testID="store.hours.copyMonday">
-              <Text style={styles.link}>{copied ? '¡Copiado!' : 'Copiar a Mar–Sáb'}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, backgroundColor: COLORS.bg },
@@ -611,17 +556,6 @@ const styles = StyleSheet.create({
   viewText: { flexShrink: 1, fontSize: 14, color: COLORS.text },
   muted: { color: COLORS.ink400, fontSize: 13 },
   link: { color: COLORS.primary, fontWeight: '600', fontSize: 13, marginTop: 4 },
-  day: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: COLORS.border },
-  dayHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  dayName: { fontSize: 14, color: COLORS.text, fontWeight: '600' },
-  dayChip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  dayOpen: { backgroundColor: COLORS.success50 },
-  dayClosed: { backgroundColor: COLORS.bgTint },
-  dayChipText: { fontSize: 12, color: COLORS.ink600 },
-  dayOpenText: { color: COLORS.success, fontWeight: '600' },
-  segment: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  dash: { color: COLORS.ink600 },
-  dayTools: { flexDirection: 'row', gap: 16, marginTop: 4 },
   posterHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   badge: { backgroundColor: COLORS.brand50, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: COLORS.primary, fontSize: 12, fontWeight: '600' },
