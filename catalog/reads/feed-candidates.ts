@@ -29,18 +29,16 @@ export type FeedCandidate = Product & { store?: FeedStore };
 
 const HOME_SCOPE = 'home_nearby';
 
-type StoreLinked = { store_id?: string | null; store?: Partial<Store> & { id: string } };
-
-export async function attachStores<T extends StoreLinked>(rows: T[], client: SupabaseClient = supabase): Promise<T[]> {
-  const ids = [...new Set(rows.map((r) => r.store_id).filter((id): id is string => typeof id === 'string' && id !== ''))];
-  if (!ids.length) return rows;
-  const { data, error } = await client.from('stores').select(FEED_STORE_COLS).in('id', ids);
-  if (error || !Array.isArray(data)) return rows;
-  const byId = new Map((data as unknown as FeedStore[]).map((s) => [s.id, s]));
+/**
+ * Candidates read with their store embedded (one round trip): a store the buyer may not read comes
+ * back as null, and its rows stay without one.
+ */
+function withEmbeddedStores(rows: FeedCandidate[]): FeedCandidate[] {
   return rows
     .map((r) => {
-      const store = r.store_id ? byId.get(r.store_id) : undefined;
-      return store ? { ...r, store } : r;
+      if (r.store) return r;
+      const { store: _none, ...rest } = r;
+      return rest as FeedCandidate;
     })
     .filter((r) => !(r.store && isHidden(r.store, HOME_SCOPE)));
 }
@@ -59,10 +57,10 @@ export async function fetchFeedCandidates(
   const args = { p_per_store: options.perStore ?? 12, p_total: options.total ?? 400, p_mode: mode };
   for (let attempt = 1; attempt <= 2; attempt++) {
     try {
-      const { data, error } = await client.rpc('feed_candidates', args).select(FEED_CANDIDATE_COLS);
+      const { data, error } = await client.rpc('feed_candidates', args).select(`${FEED_CANDIDATE_COLS}, store:stores(${FEED_STORE_COLS})`);
       if (!error) {
         if (!Array.isArray(data) || data.length === 0) return null;
-        return await attachStores(data as unknown as FeedCandidate[], client);
+        return withEmbeddedStores(data as unknown as FeedCandidate[]);
       }
       if (attempt === 2) {
         console.warn('[feed_candidates] RPC failed, using global fallback:', messageOf(error));

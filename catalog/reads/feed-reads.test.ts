@@ -1,5 +1,5 @@
 import { isPromoActive } from '../../core/price/price-rules';
-import { attachStores, FEED_CANDIDATE_COLS, fetchFeedAvailability, fetchFeedCandidates } from './feed-candidates';
+import { FEED_CANDIDATE_COLS, fetchFeedAvailability, fetchFeedCandidates } from './feed-candidates';
 import { fetchFeedProducts } from './product-reads';
 import { SEED_NOW, startSeededBackend, withoutProcedure, type SeededBackend } from '../../server/test/harness';
 
@@ -34,8 +34,12 @@ afterEach(() => jest.restoreAllMocks());
 const rpcCalls = () => b.sent.filter((u) => u.includes('/rpc/feed_candidates')).length;
 
 describe('feed candidates', () => {
-  it('answers the candidate columns with the store attached, at most 12 per store, round-robin', async () => {
+  it('answers the candidate columns with the store attached in one request, at most 12 per store, round-robin', async () => {
+    const sentBefore = b.sent.length;
     const rows = (await fetchFeedCandidates('general', {}, b.client()))!;
+    const asked = b.sent.slice(sentBefore);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain('/rest/v1/rpc/feed_candidates');
     expect(rows.length).toBeGreaterThan(100);
     expect(Object.keys(rows[0]).sort()).toEqual([...FEED_CANDIDATE_COLS.split(', '), 'store'].sort());
     expect(Object.keys(rows[0].store!).sort()).toEqual(['address', 'category', 'hidden_scope', 'id', 'is_hidden', 'lat', 'lng', 'name', 'status']);
@@ -124,22 +128,6 @@ describe('feed candidates', () => {
     } finally {
       await b.sql('update public.stores set is_hidden = false where id = any($1)', [shown.map((r) => r.id)]);
     }
-  });
-
-  it('attachStores passes rows without a store through and keeps a store it could not read', async () => {
-    const rows = [
-      { id: 'a', store_id: null },
-      { id: 'b', store_id: '00000000-0000-4000-8000-000000000000', store: { id: 'kept', name: 'x' } },
-      { id: 'c', store_id: homeHiddenStore },
-      { id: 'd', store_id: storesOnlyHiddenStore },
-    ];
-    const out = await attachStores(rows, b.client());
-    expect(out.map((r) => r.id)).toEqual(['a', 'b', 'd']);
-    expect(out[1].store).toEqual({ id: 'kept', name: 'x' });
-    expect(out[2].store!.id).toBe(storesOnlyHiddenStore);
-    const before = b.sent.length;
-    expect(await attachStores([{ id: 'z', store_id: '' }], b.client())).toEqual([{ id: 'z', store_id: '' }]);
-    expect(b.sent.length).toBe(before);
   });
 });
 
