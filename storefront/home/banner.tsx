@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '../../i18n/use-tx';
 import { BANNER_INTERVAL_MS, BANNER_SLIDES, SHOWN_SLIDES } from './home-stores-rules';
@@ -7,7 +7,7 @@ import { BANNER_INTERVAL_MS, BANNER_SLIDES, SHOWN_SLIDES } from './home-stores-r
 const DOT_OFF = 'rgba(0,0,0,0.18)';
 
 /** The home's promotional strip: three slides that turn every seven seconds. */
-export function Banner() {
+export const Banner = memo(function Banner() {
   const tx = useTx();
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -43,7 +43,7 @@ export function Banner() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, gap: 6 },

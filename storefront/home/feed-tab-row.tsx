@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FeedTab } from '../../catalog/reads/product-reads';
 import { COLORS } from '../../core/theme/colors';
@@ -7,7 +8,7 @@ import { FEED_TABS } from './home-feed-rules';
 type Props = { tabs: readonly FeedTab[]; selected: FeedTab; onSelect: (tab: FeedTab) => void };
 
 /** The feed's tabs; only those with something to show are passed in. */
-export function FeedTabRow({ tabs, selected, onSelect }: Props) {
+export const FeedTabRow = memo(function FeedTabRow({ tabs, selected, onSelect }: Props) {
   const tx = useTx();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="home.feed.tabs">
@@ -33,7 +34,7 @@ export function FeedTabRow({ tabs, selected, onSelect }: Props) {
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, gap: 8, paddingVertical: 4 },

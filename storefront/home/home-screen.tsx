@@ -8,6 +8,7 @@ import type { Product } from '../../catalog/records/product';
 import type { Store } from '../../catalog/records/store';
 import { useCart } from '../../core/cart/cart-provider';
 import { useAppRouter } from '../../core/routing/app-router';
+import { useDrawnAfterMount } from '../../core/ui/use-drawn-after-mount';
 import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { ProductCard } from '../product/product-card';
@@ -66,6 +67,78 @@ const FeedCell = memo(function FeedCell({
   );
 });
 
+/** The category shortcuts under the search bar; they never change while the home shows. */
+const Shortcuts = memo(function Shortcuts() {
+  const tx = useTx();
+  const router = useAppRouter();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+      {CATEGORY_SHORTCUTS.map((c) => (
+        <Pressable
+          key={c.slug}
+          style={styles.shortcut}
+          onPress={() => router.push(`/(buyer)/search?category=${c.slug}&ts=${pushTime()}`)}
+          testID={`home.shortcut.${c.slug}`}
+        >
+          <CategoryIcon id={c.slug} size={56} />
+          <Text style={styles.shortcutLabel} numberOfLines={1}>
+            {tx(c.label)}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The nearby (or, in private mode, the followed) stores' row with its heading. */
+const StoresSection = memo(function StoresSection({
+  privateMode,
+  loading,
+  stores,
+  onOpen,
+}: {
+  privateMode: boolean;
+  loading: boolean;
+  stores: Store[];
+  onOpen: OpenStore;
+}) {
+  const tx = useTx();
+  const router = useAppRouter();
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle}>{privateMode ? `🏪 ${tx('Tus tiendas favoritas')}` : `🏘️ ${tx('Tiendas populares cercanas')}`}</Text>
+        {!privateMode ? (
+          <Pressable onPress={() => router.push(`/(buyer)/stores?ts=${pushTime()}`)} testID="home.stores.all">
+            <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {loading ? (
+        <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID="home.stores.loading" />
+      ) : (
+        <StoreRow list={stores} row="stores" onOpen={onOpen} />
+      )}
+    </View>
+  );
+});
+
+const FeaturedSection = memo(function FeaturedSection({ stores, onOpen }: { stores: Store[]; onOpen: OpenStore }) {
+  const tx = useTx();
+  const router = useAppRouter();
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle}>{`⭐ ${tx('Tiendas destacadas')}`}</Text>
+        <Pressable onPress={() => router.push(`/(buyer)/stores?destacadas=1&ts=${pushTime()}`)} testID="home.featured.all">
+          <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
+        </Pressable>
+      </View>
+      <StoreRow list={stores} row="featured" onOpen={onOpen} />
+    </View>
+  );
+});
+
 /** The buyer's landing tab: where they shop, search, the store rows and the product feed. */
 export function Home() {
   const tx = useTx();
@@ -76,6 +149,7 @@ export function Home() {
   const feed = useHomeFeed({ privateMode: home.privateMode, privateStoreIds: home.privateStoreIds, coords: home.coords });
   const hint = useSearchHint();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const drawn = useDrawnAfterMount();
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const openStore = useCallback<OpenStore>((s) => router.push(`/(buyer)/store/${s.id}`), [router]);
@@ -116,49 +190,12 @@ export function Home() {
         </View>
       ) : null}
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
-        {CATEGORY_SHORTCUTS.map((c) => (
-          <Pressable
-            key={c.slug}
-            style={styles.shortcut}
-            onPress={() => router.push(`/(buyer)/search?category=${c.slug}&ts=${pushTime()}`)}
-            testID={`home.shortcut.${c.slug}`}
-          >
-            <CategoryIcon id={c.slug} size={56} />
-            <Text style={styles.shortcutLabel} numberOfLines={1}>
-              {tx(c.label)}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <Shortcuts />
 
       <Banner />
 
-      <View style={styles.section}>
-        <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle}>
-            {home.privateMode ? `🏪 ${tx('Tus tiendas favoritas')}` : `🏘️ ${tx('Tiendas populares cercanas')}`}
-          </Text>
-          {!home.privateMode ? (
-            <Pressable onPress={() => router.push(`/(buyer)/stores?ts=${pushTime()}`)} testID="home.stores.all">
-              <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {home.storesLoading ? <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID="home.stores.loading" /> : <StoreRow list={home.stores} row="stores" onOpen={openStore} />}
-      </View>
-
-      {!home.privateMode && home.featured.length > 0 ? (
-        <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle}>{`⭐ ${tx('Tiendas destacadas')}`}</Text>
-            <Pressable onPress={() => router.push(`/(buyer)/stores?destacadas=1&ts=${pushTime()}`)} testID="home.featured.all">
-              <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
-            </Pressable>
-          </View>
-          <StoreRow list={home.featured} row="featured" onOpen={openStore} />
-        </View>
-      ) : null}
+      <StoresSection privateMode={home.privateMode} loading={home.storesLoading} stores={home.stores} onOpen={openStore} />
+      {!home.privateMode && home.featured.length > 0 ? <FeaturedSection stores={home.featured} onOpen={openStore} /> : null}
 
       <FeedTabRow tabs={feed.tabs} selected={feed.selected} onSelect={feed.select} />
     </View>
@@ -200,40 +237,44 @@ export function Home() {
         </Pressable>
       </View>
 
-      <FlatList
-        data={feed.shown}
-        keyExtractor={(p) => p.id}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.columns}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          feed.loading ? (
-            <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.loading" />
-          ) : (
-            <Text style={styles.empty} testID="home.feed.empty">
-              {feed.selected === 'ofertas' ? tx('No hay ofertas ahora mismo.') : tx('No hay productos disponibles.')}
-            </Text>
-          )
-        }
-        ListFooterComponent={
-          feed.shown.length > 0 && feed.shown.length < feed.total ? (
-            <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.more" />
-          ) : (
-            <View style={styles.footer} />
-          )
-        }
-        onEndReached={feed.showMore}
-        onEndReachedThreshold={0.6}
-        // The first frame draws the two rows below the header; the rest follow in small batches, so
-        // no single task holds the page for long while it starts.
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        removeClippedSubviews
-        aria-busy={feed.loading}
-        testID="home.feed"
-      />
+      {!drawn ? (
+        <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.loading" />
+      ) : (
+        <FlatList
+          data={feed.shown}
+          keyExtractor={(p) => p.id}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.columns}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            feed.loading ? (
+              <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.loading" />
+            ) : (
+              <Text style={styles.empty} testID="home.feed.empty">
+                {feed.selected === 'ofertas' ? tx('No hay ofertas ahora mismo.') : tx('No hay productos disponibles.')}
+              </Text>
+            )
+          }
+          ListFooterComponent={
+            feed.shown.length > 0 && feed.shown.length < feed.total ? (
+              <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.more" />
+            ) : (
+              <View style={styles.footer} />
+            )
+          }
+          onEndReached={feed.showMore}
+          onEndReachedThreshold={0.6}
+          // The first frame draws the two rows below the header; the rest follow in small batches, so
+          // no single task holds the page for long while it starts.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          removeClippedSubviews
+          aria-busy={feed.loading}
+          testID="home.feed"
+        />
+      )}
 
       <LocationSheet visible={sheetOpen} onClose={closeSheet} currentLabel={home.located ? home.locationLabel : ''} />
     </View>

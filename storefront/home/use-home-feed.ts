@@ -2,7 +2,7 @@
  * The home feed's state for one mount: the tabs, the selected tab's candidates (asked once per tab
  * and scope, then kept), the ranked list and how much of it shows.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadHiddenStoreTypes } from '../../catalog/discovery/discovery';
 import { GENERAL_FEED_HIDDEN_STORE_TYPES } from '../../catalog/ranking/feed-shaping';
 import type { Coords } from '../../catalog/ranking/text-and-distance';
@@ -60,7 +60,7 @@ export function useHomeFeed({ privateMode, privateStoreIds, coords, now = Date.n
   useEffect(() => {
     let live = true;
     loadHiddenStoreTypes()
-      .then((types) => live && setHiddenTypes(types))
+      .then((types) => live && startTransition(() => setHiddenTypes(types)))
       .catch(() => undefined);
     return () => {
       live = false;
@@ -70,7 +70,7 @@ export function useHomeFeed({ privateMode, privateStoreIds, coords, now = Date.n
   useEffect(() => {
     let live = true;
     fetchFeedAvailability(scopeIds)
-      .then((a) => live && setAvailability(a))
+      .then((a) => live && startTransition(() => setAvailability(a)))
       .catch(() => undefined);
     return () => {
       live = false;
@@ -84,8 +84,11 @@ export function useHomeFeed({ privateMode, privateStoreIds, coords, now = Date.n
     loadFeedProducts(selected, scopeIds).then(
       (rows) => {
         if (asking.current !== asked) return;
-        setCache((prev) => new Map(prev).set(asked, rows));
-        setLastRows(rows);
+        // Answers redraw the feed in a transition: the page stays responsive while the cards draw.
+        startTransition(() => {
+          setCache((prev) => new Map(prev).set(asked, rows));
+          setLastRows(rows);
+        });
       },
       () => {
         if (asking.current !== asked) return;

@@ -4,7 +4,7 @@
  * shows the last rows straight away.
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { destacadosStores, loadScenarioConfig, nearbyStores } from '../../catalog/discovery/discovery';
 import { reverseGeocode } from '../../catalog/location-picker/geocoding';
 import { getFastCoords, getManualLocation, hydrateManualLocation, subscribeLocation } from '../../catalog/location/location';
@@ -94,9 +94,11 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
         fetchPopularStores(POPULAR_COUNT)
           .then((list) => {
             if (!settled && current() && list.length) {
-              setStores(list);
               lastRun.stores = list;
-              setStoresLoading(false);
+              startTransition(() => {
+                setStores(list);
+                setStoresLoading(false);
+              });
             }
           })
           .catch(() => undefined);
@@ -106,28 +108,32 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
       if (!current()) return;
       const isPrivate = scope.length > 0;
       const privateMode = isPrivate && !isPrivateOptedOut();
-      setPrivateUser(isPrivate);
-      setPrivateStoreIds(scope);
-      setCoords(found);
-      setLocated(!!found);
-
       const manual = getManualLocation();
-      if (manual) setLocationLabel(manual.label);
-      else if (found) {
-        setLocationLabel(MY_LOCATION_LABEL);
+      // What the load learnt redraws the home in a transition, as the rows below do: the page stays
+      // responsive while the rows and the feed draw again.
+      startTransition(() => {
+        setPrivateUser(isPrivate);
+        setPrivateStoreIds(scope);
+        setCoords(found);
+        setLocated(!!found);
+        setLocationLabel(manual ? manual.label : found ? MY_LOCATION_LABEL : DEFAULT_LABEL);
+      });
+      if (!manual && found) {
         void reverseGeocode(found.lat, found.lng).then((label) => {
           if (label && current() && !getManualLocation()) setLocationLabel(label);
         });
-      } else setLocationLabel(DEFAULT_LABEL);
+      }
 
       try {
         if (privateMode) {
           const own = await fetchStoresByIds(scope);
           if (!current()) return;
           settled = true;
-          setStores(own);
-          setFeatured([]);
-          setPrivateStoreNames(own.map((s) => s.name));
+          startTransition(() => {
+            setStores(own);
+            setFeatured([]);
+            setPrivateStoreNames(own.map((s) => s.name));
+          });
           lastRun.stores = own;
           lastRun.featured = [];
         } else {
@@ -148,9 +154,12 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
           if (!nearby || nearby.length === 0) nearby = await fetchPopularStores(POPULAR_COUNT);
           if (!current()) return;
           settled = true;
-          setStores(nearby);
-          setFeatured(picked);
-          setPrivateStoreNames([]);
+          const rows = nearby;
+          startTransition(() => {
+            setStores(rows);
+            setFeatured(picked);
+            setPrivateStoreNames([]);
+          });
           lastRun.stores = nearby;
           lastRun.featured = picked;
         }
@@ -161,7 +170,7 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
       if (!current()) return;
       loaded.current = true;
       lastRun.loadedAt = now();
-      setStoresLoading(false);
+      startTransition(() => setStoresLoading(false));
     },
     [now],
   );
