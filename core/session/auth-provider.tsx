@@ -82,7 +82,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (live) setLoading(false);
       });
     const { data } = supabase.auth.onAuthStateChange((_event, next) => {
-      if (live) void onSession(next);
+      if (!live) return;
+      // A newly signed-in user is still loading until their role is known: until then nothing can
+      // tell whether they open the buyer's or the merchant's side.
+      const userId = next?.user?.id ?? null;
+      const newUser = userId !== null && userId !== currentUser.current;
+      if (newUser) setLoading(true);
+      void onSession(next).finally(() => {
+        if (live && newUser && currentUser.current === userId) setLoading(false);
+      });
     });
     return () => {
       live = false;

@@ -41,10 +41,14 @@ beforeAll(async () => {
   // The buyer screens arrive as one chunk, here before any address opens, as after the app's first touch.
   await loadBuyerScreens();
   backend = await startTestServer();
-  for (const name of ['ana', 'bea']) {
+  for (const name of ['ana', 'bea', 'merchant']) {
     const email = `gate-${name}-${Date.now()}@zumaro.test`;
-    await backend.createUser(email, TEST_PASSWORD);
+    const id = await backend.createUser(email, TEST_PASSWORD);
     emails.push(email);
+    if (name === 'merchant') {
+      const store = (await backend.db.query<{ id: string }>(`insert into public.stores (name, store_code) values ('Bazar Puerta', 'PUERTA1') returning id`)).rows[0].id;
+      await backend.db.query(`update public.users set role = 'merchant', store_id = $2 where id = $1`, [id, store]);
+    }
   }
 }, 100_000);
 afterAll(() => backend?.close());
@@ -114,6 +118,15 @@ describe('AuthGate with the local backend', () => {
     await mockClient.auth.signInWithPassword({ email: emails[0], password: TEST_PASSWORD });
     const r = open('/(auth)/login');
     await waitFor(() => expect(r.getPathname()).toBe('/'));
+  }, 20_000);
+
+  it('a merchant who signs in on the sign-in screen lands on the merchant tabs, not the buyer home', async () => {
+    const r = open('/(auth)/login');
+    await screen.findByTestId('screen.Login');
+    await signIn(emails[2]);
+    await waitFor(() => expect(r.getPathname()).toMatch(/^\/seller/));
+    // It went there directly: the buyer home was never shown on the way.
+    expect(screen.queryByTestId('screen.Home')).toBeNull();
   }, 20_000);
 
   it('binds what was pending once per newly signed-in user in a run', async () => {

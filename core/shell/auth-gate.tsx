@@ -4,7 +4,7 @@ import { bindPendingJoin } from '../join/bind-pending-join';
 import { bindPendingReferral, setPendingReferral } from '../referral/bind-referral-code';
 import { useAuth } from '../session/auth-provider';
 import { useAppRouter, useAppSegments } from '../routing/app-router';
-import { gateRedirect } from './gate-rules';
+import { gateRedirect, indexTarget } from './gate-rules';
 import { inviteCodeFromUrl } from '../referral/invite-code';
 
 function captureInvite(url: string | null): void {
@@ -19,7 +19,7 @@ function captureInvite(url: string | null): void {
 
 /** Keeps signed-out users out of protected screens, and binds what was pending once per new user. */
 export function AuthGate({ children }: { children: ReactNode }) {
-  const { session, loading } = useAuth();
+  const { session, loading, isMerchant, mode } = useAuth();
   const segments = useAppSegments();
   const router = useAppRouter();
   const lastBound = useRef<string | null>(null);
@@ -48,10 +48,11 @@ export function AuthGate({ children }: { children: ReactNode }) {
   }, []);
 
   const address = segments.join('/');
+  const home = indexTarget(isMerchant, mode);
   useEffect(() => {
-    const target = gateRedirect(address ? address.split('/') : [], !!session, loading);
+    const target = gateRedirect(address ? address.split('/') : [], !!session, loading, home);
     if (target) router.replace(target);
-  }, [address, session, loading, router]);
+  }, [address, session, loading, home, router]);
 
   return <>{children}</>;
 }

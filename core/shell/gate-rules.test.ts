@@ -29,6 +29,10 @@ describe('gate redirects', () => {
   ])('nothing moves from %s while the session is restored', (address, signedIn) => {
     expect(gateRedirect(seg(address), signedIn, true)).toBeNull();
   });
+
+  it('sends a user who has just signed in where "/" leads them', () => {
+    expect(gateRedirect(seg('/(auth)/login'), true, false, '/(merchant)')).toBe('/(merchant)');
+  });
 });
 
 describe('index target', () => {

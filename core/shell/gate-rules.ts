@@ -9,12 +9,15 @@ export function isProtectedAddress(segments: readonly string[]): boolean {
   return first === '(buyer)' && second !== undefined && BUYER_PROTECTED.has(second);
 }
 
-/** Where the gate sends the user from these segments, or null to stay. Nothing moves while loading. */
-export function gateRedirect(segments: readonly string[], signedIn: boolean, loading: boolean): string | null {
+/**
+ * Where the gate sends the user from these segments, or null to stay. Nothing moves while loading.
+ * A user who has just signed in goes where "/" leads them (`home`): a merchant to the merchant tabs.
+ */
+export function gateRedirect(segments: readonly string[], signedIn: boolean, loading: boolean, home: string = '/'): string | null {
   if (loading) return null;
   const inSignIn = segments[0] === '(auth)';
   if (!signedIn && isProtectedAddress(segments) && !inSignIn) return '/(auth)/login';
-  if (signedIn && inSignIn) return '/';
+  if (signedIn && inSignIn) return home;
   return null;
 }
 
