@@ -256,8 +256,9 @@ export function Home() {
               </Text>
             )
           }
+          // No footer under an empty feed: a spacer there would jump away when the cards arrive.
           ListFooterComponent={
-            feed.shown.length > 0 && feed.shown.length < feed.total ? (
+            feed.shown.length === 0 ? null : feed.shown.length < feed.total ? (
               <ActivityIndicator color={COLORS.primary} style={styles.feedSpinner} testID="home.feed.more" />
             ) : (
               <View style={styles.footer} />
@@ -334,7 +335,8 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
   storeRow: { paddingHorizontal: 16, gap: 10, paddingBottom: 6 },
-  rowSpinner: { height: 132 },
+  // As tall as a row of store cards, so the feed below does not move when the row arrives.
+  rowSpinner: { height: 139 },
   columns: { paddingHorizontal: 12, gap: 10 },
   cell: { flex: 1, paddingBottom: 10, maxWidth: '50%' },
   feedSpinner: { marginVertical: 24 },
