@@ -57,26 +57,6 @@ export function useHomeFeed({ privateMode, privateStoreIds, coords, now = Date.n
     asking.current = cacheKey;
   }, [cacheKey]);
 
-  useEffect(() => {
-    let live = true;
-    loadHiddenStoreTypes()
-      .then((types) => live && startTransition(() => setHiddenTypes(types)))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    fetchFeedAvailability(scopeIds)
-      .then((a) => live && startTransition(() => setAvailability(a)))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [scopeIds]);
-
   const hit = cache.get(cacheKey);
   useEffect(() => {
     if (cache.has(cacheKey)) return;
@@ -100,6 +80,28 @@ export function useHomeFeed({ privateMode, privateStoreIds, coords, now = Date.n
     // The cache is read, not followed: its own answers must not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cacheKey, selected, scopeIds, retry]);
+
+  // The feed's own request goes first: the database answers one query at a time, and these two
+  // only settle which tabs show and which store types the feed leaves out.
+  useEffect(() => {
+    let live = true;
+    loadHiddenStoreTypes()
+      .then((types) => live && startTransition(() => setHiddenTypes(types)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    fetchFeedAvailability(scopeIds)
+      .then((a) => live && startTransition(() => setAvailability(a)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [scopeIds]);
 
   // Each new tab or scope starts again at one page.
   if (paging.key !== cacheKey) setPaging({ key: cacheKey, count: FEED_PAGE });
