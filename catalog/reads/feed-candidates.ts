@@ -79,6 +79,14 @@ export async function fetchFeedCandidates(
 export type FeedAvailability = { any: boolean; offers: boolean };
 
 /** Whether there is any product, and any running offer, to show; true wherever a read fails. */
+/**
+ * Promotions are checked a page at a time, in a fixed order: the first running one settles it, and
+ * the first page nearly always holds one. A page of promotions that do not lower the price asks for
+ * the next, up to the same thousand rows as before.
+ */
+const OFFER_PAGE = 50;
+const OFFER_ROWS = 1000;
+
 export async function fetchFeedAvailability(
   storeIds?: readonly string[] | null,
   client: SupabaseClient = supabase,
@@ -89,18 +97,33 @@ export async function fetchFeedAvailability(
   try {
     let anyQuery = listedProducts(client.from('products').select('id, stores!inner(id)')).eq('stores.status', 'active');
     if (scoped) anyQuery = anyQuery.in('store_id', scoped);
-    let offersQuery = listedProducts(client.from('products').select('price, promo_price, promo_start, promo_end, stores!inner(id)'))
-      .eq('stores.status', 'active')
-      .gt('promo_price', 0)
-      .lte('promo_start', nowIso)
-      .or(`promo_end.is.null,promo_end.gt.${quoteFilterValue(nowIso)}`);
-    if (scoped) offersQuery = offersQuery.in('store_id', scoped);
-    const [anyReply, offersReply] = await Promise.all([anyQuery.limit(1), offersQuery.limit(1000)]);
+    const offersPage = (from: number) => {
+      let q = listedProducts(client.from('products').select('id, price, promo_price, promo_start, promo_end, stores!inner(id)'))
+        .eq('stores.status', 'active')
+        .gt('promo_price', 0)
+        .lte('promo_start', nowIso)
+        .or(`promo_end.is.null,promo_end.gt.${quoteFilterValue(nowIso)}`);
+      if (scoped) q = q.in('store_id', scoped);
+      return q.order('id').range(from, from + OFFER_PAGE - 1);
+    };
+    const [anyReply, firstOffers] = await Promise.all([anyQuery.limit(1), offersPage(0)]);
     const any = anyReply.error ? true : Array.isArray(anyReply.data) && anyReply.data.length > 0;
-    const offers = offersReply.error
-      ? true
-      : Array.isArray(offersReply.data) &&
-        (offersReply.data as unknown as Product[]).some((p) => isPromoActive(p, now));
+    let offers = false;
+    let reply = firstOffers;
+    for (let from = 0; ; ) {
+      if (reply.error) {
+        offers = true;
+        break;
+      }
+      const rows = Array.isArray(reply.data) ? (reply.data as unknown as Product[]) : [];
+      if (rows.some((p) => isPromoActive(p, now))) {
+        offers = true;
+        break;
+      }
+      from += OFFER_PAGE;
+      if (rows.length < OFFER_PAGE || from >= OFFER_ROWS) break;
+      reply = await offersPage(from);
+    }
     return { any, offers };
   } catch {
     return { any: true, offers: true };

@@ -215,6 +215,22 @@ describe('feed availability', () => {
     expect((await fetchFeedAvailability([store], b.client(), NOW)).offers).toBe(true);
   });
 
+  it('finds a running offer behind a page of promotions that do not lower the price', async () => {
+    const ids = (
+      await b.sql<{ id: string }>(`select id from public.products where status = 'active' and is_hidden = false and deleted_at is null order by id`)
+    ).map((r) => r.id);
+    expect(ids.length).toBeGreaterThan(60);
+    const started = new Date(NOW - 3_600_000).toISOString();
+    // Every promotion raises the price, except the one on the last listed product in id order.
+    await b.sql(`update public.products set promo_price = price + 1, promo_start = $1, promo_end = null`, [started]);
+    expect((await fetchFeedAvailability(undefined, b.client(), NOW)).offers).toBe(false);
+    await b.sql(`update public.products set promo_price = price / 2 where id = $1`, [ids[ids.length - 1]]);
+    const before = b.sent.length;
+    expect((await fetchFeedAvailability(undefined, b.client(), NOW)).offers).toBe(true);
+    // One read for any product, then the promotions page by page until the last one.
+    expect(b.sent.length - before).toBeGreaterThan(2);
+  });
+
   it('answers true for whatever its reads fail to establish', async () => {
     expect(await fetchFeedAvailability(undefined, b.client({ refuse: () => 500 }), NOW)).toEqual({ any: true, offers: true });
     const client = b.client();
