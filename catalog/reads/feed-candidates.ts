@@ -78,15 +78,29 @@ export async function fetchFeedCandidates(
 
 export type FeedAvailability = { any: boolean; offers: boolean };
 
-/** Whether there is any product, and any running offer, to show; true wherever a read fails. */
 /**
  * Promotions are checked a page at a time, in a fixed order: the first running one settles it, and
  * the first page nearly always holds one. A page of promotions that do not lower the price asks for
- * the next, up to the same thousand rows as before.
+ * the next, up to a thousand rows.
  */
 const OFFER_PAGE = 50;
 const OFFER_ROWS = 1000;
 
+type OfferPage = PromiseLike<{ data: unknown; error: unknown }>;
+
+/** Whether the pages hold a running promotion; true when a read fails. */
+async function anyRunningOffer(page: (from: number) => OfferPage, now: number): Promise<boolean> {
+  for (let from = 0; from < OFFER_ROWS; from += OFFER_PAGE) {
+    const reply = await page(from);
+    if (reply.error) return true;
+    const rows = Array.isArray(reply.data) ? (reply.data as Product[]) : [];
+    if (rows.some((p) => isPromoActive(p, now))) return true;
+    if (rows.length < OFFER_PAGE) return false;
+  }
+  return false;
+}
+
+/** Whether there is any product, and any running offer, to show; true wherever a read fails. */
 export async function fetchFeedAvailability(
   storeIds?: readonly string[] | null,
   client: SupabaseClient = supabase,
@@ -106,24 +120,8 @@ export async function fetchFeedAvailability(
       if (scoped) q = q.in('store_id', scoped);
       return q.order('id').range(from, from + OFFER_PAGE - 1);
     };
-    const [anyReply, firstOffers] = await Promise.all([anyQuery.limit(1), offersPage(0)]);
+    const [anyReply, offers] = await Promise.all([anyQuery.limit(1), anyRunningOffer(offersPage, now)]);
     const any = anyReply.error ? true : Array.isArray(anyReply.data) && anyReply.data.length > 0;
-    let offers = false;
-    let reply = firstOffers;
-    for (let from = 0; ; ) {
-      if (reply.error) {
-        offers = true;
-        break;
-      }
-      const rows = Array.isArray(reply.data) ? (reply.data as unknown as Product[]) : [];
-      if (rows.some((p) => isPromoActive(p, now))) {
-        offers = true;
-        break;
-      }
-      from += OFFER_PAGE;
-      if (rows.length < OFFER_PAGE || from >= OFFER_ROWS) break;
-      reply = await offersPage(from);
-    }
     return { any, offers };
   } catch {
     return { any: true, offers: true };

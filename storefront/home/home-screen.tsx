@@ -90,15 +90,22 @@ const Shortcuts = memo(function Shortcuts() {
   );
 });
 
-/** The nearby (or, in private mode, the followed) stores' row with its heading. */
-const StoresSection = memo(function StoresSection({
-  privateMode,
-  loading,
+/**
+ * A row of store cards under its heading, with a "Ver todas" link when `allAddress` is given (the
+ * stores list's address, to which the push adds its time stamp).
+ */
+const StoreSection = memo(function StoreSection({
+  title,
+  allAddress,
+  row,
+  loading = false,
   stores,
   onOpen,
 }: {
-  privateMode: boolean;
-  loading: boolean;
+  title: string;
+  allAddress: string | null;
+  row: string;
+  loading?: boolean;
   stores: Store[];
   onOpen: OpenStore;
 }) {
@@ -107,34 +114,18 @@ const StoresSection = memo(function StoresSection({
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{privateMode ? `🏪 ${tx('Tus tiendas favoritas')}` : `🏘️ ${tx('Tiendas populares cercanas')}`}</Text>
-        {!privateMode ? (
-          <Pressable onPress={() => router.push(`/(buyer)/stores?ts=${pushTime()}`)} testID="home.stores.all">
+        <Text style={styles.sectionTitle}>{title}</Text>
+        {allAddress ? (
+          <Pressable onPress={() => router.push(`${allAddress}ts=${pushTime()}`)} testID={`home.${row}.all`}>
             <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
           </Pressable>
         ) : null}
       </View>
       {loading ? (
-        <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID="home.stores.loading" />
+        <ActivityIndicator color={COLORS.primary} style={styles.rowSpinner} testID={`home.${row}.loading`} />
       ) : (
-        <StoreRow list={stores} row="stores" onOpen={onOpen} />
+        <StoreRow list={stores} row={row} onOpen={onOpen} />
       )}
-    </View>
-  );
-});
-
-const FeaturedSection = memo(function FeaturedSection({ stores, onOpen }: { stores: Store[]; onOpen: OpenStore }) {
-  const tx = useTx();
-  const router = useAppRouter();
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{`⭐ ${tx('Tiendas destacadas')}`}</Text>
-        <Pressable onPress={() => router.push(`/(buyer)/stores?destacadas=1&ts=${pushTime()}`)} testID="home.featured.all">
-          <Text style={styles.link}>{`${tx('Ver todas')} ›`}</Text>
-        </Pressable>
-      </View>
-      <StoreRow list={stores} row="featured" onOpen={onOpen} />
     </View>
   );
 });
@@ -194,8 +185,23 @@ export function Home() {
 
       <Banner />
 
-      <StoresSection privateMode={home.privateMode} loading={home.storesLoading} stores={home.stores} onOpen={openStore} />
-      {!home.privateMode && home.featured.length > 0 ? <FeaturedSection stores={home.featured} onOpen={openStore} /> : null}
+      <StoreSection
+        title={home.privateMode ? `🏪 ${tx('Tus tiendas favoritas')}` : `🏘️ ${tx('Tiendas populares cercanas')}`}
+        allAddress={home.privateMode ? null : '/(buyer)/stores?'}
+        row="stores"
+        loading={home.storesLoading}
+        stores={home.stores}
+        onOpen={openStore}
+      />
+      {!home.privateMode && home.featured.length > 0 ? (
+        <StoreSection
+          title={`⭐ ${tx('Tiendas destacadas')}`}
+          allAddress="/(buyer)/stores?destacadas=1&"
+          row="featured"
+          stores={home.featured}
+          onOpen={openStore}
+        />
+      ) : null}
 
       <FeedTabRow tabs={feed.tabs} selected={feed.selected} onSelect={feed.select} />
     </View>
