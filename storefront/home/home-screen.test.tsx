@@ -166,6 +166,8 @@ describe('the home screen on the demo marketplace', () => {
   }, 60_000);
 
   it('without any place it shows the best-rated stores and invites the buyer to choose', async () => {
+    const storeReads: string[] = [];
+    mockClient = b.client({ refuse: (url) => (url.includes('/rest/v1/stores?') && storeReads.push(url), null) });
     await mount(null);
     await waitFor(() => expect(rowStoreIds('stores')).toHaveLength(12), LONG);
     const best = await b.sql<{ id: string }>(`select id from public.stores where status = 'active' order by rating desc nulls last limit 12`);
@@ -174,6 +176,9 @@ describe('the home screen on the demo marketplace', () => {
     expect(text('home.location.label')).toBe('Elige dónde comprar');
     expect(screen.queryByTestId('home.featured')).toBeNull();
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0), LONG);
+    // The best-rated list is asked once, though it both fills the row early and stands in for nearby stores.
+    await waitFor(() => expect(screen.queryByTestId('home.stores.loading')).toBeNull(), LONG);
+    expect(storeReads).toHaveLength(1);
   }, 60_000);
 
   it('drops a load that finishes after a newer one: the rows stay with the newest place', async () => {

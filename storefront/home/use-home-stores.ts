@@ -90,8 +90,10 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
       const scopeAsk = privateScopeOf(userRef.current);
       /** The early popular list stands in only until this load writes the rows or ends. */
       let settled = false;
-      if (first) {
-        fetchPopularStores(POPULAR_COUNT)
+      // Asked once: the rows fall back on this same list when no place is known.
+      const popularAsk = first ? fetchPopularStores(POPULAR_COUNT) : null;
+      if (popularAsk) {
+        popularAsk
           .then((list) => {
             if (!settled && current() && list.length) {
               lastRun.stores = list;
@@ -151,7 +153,7 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
               // No pool: no featured row either, and the popular stores stand in below.
             }
           }
-          if (!nearby || nearby.length === 0) nearby = await fetchPopularStores(POPULAR_COUNT);
+          if (!nearby || nearby.length === 0) nearby = await (popularAsk?.catch(() => fetchPopularStores(POPULAR_COUNT)) ?? fetchPopularStores(POPULAR_COUNT));
           if (!current()) return;
           settled = true;
           const rows = nearby;
