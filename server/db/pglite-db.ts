@@ -15,6 +15,16 @@ export interface PgliteOptions {
   loadDataDir?: Blob;
 }
 
+/** One answer of the engine's wire protocol, as the readers of a batch use it. */
+export interface ProtocolMessage {
+  name: string;
+  fields?: unknown[];
+  text?: string;
+}
+
+/** Sends one batch of protocol messages and answers the engine's replies; raises on an error reply. */
+export type ProtocolRunner = (bytes: Uint8Array) => Promise<ProtocolMessage[]>;
+
 const toResult = <T>(r: { rows: unknown[]; affectedRows?: number; fields: { name: string; dataTypeID: number }[] }): QueryResult<T> => ({
   rows: r.rows as T[],
   rowCount: r.affectedRows ?? r.rows.length,
@@ -57,6 +67,13 @@ export class PgliteDb implements Db {
   async listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>> {
     const off = await this.pg.listen(channel, onPayload);
     return async () => off();
+  }
+
+  /** Runs fn holding both of the engine's locks, so no transaction interleaves with its batches. */
+  exclusiveProtocol<T>(fn: (run: ProtocolRunner) => Promise<T>): Promise<T> {
+    const pg = this.pg;
+    const run: ProtocolRunner = async (bytes) => (await pg.execProtocol(bytes, { throwOnError: true })).messages as ProtocolMessage[];
+    return pg._runExclusiveTransaction(() => pg._runExclusiveQuery(() => fn(run)));
   }
 
   async dump(): Promise<Blob> {

@@ -1,7 +1,8 @@
 import type pg from 'pg';
 import { callerPrelude, type Db, type Queryable, type QueryResult, type RequestIdentity } from '../db/db';
 import { PgDb } from '../db/pg-db';
-import { PgliteDb } from '../db/pglite-db';
+import { PgliteDb, type ProtocolMessage } from '../db/pglite-db';
+import { PgliteThreadDb } from '../db/pglite-thread-db';
 
 /**
  * A caller's read as an ordinary transaction costs four round trips (BEGIN, role and claims, the
@@ -147,13 +148,9 @@ function concat(parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
-interface BackendMessage {
-  name: string;
-  fields?: unknown[];
-  text?: string;
-}
+type EmbeddedDb = PgliteDb | PgliteThreadDb;
 
-const pglitePrepared = new WeakMap<PgliteDb, PreparedStatements>();
+const pglitePrepared = new WeakMap<EmbeddedDb, PreparedStatements>();
 
 /** Collects the rows of the described statement from the backend's answers. */
 class RowCollector {
@@ -181,7 +178,7 @@ class RowCollector {
 }
 
 /** PGlite: one batch through the engine, holding both of its locks so no transaction interleaves. */
-function pgliteCaller(db: PgliteDb, prelude: Statement): Queryable {
+function pgliteCaller(db: EmbeddedDb, prelude: Statement): Queryable {
   let prepared = pglitePrepared.get(db);
   if (!prepared) {
     prepared = new PreparedStatements();
@@ -190,34 +187,31 @@ function pgliteCaller(db: PgliteDb, prelude: Statement): Queryable {
   const stmts = prepared;
   return {
     async query<T>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-      const pg = db.pg;
-      return pg._runExclusiveTransaction(() =>
-        pg._runExclusiveQuery(async () => {
-          const planned = planBatch(stmts, [prelude, { sql, params: toText(params), describe: true }]);
-          const parts: Uint8Array[] = planned.close.map(closeMsg);
-          for (const b of planned.batch) {
-            if (b.parse) parts.push(parseMsg(b.name, b.st.sql));
-            parts.push(bindMsg(b.name, b.st.params));
-            if (b.st.describe) parts.push(describePortal());
-            parts.push(executeMsg());
-          }
-          parts.push(syncMsg());
-          let messages: BackendMessage[];
-          try {
-            messages = (await pg.execProtocol(concat(parts), { throwOnError: true })).messages as BackendMessage[];
-          } catch (err) {
-            stmts.forget(planned.used);
-            throw err;
-          }
-          const out = new RowCollector();
-          for (const m of messages) {
-            if (m.name === 'rowDescription') out.description(m.fields as { name: string }[]);
-            else if (m.name === 'dataRow') out.row(m.fields as unknown[]);
-            else if (m.name === 'commandComplete') out.complete(m.text);
-          }
-          return out.result<T>();
-        }),
-      );
+      return db.exclusiveProtocol(async (run) => {
+        const planned = planBatch(stmts, [prelude, { sql, params: toText(params), describe: true }]);
+        const parts: Uint8Array[] = planned.close.map(closeMsg);
+        for (const b of planned.batch) {
+          if (b.parse) parts.push(parseMsg(b.name, b.st.sql));
+          parts.push(bindMsg(b.name, b.st.params));
+          if (b.st.describe) parts.push(describePortal());
+          parts.push(executeMsg());
+        }
+        parts.push(syncMsg());
+        let messages: ProtocolMessage[];
+        try {
+          messages = await run(concat(parts));
+        } catch (err) {
+          stmts.forget(planned.used);
+          throw err;
+        }
+        const out = new RowCollector();
+        for (const m of messages) {
+          if (m.name === 'rowDescription') out.description(m.fields as { name: string }[]);
+          else if (m.name === 'dataRow') out.row(m.fields as unknown[]);
+          else if (m.name === 'commandComplete') out.complete(m.text);
+        }
+        return out.result<T>();
+      });
     },
     async exec(): Promise<void> {
       throw new Error('[rest] scripts are not run through the read pipeline');
@@ -332,7 +326,7 @@ function pgCaller(db: PgDb, prelude: Statement): Queryable {
 export function readPipeline(db: Db, identity: RequestIdentity): Queryable | null {
   const p = callerPrelude(identity, { readOnly: true });
   const prelude: Statement = { sql: p.sql, params: p.params, describe: false };
-  if (db instanceof PgliteDb) return pgliteCaller(db, prelude);
+  if (db instanceof PgliteDb || db instanceof PgliteThreadDb) return pgliteCaller(db, prelude);
   if (db instanceof PgDb) return pgCaller(db, prelude);
   return null;
 }

@@ -29,7 +29,8 @@ async function main() {
   const config = loadConfig();
   const products = Number(argValue('--products') ?? 8000);
   if (!Number.isInteger(products) || products < 0 || products > 1_000_000) throw new Error('--products must be a whole number up to 1000000');
-  const db = await openDatabase(config);
+  // The seed does nothing else meanwhile: the database runs on this thread, without messages between.
+  const db = await openDatabase(config, { inline: true });
   try {
     if (await isSeeded(db)) {
       if (process.argv.includes('--if-empty')) {
