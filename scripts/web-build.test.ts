@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { isFirstScreenRoute, languagePreloadScript, preloadFirstScreen } from './web-build';
+import { firstFeedRead } from '../catalog/reads/feed-request';
+import { earlyReadsScript } from '../core/backend/early-reads';
+import { addEarlyReads, isFirstScreenRoute, languagePreloadScript, preloadFirstScreen } from './web-build';
 
 const WEB = '/_expo/static/js/web/';
 
@@ -50,6 +52,15 @@ describe('preloadFirstScreen', () => {
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
     const inline = /<body><script>(.*?)<\/script><script src=/.exec(html)?.[1];
     expect(inline).toBe(languagePreloadScript({ en: `${WEB}buyer-dict-en-8.js`, zh: `${WEB}buyer-dict-zh-7.js` }));
+  });
+
+  it('sends the home feed read from the page before any other script', () => {
+    writeFileSync(path.join(out, 'index.html'), `<html><head></head><body><script>lang()</script><script src="${WEB}entry-3.js" defer></script></body></html>`);
+    addEarlyReads(out, { backendUrl: 'http://localhost:8787', anonKey: 'k' });
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    const [first, second] = [...html.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1]);
+    expect(first).toBe(earlyReadsScript('k', '/', [firstFeedRead('http://localhost:8787')]));
+    expect(second).toBe('lang()');
   });
 
   it('fails loudly on a page without an entry script', () => {

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { firstFeedRead } from '../catalog/reads/feed-request';
+import { earlyReadsScript } from '../core/backend/early-reads';
 import { LOCALE_ALIASES, STORED_LOCALE_KEY } from '../i18n/locale-match';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -43,6 +45,7 @@ export function buildWebBundle(target: WebBuildTarget): Promise<void> {
       if (code !== 0) return reject(new Error(`[web-build] expo export failed (exit ${code}):\n${log.slice(-4000)}`));
       try {
         preloadFirstScreen(target.outputDir);
+        addEarlyReads(target.outputDir, target);
         resolve();
       } catch (err) {
         reject(err instanceof Error ? err : new Error(String(err)));
@@ -103,6 +106,19 @@ export function preloadFirstScreen(outputDir: string): string[] {
   const inline = Object.keys(urls).length > 0 ? `<script>${languagePreloadScript(urls)}</script>` : '';
   writeFileSync(indexFile, withScreens.slice(0, firstScript) + inline + withScreens.slice(firstScript));
   return preload;
+}
+
+/**
+ * The page sends the home feed's first read itself, before the bundle: a signed-out visitor opening
+ * "/" then has the feed's answer by the time the home asks for it.
+ */
+export function addEarlyReads(outputDir: string, target: Pick<WebBuildTarget, 'backendUrl' | 'anonKey'>): void {
+  const indexFile = path.join(outputDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const firstScript = html.indexOf('<script');
+  if (firstScript < 0) throw new Error('[web-build] index.html has no script to put the early reads before');
+  const inline = `<script>${earlyReadsScript(target.anonKey, '/', [firstFeedRead(target.backendUrl)])}</script>`;
+  writeFileSync(indexFile, html.slice(0, firstScript) + inline + html.slice(firstScript));
 }
 
 /** A chunk that holds one language's buyer texts. */

@@ -9,20 +9,18 @@ import { isPromoActive } from '../../core/price/price-rules';
 import { isHidden } from '../ranking/feed-shaping';
 import type { Product } from '../records/product';
 import type { Store } from '../records/store';
+import {
+  FEED_CANDIDATE_COLS,
+  FEED_CANDIDATES_RPC,
+  FEED_CANDIDATES_SELECT,
+  FEED_STORE_COLS,
+  feedCandidatesArgs,
+  type FeedMode,
+} from './feed-request';
 import { quoteFilterValue } from './filter-values';
 import { listedProducts } from './listing';
 
-export type FeedMode = 'general' | 'new' | 'offers';
-
-/** The candidate columns: everything the ranking reads of a product and the cards show. */
-export const FEED_CANDIDATE_COLS =
-  'id, store_id, name, images, category, category_l1, category_l2, category_l3, price, original_price, ' +
-  'promo_price, promo_start, promo_end, unit, stock_status, rating, review_count, sales_count, is_featured, ' +
-  'is_on_sale, offers_enabled, request_quote, created_at, admin_weight, explore_boost, pin_type, pin_start_at, ' +
-  'pin_end_at, pin_rank, pin_scope, is_hidden, heat_score, heat_conf, quality_score, quality_conf, ' +
-  'potential_score, potential_conf, sort_weight, chain_product_id';
-
-export const FEED_STORE_COLS = 'id, name, address, category, lat, lng, status, is_hidden, hidden_scope';
+export { FEED_CANDIDATE_COLS, FEED_STORE_COLS, type FeedMode };
 
 export type FeedStore = Pick<Store, 'id' | 'name' | 'address' | 'category' | 'lat' | 'lng' | 'status' | 'is_hidden' | 'hidden_scope'>;
 export type FeedCandidate = Product & { store?: FeedStore };
@@ -54,10 +52,10 @@ export async function fetchFeedCandidates(
   options: { perStore?: number; total?: number } = {},
   client: SupabaseClient = supabase,
 ): Promise<FeedCandidate[] | null> {
-  const args = { p_per_store: options.perStore ?? 12, p_total: options.total ?? 400, p_mode: mode };
+  const args = feedCandidatesArgs(mode, options);
   for (let attempt = 1; attempt <= 2; attempt++) {
     try {
-      const { data, error } = await client.rpc('feed_candidates', args).select(`${FEED_CANDIDATE_COLS}, store:stores(${FEED_STORE_COLS})`);
+      const { data, error } = await client.rpc(FEED_CANDIDATES_RPC, args).select(FEED_CANDIDATES_SELECT);
       if (!error) {
         if (!Array.isArray(data) || data.length === 0) return null;
         return withEmbeddedStores(data as unknown as FeedCandidate[]);

@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/config';
 import { sessionStorage } from '../platform/session-storage';
 import { missingConfigStandIn } from './config-stand-in';
+import { withEarlyReads } from './early-reads';
 
 /** Both backend settings are required: without the key no request is authorised, without the address none is sent. */
 export const hasSupabaseConfig: boolean = SUPABASE_ANON_KEY !== '' && SUPABASE_URL !== '';
@@ -16,6 +17,8 @@ function makeClient(): SupabaseClient {
       // Sign-in returns are handled by the auth-callback screen, never by reading the page address.
       detectSessionInUrl: false,
     },
+    // The web page may have sent the first screen's read already, while this code was loading.
+    global: { fetch: withEarlyReads(SUPABASE_ANON_KEY) },
   });
   if (Platform.OS !== 'web') {
     // Phones suspend timers in the background: refresh the session only while the app is in front.
