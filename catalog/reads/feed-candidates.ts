@@ -9,18 +9,9 @@ import { isPromoActive } from '../../core/price/price-rules';
 import { isHidden } from '../ranking/feed-shaping';
 import type { Product } from '../records/product';
 import type { Store } from '../records/store';
-import {
-  FEED_CANDIDATE_COLS,
-  FEED_CANDIDATES_RPC,
-  FEED_CANDIDATES_SELECT,
-  FEED_STORE_COLS,
-  feedCandidatesArgs,
-  type FeedMode,
-} from './feed-request';
+import { FEED_CANDIDATES_RPC, FEED_CANDIDATES_SELECT, feedCandidatesArgs, type FeedMode } from './feed-request';
 import { quoteFilterValue } from './filter-values';
 import { listedProducts } from './listing';
-
-export { FEED_CANDIDATE_COLS, FEED_STORE_COLS, type FeedMode };
 
 export type FeedStore = Pick<Store, 'id' | 'name' | 'address' | 'category' | 'lat' | 'lng' | 'status' | 'is_hidden' | 'hidden_scope'>;
 export type FeedCandidate = Product & { store?: FeedStore };

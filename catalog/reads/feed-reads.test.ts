@@ -1,5 +1,6 @@
 import { isPromoActive } from '../../core/price/price-rules';
-import { FEED_CANDIDATE_COLS, fetchFeedAvailability, fetchFeedCandidates } from './feed-candidates';
+import { fetchFeedAvailability, fetchFeedCandidates } from './feed-candidates';
+import { FEED_CANDIDATE_COLS } from './feed-request';
 import { fetchFeedProducts } from './product-reads';
 import { SEED_NOW, startSeededBackend, withoutProcedure, type SeededBackend } from '../../server/test/harness';
 

@@ -17,7 +17,8 @@ import {
   type ComplementSet,
 } from '../ranking/related-products';
 import { PRODUCT_COLS_FULL, type Product } from '../records/product';
-import { fetchFeedCandidates, FEED_STORE_COLS, type FeedMode } from './feed-candidates';
+import { fetchFeedCandidates } from './feed-candidates';
+import { FEED_STORE_COLS, type FeedMode } from './feed-request';
 import { listedProducts } from './listing';
 import { listProductReviews } from './reviews-requests';
 

@@ -47,11 +47,6 @@ export function earlyReadsScript(anonKey: string, pagePath: string, reads: reado
   );
 }
 
-function bodyText(body: unknown): string | null | undefined {
-  if (body === undefined || body === null) return body;
-  return typeof body === 'string' ? body : undefined;
-}
-
 /**
  * The early answer for this request, taken so it serves once; null when there is none: another
  * request, a signed-in one, or an answer too old.
@@ -70,8 +65,9 @@ export function takeEarlyRead(
     return null;
   }
   if (new Headers(init?.headers).get('Authorization') !== `Bearer ${anonKey}`) return null;
-  const body = bodyText(init?.body);
-  if (body === undefined && init?.body !== undefined) return null;
+  // The page's reads have a text body or none.
+  const body = init?.body;
+  if (body != null && typeof body !== 'string') return null;
   let key: string;
   try {
     key = earlyReadKey(init?.method ?? 'GET', url, body);
@@ -87,8 +83,7 @@ export function takeEarlyRead(
 /** A fetch that serves the page's early reads, and sends everything else (or a failed early read) on. */
 export function withEarlyReads(anonKey: string, send: typeof fetch = (...args) => fetch(...args)): typeof fetch {
   return (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const early = typeof input === 'string' || input instanceof URL ? takeEarlyRead(url, init, anonKey) : null;
+    const early = typeof input === 'string' || input instanceof URL ? takeEarlyRead(String(input), init, anonKey) : null;
     if (!early) return send(input, init);
     return early.then(
       (answer) => answer,

@@ -142,10 +142,7 @@ export class PgliteThreadDb implements Db {
   /** Runs fn alone among protocol batches, with a runner that sends one batch to the engine. */
   exclusiveProtocol<T>(fn: (run: ProtocolRunner) => Promise<T>): Promise<T> {
     const run: ProtocolRunner = (bytes) => this.send<ProtocolMessage[]>({ op: 'protocol', bytes });
-    const turn = this.protocolTurn.then(
-      () => fn(run),
-      () => fn(run),
-    );
+    const turn = this.protocolTurn.then(() => fn(run));
     this.protocolTurn = turn.catch(() => undefined);
     return turn;
   }
