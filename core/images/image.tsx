@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { Image as PlainImage } from 'react-native';
+import { IMAGE_FADE_MS } from '../platform/image-fade';
 
 type ImageProps = ComponentProps<typeof PlainImage> & { className?: string; contentFit?: string; transition?: number; cachePolicy?: string };
 
@@ -16,6 +17,6 @@ const CachedImage = loadCachedView();
 
 /** The app's one image view. */
 export function Image(props: ImageProps) {
-  if (CachedImage) return <CachedImage cachePolicy="memory-disk" transition={150} {...props} />;
+  if (CachedImage) return <CachedImage cachePolicy="memory-disk" transition={IMAGE_FADE_MS} {...props} />;
   return <PlainImage {...props} />;
 }
