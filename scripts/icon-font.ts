@@ -4,16 +4,20 @@
 //   npx tsx scripts/icon-font.ts [name ...]
 //
 // It keeps the names core/icons/icon-glyphs.ts lists, adds the ones given, and writes that file and
-// assets/fonts/zumaro-icons.otf again.
+// the two fonts again: assets/fonts/zumaro-icons-first.otf with the icons of the first screen
+// (core/icons/first-screen-icons.ts), and assets/fonts/zumaro-icons.otf with all the others.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Font, Glyph, Path, parse } from 'opentype.js';
+import { FIRST_SCREEN_ICONS } from '../core/icons/first-screen-icons';
 
 const ROOT = path.resolve(__dirname, '..');
 const IONICONS = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 export const ICON_FONT_FILE = path.join(ROOT, 'assets/fonts/zumaro-icons.otf');
 export const ICON_GLYPHS_FILE = path.join(ROOT, 'core/icons/icon-glyphs.ts');
 export const ICON_FONT_FAMILY = 'zumaro-icons';
+export const FIRST_ICON_FONT_FILE = path.join(ROOT, 'assets/fonts/zumaro-icons-first.otf');
+export const FIRST_ICON_FONT_FAMILY = 'zumaro-icons-first';
 
 /** Every Ionicons name with its code point. */
 export function ioniconsGlyphMap(): Record<string, number> {
@@ -21,7 +25,7 @@ export function ioniconsGlyphMap(): Record<string, number> {
 }
 
 /** The font holding exactly the named glyphs, drawn as Ionicons draws them. */
-export function buildIconFont(names: readonly string[]): ArrayBuffer {
+export function buildIconFont(names: readonly string[], familyName: string = ICON_FONT_FAMILY): ArrayBuffer {
   const source = parse(readFileSync(path.join(IONICONS, 'Fonts/Ionicons.ttf')).buffer as ArrayBuffer);
   const map = ioniconsGlyphMap();
   const notdef = new Glyph({ name: '.notdef', unicode: 0, advanceWidth: source.unitsPerEm, path: new Path() });
@@ -33,7 +37,7 @@ export function buildIconFont(names: readonly string[]): ArrayBuffer {
     glyphs.push(new Glyph({ name, unicode: code, advanceWidth: g.advanceWidth ?? source.unitsPerEm, path: g.path }));
   }
   const font = new Font({
-    familyName: ICON_FONT_FAMILY,
+    familyName,
     styleName: 'Regular',
     unitsPerEm: source.unitsPerEm,
     ascender: source.ascender,
@@ -56,6 +60,12 @@ export function glyphsModule(names: readonly string[]): string {
   ].join('\n');
 }
 
+/** The listed names split between the first screen's font and the main one. */
+export function splitNames(names: readonly string[]): { first: string[]; rest: string[] } {
+  const firstScreen = new Set<string>(FIRST_SCREEN_ICONS);
+  return { first: names.filter((n) => firstScreen.has(n)), rest: names.filter((n) => !firstScreen.has(n)) };
+}
+
 /** The names the glyph module lists now. */
 export function listedNames(): string[] {
   const text = readFileSync(ICON_GLYPHS_FILE, 'utf8');
@@ -69,8 +79,10 @@ if (require.main === module) {
   } catch {
     // First run: no glyph module yet.
   }
-  const names = [...new Set([...current, ...process.argv.slice(2)])].sort();
-  writeFileSync(ICON_FONT_FILE, Buffer.from(buildIconFont(names)));
+  const names = [...new Set([...current, ...FIRST_SCREEN_ICONS, ...process.argv.slice(2)])].sort();
+  const { first, rest } = splitNames(names);
+  writeFileSync(FIRST_ICON_FONT_FILE, Buffer.from(buildIconFont(first, FIRST_ICON_FONT_FAMILY)));
+  writeFileSync(ICON_FONT_FILE, Buffer.from(buildIconFont(rest)));
   writeFileSync(ICON_GLYPHS_FILE, glyphsModule(names));
-  console.log(`[icon-font] ${names.length} icons written to ${path.relative(ROOT, ICON_FONT_FILE)}`);
+  console.log(`[icon-font] ${first.length} icons written to ${path.relative(ROOT, FIRST_ICON_FONT_FILE)}, ${rest.length} to ${path.relative(ROOT, ICON_FONT_FILE)}`);
 }
