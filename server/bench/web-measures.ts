@@ -33,8 +33,11 @@ export interface WebScenario {
 /** A mid-range phone, as Lighthouse's mobile run emulates it. */
 export const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
 
+/** The browser language of every run: the buyers' own. */
+export const BROWSER_LOCALE = 'es-ES';
+
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, locale: 'es-ES' });
+  return browser.newContext({ ...PHONE, locale: BROWSER_LOCALE });
 }
 
 /**
@@ -150,7 +153,11 @@ interface LighthouseReport {
   runtimeError?: { code: string; message: string };
 }
 
-/** One Lighthouse mobile run (its default: a mid-range phone on a slow 4G line, simulated) in the given Chromium. */
+/**
+ * One Lighthouse mobile run (its default: a mid-range phone on a slow 4G line, simulated) in the given
+ * Chromium, in the same browser language as the other runs. Chromium takes the language it shows
+ * pages from --accept-lang; it ignores --lang and the environment's.
+ */
 export async function runLighthouse(url: string, chromiumPath: string): Promise<Figures> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zumaro-bench-lh-'));
   const out = path.join(dir, 'report.json');
@@ -166,7 +173,7 @@ export async function runLighthouse(url: string, chromiumPath: string): Promise<
           '--only-categories=performance',
           '--form-factor=mobile',
           `--chrome-path=${chromiumPath}`,
-          '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
+          `--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage --accept-lang=${BROWSER_LOCALE}`,
         ],
         { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] },
       );
