@@ -1,6 +1,7 @@
 /**
  * Draws the eight store-type pictures (portrait 3:4 tiles on each type's tint) as SVG and renders
- * them to PNG in assets/store-types/. Run with `npx tsx scripts/draw-store-art.ts`.
+ * them to WebP in assets/store-types/ (half the bytes of the same picture as PNG, and it sits on the
+ * home's first screen). Run with `npx tsx scripts/draw-store-art.ts`.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -100,8 +101,8 @@ function svgFor(slug: PictureSlug): string {
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
   for (const slug of DRAWABLE_STORE_TYPES) {
-    const file = join(OUT_DIR, `${slug}.png`);
-    await sharp(Buffer.from(svgFor(slug))).png({ compressionLevel: 9 }).toFile(file);
+    const file = join(OUT_DIR, `${slug}.webp`);
+    await sharp(Buffer.from(svgFor(slug))).webp({ quality: 85, smartSubsample: true, effort: 6 }).toFile(file);
     console.log(`[draw-store-art] ${file}`);
   }
 }
