@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { startTestServer, type TestServer } from '../test/harness';
-import { pictureSegments, servedWidth } from './host';
+import { acceptsWebp, pictureSegments, servedWidth } from './host';
 
 let s: TestServer;
 let root: string;
@@ -14,6 +14,21 @@ const SECRET = 'TOPSECRET-do-not-serve';
 async function markedPng(marker: string): Promise<Buffer> {
   const img = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#7C3AED' } }).png().toBuffer();
   return Buffer.concat([img, Buffer.from(marker)]);
+}
+
+/** A photo-like JPEG: a gradient with noise, as pictures of products are. */
+async function photoJpeg(): Promise<Buffer> {
+  const width = 800;
+  const height = 600;
+  const raw = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i++) {
+    const x = i % width;
+    const y = Math.floor(i / width);
+    raw[i * 3] = (x * 255) / width;
+    raw[i * 3 + 1] = (y * 255) / height;
+    raw[i * 3 + 2] = ((x + y) * 7 + ((i * 2654435761) >>> 28)) & 255;
+  }
+  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
 }
 
 beforeAll(async () => {
@@ -30,6 +45,7 @@ beforeAll(async () => {
   mkdirSync(path.join(uploads, 'other'), { recursive: true });
   writeFileSync(path.join(uploads, 'products', 'ok.png'), await markedPng('fine'));
   writeFileSync(path.join(uploads, 'seed', 'stores', 'tienda-1.png'), await markedPng('fine'));
+  writeFileSync(path.join(uploads, 'products', 'photo.jpg'), await photoJpeg());
   writeFileSync(path.join(uploads, 'products', '.tmp-123'), secret);
   writeFileSync(path.join(uploads, '.cache', 'w180', 'products', 'cached.png'), secret);
   writeFileSync(path.join(uploads, 'other', 'x.png'), secret);
@@ -94,6 +110,47 @@ it.each([
   expect(r.status).toBe(200);
   expect(r.type).toBe('image/png');
   expect((await sharp(r.body).metadata()).width).toBe(width);
+});
+
+describe('a photo stored as JPEG, resized', () => {
+  const get = (accept: string | null) => fetch(`${s.url}/img/products/photo.jpg?w=360`, { headers: accept ? { Accept: accept } : {} });
+  const BROWSER = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
+  it('goes out as WebP to a client that takes it, and as JPEG to one that does not, each kept apart', async () => {
+    const webp = await get(BROWSER);
+    const jpeg = await get('image/jpeg,*/*;q=0.8');
+    const again = await get(BROWSER);
+    const none = await get(null);
+    for (const [r, type] of [[webp, 'image/webp'], [jpeg, 'image/jpeg'], [again, 'image/webp'], [none, 'image/jpeg']] as const) {
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe(type);
+      expect(r.headers.get('vary')).toBe('Accept');
+    }
+    const [w, j] = [Buffer.from(await webp.arrayBuffer()), Buffer.from(await jpeg.arrayBuffer())];
+    expect((await sharp(w).metadata()).format).toBe('webp');
+    expect((await sharp(w).metadata()).width).toBe(360);
+    expect((await sharp(j).metadata()).format).toBe('jpeg');
+    expect(w.byteLength).toBeLessThan(j.byteLength);
+  });
+
+  it('a PNG stays a PNG whatever the client takes', async () => {
+    const r = await fetch(`${s.url}/img/products/ok.png?w=180`, { headers: { Accept: BROWSER } });
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect(r.headers.get('vary')).toBeNull();
+  });
+});
+
+it.each([
+  ['image/avif,image/webp,image/apng,*/*;q=0.8', true],
+  ['image/webp', true],
+  ['text/html, IMAGE/WEBP ; q=0.5', true],
+  ['image/webp;q=0', false],
+  ['image/webp;q=0.0, image/jpeg', false],
+  ['image/*,*/*', false],
+  ['', false],
+  [undefined, false],
+])('Accept %j takes WebP: %s', (accept, expected) => {
+  expect(acceptsWebp(accept)).toBe(expected);
 });
 
 it('answers HEAD with the headers of the picture', async () => {

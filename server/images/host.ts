@@ -63,6 +63,25 @@ async function resize(source: string, type: ImageType, width: number): Promise<B
   return img.jpeg({ quality: 80, mozjpeg: true }).toBuffer();
 }
 
+/** Whether an Accept header names WebP with a weight above 0. */
+export function acceptsWebp(accept: string | undefined | null): boolean {
+  if (!accept) return false;
+  return accept.split(',').some((range) => {
+    const [type, ...params] = range.trim().toLowerCase().split(';');
+    if (type.trim() !== 'image/webp') return false;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    return !q || Number(q[1]) > 0;
+  });
+}
+
+/**
+ * The type a resized copy is sent in: a photo stored as JPEG goes out as WebP to a client that takes
+ * it (about a quarter fewer bytes for the same look); everything else keeps its own type.
+ */
+export function servedType(stored: ImageType, accept: string | undefined | null): ImageType {
+  return stored === 'image/jpeg' && acceptsWebp(accept) ? 'image/webp' : stored;
+}
+
 /**
  * The own image host, mounted at "/img": pictures of the upload folders and the demo data,
  * as stored or resized to an allowed width (?w=), resized copies kept on disk.
@@ -98,10 +117,16 @@ export function imageHost(ctx: ServerContext): Hono {
     const type = sniffImageType(await readHead(real));
     if (!type) return notFound(c);
 
-    const headers = { 'Content-Type': type, 'Cache-Control': CACHE_FOREVER, 'X-Content-Type-Options': 'nosniff' };
-    if (width === null) return new Response(new Uint8Array(await readFile(real)), { headers });
+    if (width === null) {
+      const headers = { 'Content-Type': type, 'Cache-Control': CACHE_FOREVER, 'X-Content-Type-Options': 'nosniff' };
+      return new Response(new Uint8Array(await readFile(real)), { headers });
+    }
 
-    const cached = path.join(root, '.cache', `w${width}`, ...segments);
+    const sent = servedType(type, c.req.header('accept'));
+    const headers: Record<string, string> = { 'Content-Type': sent, 'Cache-Control': CACHE_FOREVER, 'X-Content-Type-Options': 'nosniff' };
+    // A photo's copy depends on what the client takes, so a cache must keep one per Accept.
+    if (type === 'image/jpeg') headers.Vary = 'Accept';
+    const cached = path.join(root, '.cache', sent === type ? `w${width}` : `w${width}-webp`, ...segments);
     try {
       const st = await stat(cached);
       if (st.mtimeMs >= mtimeMs) return new Response(new Uint8Array(await readFile(cached)), { headers });
@@ -111,7 +136,7 @@ export function imageHost(ctx: ServerContext): Hono {
     let job = running.get(cached);
     if (!job) {
       job = (async () => {
-        const out = await resize(real, type, width);
+        const out = await resize(real, sent, width);
         await mkdir(path.dirname(cached), { recursive: true });
         const tmp = `${cached}.${randomBytes(6).toString('hex')}.tmp`;
         await writeFile(tmp, out);
