@@ -9,7 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Font, Glyph, Path, parse } from 'opentype.js';
-import { FIRST_SCREEN_ICONS } from '../core/icons/first-screen-icons';
+import { FIRST_SCREEN_ICONS, isFirstScreenIcon } from '../core/icons/first-screen-icons';
 
 const ROOT = path.resolve(__dirname, '..');
 const IONICONS = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -62,8 +62,7 @@ export function glyphsModule(names: readonly string[]): string {
 
 /** The listed names split between the first screen's font and the main one. */
 export function splitNames(names: readonly string[]): { first: string[]; rest: string[] } {
-  const firstScreen = new Set<string>(FIRST_SCREEN_ICONS);
-  return { first: names.filter((n) => firstScreen.has(n)), rest: names.filter((n) => !firstScreen.has(n)) };
+  return { first: names.filter(isFirstScreenIcon), rest: names.filter((n) => !isFirstScreenIcon(n)) };
 }
 
 /** The names the glyph module lists now. */

@@ -22,3 +22,10 @@ export const FIRST_SCREEN_ICONS = [
   'storefront-outline',
   'warning',
 ] as const;
+
+const FIRST = new Set<string>(FIRST_SCREEN_ICONS);
+
+/** Whether an icon comes from the first screen's font. */
+export function isFirstScreenIcon(name: string): boolean {
+  return FIRST.has(name);
+}

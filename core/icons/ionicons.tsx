@@ -1,11 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
-import { FIRST_SCREEN_ICONS } from './first-screen-icons';
+import { isFirstScreenIcon } from './first-screen-icons';
 import { ICON_GLYPHS } from './icon-glyphs';
 
 export type IconName = keyof typeof ICON_GLYPHS;
-
-const FIRST = new Set<string>(FIRST_SCREEN_ICONS);
 
 function glyphsWhere(keep: (name: string) => boolean): Record<string, number> {
   return Object.fromEntries(Object.entries(ICON_GLYPHS).filter(([name]) => keep(name)));
@@ -13,13 +11,13 @@ function glyphsWhere(keep: (name: string) => boolean): Record<string, number> {
 
 // Two fonts (scripts/icon-font.ts builds them): the first screen's few icons, fetched first, and
 // the rest, fetched when a screen first draws one of them.
-const FirstScreenIcons = createIconSet(glyphsWhere((n) => FIRST.has(n)), 'zumaro-icons-first', require('../../assets/fonts/zumaro-icons-first.otf'));
-const OtherIcons = createIconSet(glyphsWhere((n) => !FIRST.has(n)), 'zumaro-icons', require('../../assets/fonts/zumaro-icons.otf'));
+const FirstScreenIcons = createIconSet(glyphsWhere(isFirstScreenIcon), 'zumaro-icons-first', require('../../assets/fonts/zumaro-icons-first.otf'));
+const OtherIcons = createIconSet(glyphsWhere((n) => !isFirstScreenIcon(n)), 'zumaro-icons', require('../../assets/fonts/zumaro-icons.otf'));
 
 type Props = Omit<ComponentProps<typeof OtherIcons>, 'name'> & { name: IconName };
 
 function IoniconsView(props: Props) {
-  return FIRST.has(props.name) ? <FirstScreenIcons {...props} /> : <OtherIcons {...props} />;
+  return isFirstScreenIcon(props.name) ? <FirstScreenIcons {...props} /> : <OtherIcons {...props} />;
 }
 
 /**

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Hono, type Context } from 'hono';
 import sharp from 'sharp';
 import type { ServerContext } from '../context';
+import { headerWeights } from '../web/header-weights';
 import { sniffImageType, type ImageType } from './image-type';
 import { SERVED_FOLDERS } from './storage';
 
@@ -65,13 +66,7 @@ async function resize(source: string, type: ImageType, width: number): Promise<B
 
 /** Whether an Accept header names WebP with a weight above 0. */
 export function acceptsWebp(accept: string | undefined | null): boolean {
-  if (!accept) return false;
-  return accept.split(',').some((range) => {
-    const [type, ...params] = range.trim().toLowerCase().split(';');
-    if (type.trim() !== 'image/webp') return false;
-    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
-    return !q || Number(q[1]) > 0;
-  });
+  return (headerWeights(accept).get('image/webp') ?? 0) > 0;
 }
 
 /**
@@ -80,6 +75,10 @@ export function acceptsWebp(accept: string | undefined | null): boolean {
  */
 export function servedType(stored: ImageType, accept: string | undefined | null): ImageType {
   return stored === 'image/jpeg' && acceptsWebp(accept) ? 'image/webp' : stored;
+}
+
+function pictureHeaders(contentType: ImageType): Record<string, string> {
+  return { 'Content-Type': contentType, 'Cache-Control': CACHE_FOREVER, 'X-Content-Type-Options': 'nosniff' };
 }
 
 /**
@@ -117,13 +116,10 @@ export function imageHost(ctx: ServerContext): Hono {
     const type = sniffImageType(await readHead(real));
     if (!type) return notFound(c);
 
-    if (width === null) {
-      const headers = { 'Content-Type': type, 'Cache-Control': CACHE_FOREVER, 'X-Content-Type-Options': 'nosniff' };
-      return new Response(new Uint8Array(await readFile(real)), { headers });
-    }
+    if (width === null) return new Response(new Uint8Array(await readFile(real)), { headers: pictureHeaders(type) });
 
     const sent = servedType(type, c.req.header('accept'));
-    const headers: Record<string, string> = { 'Content-Type': sent, 'Cache-Control': CACHE_FOREVER, 'X-Content-Type-Options': 'nosniff' };
+    const headers = pictureHeaders(sent);
     // A photo's copy depends on what the client takes, so a cache must keep one per Accept.
     if (type === 'image/jpeg') headers.Vary = 'Accept';
     const cached = path.join(root, '.cache', sent === type ? `w${width}` : `w${width}-webp`, ...segments);

@@ -5,6 +5,7 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
+import { headerWeights } from './header-weights';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -20,17 +21,7 @@ const gzip = promisify(zlib.gzip);
  */
 export function chooseEncoding(acceptEncoding: string | undefined | null): Encoding | null {
   if (!acceptEncoding) return null;
-  const q = new Map<string, number>();
-  for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    let weight = 1;
-    for (const p of params) {
-      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p);
-      if (m) weight = Number(m[1]);
-    }
-    q.set(name, Number.isFinite(weight) ? weight : 0);
-  }
+  const q = headerWeights(acceptEncoding);
   const weightOf = (enc: string) => q.get(enc) ?? (enc === 'gzip' ? q.get('x-gzip') : undefined) ?? q.get('*') ?? 0;
   const br = weightOf('br');
   const gz = weightOf('gzip');

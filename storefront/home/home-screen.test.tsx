@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { ApiFetch } from '../../core/api/api-client';
 import { createApiFetch } from '../../core/api/api-client';
 import { CartProvider } from '../../core/cart/cart-provider';
-import { FIRST_SCREEN_ICONS } from '../../core/icons/first-screen-icons';
+import { isFirstScreenIcon } from '../../core/icons/first-screen-icons';
 import { Ionicons } from '../../core/icons/ionicons';
 import { AuthProvider } from '../../core/session/auth-provider';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
@@ -184,7 +184,7 @@ describe('the home screen on the demo marketplace', () => {
     // The first screen's icons all come from the small font the page fetches first.
     const drawn = new Set(screen.UNSAFE_root.findAll((n) => n.type === Ionicons).map((n) => String(n.props.name)));
     expect(drawn.size).toBeGreaterThan(5);
-    expect([...drawn].filter((n) => !(FIRST_SCREEN_ICONS as readonly string[]).includes(n))).toEqual([]);
+    expect([...drawn].filter((n) => !isFirstScreenIcon(n))).toEqual([]);
   }, 60_000);
 
   it('drops a load that finishes after a newer one: the rows stay with the newest place', async () => {
