@@ -11,7 +11,7 @@ import { AuthProvider } from '../../core/session/auth-provider';
 import { MerchantLocaleProvider } from '../../i18n/locale-provider';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
 import { createLocationService, MANUAL_LOCATION_KEY, type LocationService } from '../../catalog/location/location-service';
-import { startSeededBackend, type SeededBackend as Backend } from '../../server/test/harness';
+import { deviceClient, startSeededBackend, TEST_PASSWORD, type SeededBackend as Backend } from '../../server/test/harness';
 import { Home } from './home-screen';
 import { resetHomeRun } from './use-home-stores';
 
@@ -235,4 +235,59 @@ describe('the home screen on the demo marketplace', () => {
     expect(isSelected('para_ti')).toBe(true);
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0), LONG);
   }, 60_000);
+});
+
+describe('the private view', () => {
+  /** A private buyer signed in on the device, following one store that has one accepted ally. */
+  async function privateBuyer(): Promise<{ followed: { id: string; name: string }; ally: { id: string; name: string } }> {
+    const email = `privado-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@test.zumaro.es`;
+    const id = await b.server.createUser(email, TEST_PASSWORD);
+    const [followed, ally] = await b.sql<{ id: string; name: string }>(
+      `select id, name from public.stores s where status = 'active' and city = 'Madrid' and category <> 'farmacia'
+          and not exists (select 1 from public.store_alliances a where s.id in (a.requester_store_id, a.recipient_store_id))
+        order by name limit 2`,
+    );
+    await b.sql('update public.users set is_private_user = true where id = $1', [id]);
+    await b.sql(`insert into public.user_followed_stores (user_id, store_id) values ($1, $2)`, [id, followed.id]);
+    await b.sql(
+      `insert into public.store_alliances (requester_store_id, recipient_store_id, type, status) values ($1, $2, 'mutual_request', 'accepted')`,
+      [followed.id, ally.id],
+    );
+    mockClient = deviceClient(b.server);
+    await mockClient.auth.signInWithPassword({ email, password: TEST_PASSWORD });
+    return { followed, ally };
+  }
+  const bannerText = () => {
+    const flat = (n: { children?: unknown[] } | string): string => (typeof n === 'string' ? n : (n.children ?? []).map((c) => flat(c as never)).join(''));
+    return flat(screen.getByTestId('home.private') as never);
+  };
+
+  it('shows only the followed store and its ally, with their names; "Ver todo" turns to every store and back', async () => {
+    const { followed, ally } = await privateBuyer();
+    await mount(CENTRO);
+    await waitFor(() => expect(screen.getByTestId('home.private')).toBeTruthy(), LONG);
+    await waitFor(() => expect(new Set(rowStoreIds('stores'))).toEqual(new Set([followed.id, ally.id])), LONG);
+    expect(bannerText()).toContain(`Modo privado · ${[followed.name, ally.name].join(', ')}.`);
+    expect(screen.queryByTestId('home.featured')).toBeNull();
+    expect(screen.queryByTestId('home.stores.all')).toBeNull();
+    expect(screen.getByTestId('home.add-store')).toBeTruthy();
+    // The feed holds only products of the two stores.
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0), LONG);
+    const feedStores = await b.sql<{ store_id: string }>('select distinct store_id from public.products where id = any($1::uuid[])', [cardIds()]);
+    expect(feedStores.every((r) => [followed.id, ally.id].includes(r.store_id))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('home.private.all'));
+    // The banner turns at once; the public rows come with the forced load.
+    expect(screen.getByTestId('home.public')).toBeTruthy();
+    expect(screen.queryByTestId('home.private')).toBeNull();
+    await waitFor(() => expect(rowStoreIds('stores').some((id) => ![followed.id, ally.id].includes(id))).toBe(true), LONG);
+    await waitFor(() => expect(storeIds('featured').length).toBeGreaterThan(0), LONG);
+    expect(screen.getByTestId('home.add-store')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('home.private.mine'));
+    expect(screen.getByTestId('home.private')).toBeTruthy();
+    await waitFor(() => expect(new Set(rowStoreIds('stores'))).toEqual(new Set([followed.id, ally.id])), LONG);
+    await waitFor(() => expect(bannerText()).toContain(followed.name), LONG);
+    expect(screen.queryByTestId('home.featured')).toBeNull();
+  }, 90_000);
 });
