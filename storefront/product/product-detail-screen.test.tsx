@@ -78,7 +78,7 @@ beforeAll(async () => {
   plain = await b.sql<Ids>(
     `select p.id, p.store_id from public.products p join public.stores s on s.id = p.store_id
       where p.status = 'active' and p.deleted_at is null and s.status = 'active' and p.variants is null
-      order by p.id limit 8`,
+      order by p.id limit 9`,
   );
   await b.sql(
     `update public.products set stock_status = 'in_stock', request_quote = false, promo_price = null, is_presale = false, lead_time_days = null, price = 10
@@ -246,6 +246,44 @@ describe('the product page on the local backend', () => {
     await waitFor(async () => expect(await stored()).toHaveLength(0));
     await mockClient.auth.signOut();
   });
+
+  it('the reviews card: the count of all reviews, three of the ten loaded, the link to the rest and back', async () => {
+    const p = plain[8];
+    const ratings = [1, 5, 5, 4, 4, 4, 3, 5, 2, 5, 5];
+    await b.sql('delete from public.product_reviews where product_id = $1', [p.id]);
+    // One row per rating, a minute apart: the oldest (rating 1) is the one the page does not load.
+    await b.sql(
+      `insert into public.product_reviews (product_id, store_id, rating, body, tags, created_at)
+       select $1, $2, r, 'Reseña ' || n, case when n = 11 then array['Buena calidad'] else '{}' end, now() - (12 - n) * interval '1 minute'
+         from unnest($3::int[]) with ordinality as t (r, n)`,
+      [p.id, p.store_id, ratings],
+    );
+    await open(p.id);
+    await waitFor(() => expect(text('product.reviews.heading')).toBe('Reseñas (11)'), { timeout: 15_000 });
+    await waitFor(() => expect(screen.queryAllByTestId(/^product\.review\./)).toHaveLength(3));
+    expect(screen.getByText('Reseña 11')).toBeTruthy();
+    expect(screen.getByText('Buena calidad')).toBeTruthy();
+    // Shares of the ten loaded reviews: five of 5 stars, three of 4, one of 3, one of 2, none of 1.
+    expect([5, 4, 3, 2, 1].map((s) => text(`product.reviews.bar.${s}`))).toEqual(['5★50%', '4★30%', '3★10%', '2★10%', '1★0%']);
+    expect(text('product.reviews.more')).toBe('Ver las 10 reseñas');
+    fireEvent.press(screen.getByTestId('product.reviews.more'));
+    expect(screen.queryAllByTestId(/^product\.review\./)).toHaveLength(10);
+    expect(screen.queryByText('Reseña 1')).toBeNull();
+    expect(text('product.reviews.more')).toBe('Ver menos');
+    fireEvent.press(screen.getByTestId('product.reviews.more'));
+    expect(screen.queryAllByTestId(/^product\.review\./)).toHaveLength(3);
+  }, 60_000);
+
+  it('a review count without loaded reviews: the bars at 0 % and the invitation to write the first', async () => {
+    const p = plain[8];
+    await b.sql('delete from public.product_reviews where product_id = $1', [p.id]);
+    await b.sql('update public.products set review_count = 4, rating = 4.5 where id = $1', [p.id]);
+    await open(p.id);
+    await waitFor(() => expect(text('product.reviews.heading')).toBe('Reseñas (4)'), { timeout: 15_000 });
+    expect([5, 4, 3, 2, 1].map((s) => text(`product.reviews.bar.${s}`))).toEqual(['5★0%', '4★0%', '3★0%', '2★0%', '1★0%']);
+    expect(screen.getByTestId('product.reviews.empty')).toBeTruthy();
+    expect(screen.queryByTestId('product.reviews.more')).toBeNull();
+  }, 60_000);
 
   it('a late answer for the previous product never lands on the one now shown', async () => {
     const [a, c] = [plain[6], plain[7]];
