@@ -111,4 +111,16 @@ describe('ChainSiblingsSheet on the local backend', () => {
     expect(screen.getAllByText('€7.00')).toHaveLength(1);
     expect(screen.getByText('Sin stock')).toBeTruthy();
   });
+
+  it('a chain product left in one store reads "1 tienda", in the singular', async () => {
+    const others = copies.slice(1).map((c) => c.id);
+    await b.sql(`update public.products set is_hidden = true where id = any($1)`, [others]);
+    try {
+      render(sheet(true));
+      await waitFor(() => expect(subtitle()).toBe('Disponible en 1 tienda de la cadena'));
+      expect(screen.getByTestId(`chain-sheet.row.${copies[0].id}`)).toBeTruthy();
+    } finally {
+      await b.sql(`update public.products set is_hidden = false where id = any($1)`, [others]);
+    }
+  });
 });
