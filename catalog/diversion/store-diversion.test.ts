@@ -1,4 +1,4 @@
-import { distanceKm, hash32, isCooperative, orderCandidates, pivotUuid, type CandidateStore } from './store-diversion';
+import { distanceKm, hash32, isCooperative, orderCandidates, pivotUuid, rand01, type CandidateStore } from './store-diversion';
 
 it('hashes as 32-bit FNV-1a and builds the pivot from four hashes', () => {
   expect(hash32('')).toBe(2166136261);
@@ -54,5 +54,22 @@ describe('orderCandidates', () => {
     const a = orderCandidates({ id: 'me', lat: 0, lng: 0 }, rows).map((c) => c.id);
     const b = orderCandidates({ id: 'me', lat: 0, lng: 0 }, [rows[0], { ...rows[1], claimed_at: '2026-01-01' }]).map((c) => c.id);
     expect(a).toEqual(b);
+  });
+
+  // A store that has joined is ranked as if it were 1.5 km nearer than its jittered distance: a
+  // cooperative store 1.4 km "further" still comes first, one 1.6 km further does not.
+  it.each([
+    ['1.4 km further', 1.4, ['coop', 'plain']],
+    ['1.6 km further', 1.6, ['plain', 'coop']],
+  ])('a cooperative store %s than a plain one: %p', (_name, further, order) => {
+    const jitter = (id: string) => 0.6 + 0.8 * rand01(here.id, id);
+    const north = (km: number) => ({ lat: here.lat + km / 111.195, lng: here.lng });
+    const plain = cand('plain', north(3));
+    const plainKey = distanceKm(here, plain) * jitter('plain');
+    const coop = cand('coop', { claimed_at: '2026-01-01', ...north((plainKey + further) / jitter('coop')) });
+    // The jittered distances are as intended, to a few metres.
+    expect(distanceKm(here, coop) * jitter('coop') - plainKey).toBeCloseTo(further, 2);
+    expect(orderCandidates(here, [plain, coop]).map((c) => c.id)).toEqual(order);
+    expect(orderCandidates(here, [coop, plain]).map((c) => c.id)).toEqual(order);
   });
 });
