@@ -6,7 +6,7 @@ import type { ApiFetch } from '../../core/api/api-client';
 import { madridWallToMs } from '../../core/time/madrid-clock';
 import { STORED_LOCALE_KEY } from '../../i18n/locale-match';
 import { projectKey } from '../../server/config';
-import { deviceClient, startSeededBackend, TEST_JWT_SECRET, type SeededBackend as Backend } from '../../server/test/harness';
+import { deviceClient, startSeededBackend, TEST_JWT_SECRET, TEST_PASSWORD, type SeededBackend as Backend } from '../../server/test/harness';
 import { dayChips } from './reservation-rules';
 import { StoreDetail } from './store-detail-screen';
 import { cart, Providers } from '../../core/testing/screen-providers';
@@ -221,6 +221,75 @@ describe('a store\'s aisles and pages', () => {
     const [{ id }] = await b.sql<{ id: string }>(`insert into public.stores (name, store_code, status) values ('Cerrada', 'TCLO0001', 'suspended') returning id`);
     await open(id);
     expect(screen.getByTestId('store.not-found')).toBeTruthy();
+  });
+});
+
+describe('the store\'s record, its read and its suggestions', () => {
+  it.each([
+    [4, false],
+    [5, true],
+  ])('a fulfilment sample of %p orders shows the reputation card: %p', async (sample, shown) => {
+    await b.sql(`update public.stores set fulfillment_sample = $2, review_count = 3, rating = 4.5 where id = $1`, [shop, sample]);
+    try {
+      await open(shop);
+      fireEvent.press(screen.getByTestId('store.rating'));
+      await waitFor(() => expect(screen.getByTestId('store-reviews')).toBeTruthy(), { timeout: 15_000 });
+      expect(screen.queryByTestId('store-reviews.reputation') !== null).toBe(shown);
+      if (shown) expect(screen.getByText('Datos objetivos · últimos 90 días · 5 pedidos')).toBeTruthy();
+    } finally {
+      await b.sql(`update public.stores set fulfillment_sample = 0, review_count = 0, rating = 0 where id = $1`, [shop]);
+    }
+  });
+
+  it.each([
+    [2, 'opens'],
+    [3, 'reads "Tienda no encontrada o cerrada"'],
+  ])('a store read that fails %p times in a row is tried three times and %s', async (failures) => {
+    // A 500: the client library itself retries only a 503 or a 520, so every try here is the page's.
+    let reads = 0;
+    mockClient = deviceClient(b.server, {
+      fetch: async (input, init) => {
+        const url = decodeURIComponent(String(input));
+        if (url.includes('/rest/v1/stores?') && url.includes(`id=eq.${shop}`) && url.includes('select=*')) {
+          reads += 1;
+          if (reads <= failures) return new Response(JSON.stringify({ message: 'fallo' }), { status: 500, headers: { 'content-type': 'application/json' } });
+        }
+        return fetch(input, init);
+      },
+    });
+    await open(shop);
+    expect(reads).toBe(3);
+    if (failures < 3) expect(text('store.name')).toBe('Bazar Pasillos');
+    else expect(text('store.not-found')).toBe('Tienda no encontrada o cerrada');
+  });
+
+  it.each([
+    [false, 'suggests other stores'],
+    [true, 'suggests none'],
+  ])('a store without allies, chain or membership, for a buyer whose private mode is %p, %s', async (isPrivate) => {
+    const [{ id: lone }] = await b.sql<{ id: string }>(
+      `insert into public.stores (name, store_code, category, categories, status, address, city, lat, lng)
+       values ('Frutería Sola', $1, 'fruteria', array['fruteria'], 'active', 'Calle Ancha 1', 'Madrid', 40.4168, -3.7038) returning id`,
+      [`TSOL${isPrivate ? 1 : 0}`],
+    );
+    await b.sql(`insert into public.products (store_id, name, category_l1, price, stock_status, status) values ($1, 'Manzanas', 'frutas', 2, 'in_stock', 'active')`, [lone]);
+    const email = `tiendas-${isPrivate}-${Date.now()}@test.zumaro.es`;
+    const userId = await b.server.createUser(email, TEST_PASSWORD);
+    await b.sql('update public.users set is_private_user = $2 where id = $1', [userId, isPrivate]);
+    mockClient = deviceClient(b.server);
+    await mockClient.auth.signInWithPassword({ email, password: TEST_PASSWORD });
+
+    await open(lone);
+    fireEvent.press(screen.getByTestId('store.tab.alliance'));
+    await waitFor(() => expect(screen.queryByTestId('alliance.loading')).toBeNull(), { timeout: 15_000 });
+    if (!isPrivate) {
+      await waitFor(() => expect(screen.getAllByTestId(/^alliance\.card\.[0-9a-f-]+$/).length).toBeGreaterThan(0), { timeout: 15_000 });
+    } else {
+      // Long enough for the suggestions a plain buyer gets to have arrived.
+      await act(() => new Promise<void>((r) => setTimeout(r, 1500)));
+      expect(screen.getByTestId('alliance.empty')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^alliance\.card\./)).toHaveLength(0);
+    }
   });
 });
 
