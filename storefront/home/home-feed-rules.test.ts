@@ -60,6 +60,15 @@ describe('rankFeed caps', () => {
     expect(perStore(out)).toBe(most);
   });
 
+  it('private mode orders what passes the per-store share after the other stores\' products', () => {
+    // Five stores share 80 places at 24 each: the four small stores all show before the big one's rest.
+    const small = ['b', 'c', 'd', 'e'].flatMap((id) => manyOf(id, 5));
+    const out = rankFeed(input({ candidates: [...manyOf('big', 60, { sales_count: 50 }), ...small], privateMode: true }));
+    expect(out).toHaveLength(80);
+    const lastSmall = Math.max(...out.map((p, i) => (p.store_id === 'big' ? -1 : i)));
+    expect(lastSmall).toBeLessThan(45);
+  });
+
   it('never ranks more than 120 products', () => {
     const wide = Array.from({ length: 40 }, (_, i) => manyOf(`w${i}`, 6)).flat();
     expect(rankFeed(input({ candidates: wide }))).toHaveLength(120);
