@@ -4,6 +4,7 @@ import { LocalPaymentEngine, TEST_CARDS } from '../payments/local-engine';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { signWebhook, verifyWebhookSignature } from '../payments/webhook-signature';
+import { shipDeadline } from '../../checkout/dates/delivery-dates';
 import { startTestServer, type TestServer } from '../test/harness';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
@@ -581,5 +582,118 @@ describe('sequences of legitimate steps that must not move money wrongly', () =>
         expect(after.delivery_address_json).toMatchObject({ country, street: 'Rua Nova 9' });
       }
     });
+  });
+});
+
+describe('money rules that no screen shows', () => {
+  const fresh = async (points = 0) => {
+    const who = await createTestUser(s);
+    if (points > 0) await s.db.query("insert into public.points_log (user_id, delta, description) values ($1, $2, 'Compra')", [who.id, points]);
+    return who;
+  };
+  const delivered = (items: Record<string, unknown>[]) => ({ store_id: storeB, fulfillment_type: 'delivery', delivery_address: 'x', delivery_address_json: ADDRESS, items });
+  const line = (product_id: string, qty = 1) => ({ product_id, qty, spec: null });
+  const engine = () => new LocalPaymentEngine({ config: s.config, db: s.db }, s.db);
+  const refundsOf = async (intent: string) =>
+    (await s.db.query<{ amount_cents: number }>('select amount_cents from zumaro_private.local_refunds where payment_intent = $1 order by created_at', [intent])).rows.map((r) => r.amount_cents);
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an accepted offer for 2 units with a cart asking 3 is refused',
+      async () => {
+        const who = await fresh();
+        const p = await product(storeA, { name: 'Té rojo', price: 10 });
+        const conv = await s.db.query<{ id: string }>(
+          `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price, offer_qty, offer_accepted_at)
+           values ($1, $2, $3, 'accepted', 7, 2, now()) returning id`,
+          [storeA, who.id, p],
+        );
+        const cart = [{ store_id: storeA, fulfillment_type: 'pickup', items: [{ product_id: p, qty: 3, spec: 'Oferta', offer_conversation_id: conv.rows[0].id }] }];
+        expect(await call('/payment', who, intentBody(cart, 21))).toEqual({ status: 409, body: { error: 'La oferta de un producto ya no está disponible' } });
+      },
+    ],
+    [
+      'an offer the store accepts automatically can be paid at once at the agreed price',
+      async () => {
+        const who = await fresh();
+        const p = await product(storeA, { name: 'Té blanco', price: 10, stock_quantity: 5, offers_enabled: true, offer_auto_accept: 8 });
+        const made = await call('/offers/create', who, { product_id: p, unit_price: 8.5, qty: 2 });
+        expect(made.body).toMatchObject({ status: 'accepted' });
+        const cart = [{ store_id: storeA, fulfillment_type: 'pickup', items: [{ product_id: p, qty: 2, spec: 'Oferta', offer_conversation_id: made.body.conversation_id }] }];
+        expect(await call('/payment', who, intentBody(cart, 17))).toMatchObject({ status: 200, body: { total: 17 } });
+      },
+    ],
+    [
+      'with a shipping coupon, the points cap is measured on the goods alone',
+      async () => {
+        const who = await fresh(5000);
+        const p = await product(storeB, { name: 'Aceite de sésamo', price: 50, packaging: { weight_kg: 1 } });
+        const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (name, type, discount) values ('Envío gratis', 'shipping', 0) returning id");
+        const uc = await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [who.id, c.rows[0].id]);
+        // 50 € of goods and a 2 € fee the coupon takes away: 20 % of the goods is 10 € of points.
+        const reply = await call('/payment', who, intentBody([delivered([line(p)])], 52, { pointsToUse: 5000, userCouponId: uc.rows[0].id }));
+        expect(reply.body).toMatchObject({ couponDiscount: 2, pointsDiscount: 10, total: 40 });
+      },
+    ],
+    [
+      'holding exactly the whole points balance succeeds',
+      async () => {
+        // 20 % of the 15 € of goods is 300 points: the buyer has exactly those.
+        const who = await fresh(300);
+        const reply = await call('/payment', who, intentBody([twoStoreCart()[1]], 17, { pointsToUse: 300 }));
+        expect(reply).toMatchObject({ status: 200, body: { pointsDiscount: 3, total: 14 } });
+        const held = await s.db.query<{ delta: number; status: string }>('select delta, status from public.points_log where user_id = $1 and delta < 0', [who.id]);
+        expect(held.rows).toEqual([{ delta: -300, status: 'held' }]);
+      },
+    ],
+    [
+      'a pickup slot 10:00–11:00 gives a code valid until 11:00 the next day, Madrid time',
+      async () => {
+        const who = await fresh();
+        const cart = [{ store_id: storeA, fulfillment_type: 'pickup', pickup_slot: { date: '2030-07-08', start: '10:00', end: '11:00' }, items: [line(P.promo)] }];
+        const secret = await paidIntent(who, cart as never, 8);
+        await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) });
+        const [order] = await ordersOf(intentOf(secret));
+        // Madrid is two hours ahead of UTC in July.
+        expect(new Date(order.pickup_expires_at as string).toISOString()).toBe('2030-07-09T09:00:00.000Z');
+      },
+    ],
+    [
+      'the payment engine refuses a refund past the intent\'s amount and records nothing',
+      async () => {
+        const secret = await paidIntent(await fresh(), [twoStoreCart()[1]], 17);
+        const id = intentOf(secret);
+        await engine().refund(id, 1000, 'first');
+        await expect(engine().refund(id, 701, 'second')).rejects.toThrow('refund refused');
+        expect(await refundsOf(id)).toEqual([1000]);
+        await engine().refund(id, 700, 'rest');
+        expect(await refundsOf(id)).toEqual([1000, 700]);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+
+  it.each<[string, number, number]>([
+    ['older than the tolerance is refused', 301, 400],
+    ['just inside the tolerance is accepted', 299, 200],
+  ])('a correctly signed notice %s', async (_name, ageS, status) => {
+    const payload = JSON.stringify({ id: `evt_age_${ageS}`, type: 'payment_intent.succeeded', data: { object: { id: 'pi_nobody0000', object: 'payment_intent' } } });
+    const signature = signWebhook(payload, paymentSettings(s.config).webhookSecret, Math.floor(Date.now() / 1000) - ageS);
+    const res = await fetch(`${s.url}/api/payment/webhook`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signature }, body: payload });
+    expect(res.status).toBe(status);
+  });
+
+  it.each<[string, number[]]>([
+    ['a presale line after a plain one', [0, 10]],
+    ['a presale line before a plain one', [10, 0]],
+  ])('an order with %s takes the largest lead for its ship deadline', async (_name, leads) => {
+    const who = await fresh();
+    const items = [];
+    for (const lead of leads) items.push(line(await product(storeB, { name: `Lote ${lead}`, price: 5, lead_time_days: lead, packaging: { weight_kg: 1 } })));
+    const secret = await paidIntent(who, [delivered(items)], 12);
+    await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) });
+    const [order] = await ordersOf(intentOf(secret));
+    expect(new Date(order.ship_deadline as string).toISOString()).toBe(shipDeadline(new Date(order.paid_at as string), 10).toISOString());
   });
 });
