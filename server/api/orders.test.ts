@@ -77,7 +77,7 @@ async function pay(clientSecret: string, number: string = TEST_CARDS.succeeds) {
   return call('/payment/local/card', null, { client_secret: clientSecret, number, exp_month: 12, exp_year: 2040, cvc: '123' });
 }
 
-async function paidIntent(user: TestUser = buyer, cart = twoStoreCart(), amount = 45) {
+async function paidIntent(user: TestUser = buyer, cart: unknown[] = twoStoreCart(), amount = 45) {
   const intent = await call('/payment', user, intentBody(cart, amount));
   expect(intent.status).toBe(200);
   const secret = intent.body.clientSecret as string;
@@ -651,7 +651,7 @@ describe('money rules that no screen shows', () => {
       async () => {
         const who = await fresh();
         const cart = [{ store_id: storeA, fulfillment_type: 'pickup', pickup_slot: { date: '2030-07-08', start: '10:00', end: '11:00' }, items: [line(P.promo)] }];
-        const secret = await paidIntent(who, cart as never, 8);
+        const secret = await paidIntent(who, cart, 8);
         await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) });
         const [order] = await ordersOf(intentOf(secret));
         // Madrid is two hours ahead of UTC in July.
