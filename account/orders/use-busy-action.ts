@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { failureText } from '../../core/api/failure-text';
+import { failureParams, failureText } from '../../core/api/failure-text';
 import { showAlert } from '../../core/platform/alert';
 import { useTx } from '../../i18n/use-tx';
 
@@ -19,7 +19,7 @@ export function useBusyAction() {
     try {
       await work();
     } catch (e) {
-      showAlert(tx('Error'), tx(failureText(e, fallback)));
+      showAlert(tx('Error'), tx(failureText(e, fallback), failureParams(e)));
       onFail?.();
     } finally {
       running.current = false;

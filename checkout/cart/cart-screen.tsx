@@ -1,6 +1,7 @@
 import { Ionicons } from '../../core/icons/ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { lineUnitPrice, useCart } from '../../core/cart/cart-provider';
+import { lineMaxQty } from '../../core/cart/cart-lines';
 import { Image } from '../../core/images/image';
 import { useAppRouter } from '../../core/routing/app-router';
 import { useAuth } from '../../core/session/auth-provider';
@@ -76,6 +77,8 @@ export function Cart() {
             const on = cart.isSelected(id, label, conv);
             const image = Array.isArray(line.product.images) ? line.product.images[0] : undefined;
             const key = lineTestKey(line);
+            // An agreed offer covers its units only: the stepper stops there.
+            const atMost = line.qty >= lineMaxQty(line);
             return (
               <View key={key} style={[styles.line, i < items.length - 1 && styles.rule]} testID={`cart.line.${key}`}>
                 <Pressable testID="cart.line.select" hitSlop={HIT} onPress={() => cart.setSelected(id, label, !on, conv)}>
@@ -100,7 +103,13 @@ export function Cart() {
                       <Text style={styles.stepText}>−</Text>
                     </Pressable>
                     <Text style={styles.qty} testID="cart.line.qty">{line.qty}</Text>
-                    <Pressable testID="cart.line.increment" style={[styles.step, styles.stepPlus]} onPress={() => cart.setQty(id, label, line.qty + 1, conv)}>
+                    <Pressable
+                      testID="cart.line.increment"
+                      disabled={atMost}
+                      accessibilityState={{ disabled: atMost }}
+                      style={[styles.step, styles.stepPlus, atMost && styles.stepOff]}
+                      onPress={() => cart.setQty(id, label, line.qty + 1, conv)}
+                    >
                       <Text style={[styles.stepText, styles.stepPlusText]}>+</Text>
                     </Pressable>
                   </View>
@@ -174,6 +183,7 @@ const styles = StyleSheet.create({
   stepPlus: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   stepText: { fontSize: 16, color: COLORS.text, lineHeight: 18 },
   stepPlusText: { color: COLORS.card },
+  stepOff: { backgroundColor: COLORS.ink300, borderColor: COLORS.ink300 },
   qty: { minWidth: 18, textAlign: 'center', fontWeight: '600', color: COLORS.text },
   box: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: COLORS.primary },

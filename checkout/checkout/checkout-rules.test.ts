@@ -1,4 +1,4 @@
-import type { CartStoreGroup } from '../../core/cart/cart-lines';
+import { offerLine, type CartStoreGroup } from '../../core/cart/cart-lines';
 import type { Product } from '../../catalog/records/product';
 import type { SavedAddress } from '../addresses/address-book';
 import { POINTS_DEFAULTS } from '../points/points-policy';
@@ -43,6 +43,20 @@ describe('the checks of "Ir a pagar"', () => {
     const r = check(groups, choices, pickup);
     expect(r?.title).toBe(title);
     expect(r?.params).toEqual(params);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['an offer line over its agreed units is explained', 3, 2, true],
+    ['an offer line at exactly its agreed units passes', 2, 2, false],
+  ])('%s', (_l, qty, agreed, refused) => {
+    const offer = { ...offerLine({ id: 'p-s1', store_id: 's1', name: 'Arroz', price: 9 } as Product, agreed, 7, 'c1'), qty };
+    const g: CartStoreGroup = { storeId: 's1', storeName: 'Tienda s1', items: [offer], subtotal: 7 * qty };
+    const r = check([g], { slot: { s1: { date: '2026-12-28', start: '11:00', end: '12:00' } } }, info);
+    expect(r).toEqual(
+      refused
+        ? { title: 'Oferta', message: 'La oferta acordada de «{product}» es para {n} unidades. Baja la cantidad en el carrito para continuar.', params: { product: 'Arroz', n: 2 } }
+        : null,
+    );
   });
 
   it('passes a total of exactly 0.50 with a slot to come', () => {

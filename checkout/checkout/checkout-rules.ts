@@ -2,7 +2,7 @@
  * What checkout decides without drawing anything: each store's fees, the coupon and points, the
  * total, the checks before paying and the order snapshots sent with the payment.
  */
-import type { CartLine, CartStoreGroup } from '../../core/cart/cart-lines';
+import { lineMaxQty, type CartLine, type CartStoreGroup } from '../../core/cart/cart-lines';
 import type { SavedAddress } from '../addresses/address-book';
 import { bestCoupon, couponBlocker, couponDiscountFor, type UserCoupon } from '../coupons/coupon-rules';
 import { N_ } from '../money/texts';
@@ -138,6 +138,17 @@ function slotStart(slot: PickupSlot): Date {
  * afresh from `now`, a store whose row is still loading is not ready, and a started slot is refused.
  */
 export function confirmRefusal(p: Pricing, opts: { newAddressOpen: boolean; pickupInfo: PickupInfoMap; slots: Record<string, PickupSlot>; now: Date }): Refusal | null {
+  // The server prices an agreed offer for its units only; a line holding more would be refused there.
+  for (const s of p.stores) {
+    const over = s.group.items.find((l) => l.qty > lineMaxQty(l));
+    if (over) {
+      return {
+        title: N_('Oferta'),
+        message: N_('La oferta acordada de «{product}» es para {n} unidades. Baja la cantidad en el carrito para continuar.'),
+        params: { product: over.product.name, n: lineMaxQty(over) },
+      };
+    }
+  }
   if (p.total < MIN_ORDER_EUR) {
     return {
       title: N_('Importe mínimo'),

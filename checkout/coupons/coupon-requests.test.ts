@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { TestServer } from '../../server/test/harness';
+import { createTestStore } from '../../server/api/framework/test-support';
 import { signedInClient, startTestServer } from '../../server/test/harness';
 import { claimCouponCode, loadMyCoupons } from './coupon-requests';
 import { loadMyPoints, loadPointsPolicy, invalidatePointsPolicyCache } from '../points/points-loads';
@@ -50,6 +51,28 @@ describe('coupon codes', () => {
   ])('refuses %s', async (_l, code, over, message) => {
     if (code !== 'NOEXISTE') await coupon(code, over);
     await expect(claimCouponCode(code, other.client)).rejects.toThrow(message);
+  });
+
+  const ORDER_STATUSES = ['pending_payment', 'paid', 'preparing', 'pending_ship', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
+  it.each<[string, boolean, string[]]>([
+    ...ORDER_STATUSES.map((status): [string, boolean, string[]] => [`one ${status} order`, status === 'pending_payment' || status === 'cancelled', [status]]),
+    ['only unpaid and cancelled orders', true, ['pending_payment', 'cancelled', 'cancelled']],
+    ['no order at all', true, []],
+  ])('a first-order coupon for a buyer with %s is granted: %s', async (_l, granted, statuses) => {
+    const who = await signedInClient(s);
+    const store = await createTestStore(s);
+    for (const [i, status] of statuses.entries()) {
+      await s.db.query(
+        `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee, total_amount)
+         values ($1, $2, $3, $4, 'pickup', '[]'::jsonb, 10, 0, 10)`,
+        [`ZM-FIRST-${who.userId.slice(0, 8)}-${i}`, store, who.userId, status],
+      );
+    }
+    const code = `PRIMERO${ORDER_STATUSES.length}${Math.random().toString(36).slice(2, 8).toUpperCase()}`;
+    await coupon(code, { new_customers_only: true });
+    const claim = claimCouponCode(code, who.client);
+    if (granted) await expect(claim).resolves.toMatchObject({ already: false });
+    else await expect(claim).rejects.toThrow('Este cupón es solo para tu primer pedido');
   });
 
   it('never claims for a signed-out caller, nor shows one user the coupons of another', async () => {

@@ -1,5 +1,5 @@
 import { ApiError } from './api-error';
-import { failureText } from './failure-text';
+import { failureParams, failureText } from './failure-text';
 
 const FALLBACK = 'Inténtalo de nuevo.';
 
@@ -17,4 +17,13 @@ it.each<[string, unknown, string, boolean]>([
   expect(failureText(e, FALLBACK, log)).toBe(text);
   expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
   if (logged) expect(log.mock.calls[0][0]).not.toContain('token');
+});
+
+it.each<[string, unknown, Record<string, string | number> | undefined]>([
+  ['the values an API error text names', new ApiError('x', 422, '{"error":"«{store}»","params":{"store":"Bazar Sol","n":2,"bad":{}}}'), { store: 'Bazar Sol', n: 2 }],
+  ['an API error without them', new ApiError('x', 409, '{"error":"Pedido no encontrado"}'), undefined],
+  ['a body that is not JSON', new ApiError('x', 502, '<html></html>'), undefined],
+  ['an error of the app', new Error('«{store}»'), undefined],
+])('placeholders: %s', (_name, e, params) => {
+  expect(failureParams(e)).toEqual(params);
 });

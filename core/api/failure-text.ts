@@ -20,3 +20,17 @@ export function failureText(e: unknown, fallback: string, log: (m: string) => vo
   if (e && typeof e === 'object' && 'message' in e && typeof e.message === 'string' && e.message.trim()) return e.message;
   return fallback;
 }
+
+/** The values of the placeholders of an API error text ("«{store}»"), when the reply names them. */
+export function failureParams(e: unknown): Record<string, string | number> | undefined {
+  if (!(e instanceof ApiError)) return undefined;
+  try {
+    const params = (JSON.parse(e.body) as { params?: unknown } | null)?.params;
+    if (!params || typeof params !== 'object' || Array.isArray(params)) return undefined;
+    const out: Record<string, string | number> = {};
+    for (const [k, v] of Object.entries(params)) if (typeof v === 'string' || typeof v === 'number') out[k] = v;
+    return out;
+  } catch {
+    return undefined;
+  }
+}

@@ -7,6 +7,7 @@ import {
   isLineSelected,
   isProductSelected,
   lineKey,
+  lineMaxQty,
   lineUnitPrice,
   mergeCarts,
   offerLine,
@@ -83,10 +84,10 @@ describe('changing by product and label', () => {
   });
 
   it('a new quantity and a tick reach only the offer line of that conversation', () => {
-    const out = setLinesSelected(setLineQty(offers(), 'x', 'Oferta', 5, 'c2'), 'x', 'Oferta', false, 'c2');
+    const out = setLinesSelected(setLineQty(offers(), 'x', 'Oferta', 1, 'c2'), 'x', 'Oferta', false, 'c2');
     expect(out.map((l) => [l.offerConversationId ?? null, l.qty, isLineSelected(l)])).toEqual([
       ['c1', 1, true],
-      ['c2', 5, false],
+      ['c2', 1, false],
       [null, 1, true],
     ]);
     expect(isProductSelected(out, 'x', 'Oferta', 'c2')).toBe(false);
@@ -97,6 +98,17 @@ describe('changing by product and label', () => {
     const [first, second] = offers();
     expect(removeLines(offers(), 'x', 'Oferta')).toEqual([first, second]);
     expect(setLineQty(offers(), 'x', 'Oferta', 4).map((l) => l.qty)).toEqual([1, 2, 4]);
+  });
+
+  it.each<[string, CartLine, number, number]>([
+    ['an offer line raised past its agreed units stops at them', offerLine(p('x', 20), 2, 11, 'c2'), 3, 2],
+    ['an offer line lowered within them takes the new quantity', offerLine(p('x', 20), 2, 11, 'c2'), 1, 1],
+    ['an offer line set to exactly its agreed units keeps them', { ...offerLine(p('x', 20), 2, 11, 'c2'), qty: 1 }, 2, 2],
+    ['an ordinary line has no upper bound', line('x', 1), 40, 40],
+  ])('%s', (_name, start, wanted, kept) => {
+    const conv = start.offerConversationId;
+    expect(setLineQty([start], 'x', start.specLabel, wanted, conv)[0].qty).toBe(kept);
+    expect(lineMaxQty(start)).toBe(conv ? 2 : Infinity);
   });
 
   it('a conversation id names only its own product\'s offer line', () => {

@@ -12,6 +12,8 @@ export interface CartLine {
   specLabel?: string;
   /** Present only on offer lines: the chat whose agreed offer the line carries. */
   offerConversationId?: string;
+  /** Present only on offer lines: how many units the agreed offer covers, the most the line may hold. */
+  offerQty?: number;
   /** Only false means "not ticked for payment". */
   selected?: boolean;
 }
@@ -73,8 +75,14 @@ export function offerLine(product: Product, qty: number, agreedPrice: number, co
     qty,
     specLabel: OFFER_LABEL,
     offerConversationId: conversationId,
+    offerQty: qty,
     selected: true,
   };
+}
+
+/** The most units a line may hold: an offer covers its agreed quantity; any other line has no bound. */
+export function lineMaxQty(line: CartLine): number {
+  return isOfferLine(line) && typeof line.offerQty === 'number' && line.offerQty > 0 ? line.offerQty : Infinity;
 }
 
 /** Puts the offer line in place of the line of the same conversation, or appends it. */
@@ -86,7 +94,7 @@ export function putOfferLine(lines: CartLine[], line: CartLine): CartLine[] {
 
 export function setLineQty(lines: CartLine[], productId: string, specLabel: string | undefined, qty: number, conversationId?: string): CartLine[] {
   if (qty <= 0) return removeLines(lines, productId, specLabel, conversationId);
-  return lines.map((l) => (matchesLine(l, productId, specLabel, conversationId) ? { ...l, qty } : l));
+  return lines.map((l) => (matchesLine(l, productId, specLabel, conversationId) ? { ...l, qty: Math.min(qty, lineMaxQty(l)) } : l));
 }
 
 export function removeLines(lines: CartLine[], productId: string, specLabel?: string, conversationId?: string): CartLine[] {

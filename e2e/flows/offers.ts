@@ -11,6 +11,7 @@ const PASSWORD = 'ofertas-e2e-1';
 interface CartLineSeen {
   product: { id: string; price: number };
   qty: number;
+  offerQty?: number;
   specLabel?: string;
   offerConversationId?: string;
   selected?: boolean;
@@ -104,6 +105,49 @@ export const flows: Flow[] = [
       assert(offerLine && offerLine.product.id === teapot.id && Number(offerLine.product.price) === 10.5 && offerLine.qty === 1, `offer line: ${JSON.stringify(offerLine)}`);
       assert(offerLine.specLabel === 'Oferta' && offerLine.selected !== false, `offer line is not the ticked offer: ${JSON.stringify(offerLine)}`);
       assert(kept && kept.qty === 2 && kept.selected === false, `the other line: ${JSON.stringify(kept)}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'offers: an agreed offer line stops at its agreed units in the cart, and checkout explains a line that holds more',
+    async run({ page, baseUrl, backend, pageErrors }) {
+      const buyer = await createAccount(backend, 'ofertas-tope', PASSWORD, 'Lucía Martín');
+      const storeId = await insertStore(backend, 'Bazar del Té');
+      const teapot = await insertProduct(backend, storeId, 'Tetera esmaltada', 20, true);
+      const conv = await backend.db.query<{ id: string }>(
+        `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price, offer_qty, offer_by, offer_proposed_at, offer_accepted_at)
+         values ($1, $2, $3, 'accepted', 15, 2, 'buyer', now(), now()) returning id`,
+        [storeId, buyer.id, teapot.id],
+      );
+      const convId = conv.rows[0].id;
+      const offerLine = (qty: number) => ({ product: { ...teapot, price: 15 }, qty, specLabel: 'Oferta', offerConversationId: convId, offerQty: 2, selected: true });
+      await backend.db.query('insert into public.user_carts (user_id, items) values ($1, $2::jsonb)', [buyer.id, JSON.stringify([offerLine(1)])]);
+
+      await signInAs(page, baseUrl, buyer.email, PASSWORD);
+      await page.goto(`${baseUrl}/cart`);
+      const line = byTestId(page, `cart.line.offer-${convId}`);
+      await line.waitFor();
+      const plus = line.getByTestId('cart.line.increment');
+      await plus.click();
+      await line.getByTestId('cart.line.qty').getByText('2', { exact: true }).waitFor();
+      // At the agreed units the stepper stops: a further tap changes nothing.
+      await plus.click({ force: true });
+      await page.waitForTimeout(300);
+      const qty = await line.getByTestId('cart.line.qty').innerText();
+      assert(qty.trim() === '2', `offer line quantity reads "${qty}"`);
+      assert((await plus.getAttribute('aria-disabled')) === 'true', 'the stepper still offers another unit');
+      const lines = await deviceCart(page);
+      assert(lines.length === 1 && lines[0].qty === 2, `cart lines: ${JSON.stringify(lines)}`);
+
+      // A line that already holds more (kept from before the stepper stopped there) is explained at checkout.
+      await page.waitForTimeout(1500);
+      await backend.db.query('update public.user_carts set items = $2::jsonb where user_id = $1', [buyer.id, JSON.stringify([offerLine(3)])]);
+      await page.goto(`${baseUrl}/checkout`);
+      await byTestId(page, 'checkout.go-pay').click();
+      const alert = byTestId(page, 'alert');
+      await alert.waitFor({ timeout: 15_000 });
+      const text = await alert.innerText();
+      assert(text.includes('La oferta acordada de «Tetera esmaltada» es para 2 unidades. Baja la cantidad en el carrito para continuar.'), `alert: ${text}`);
       expectNoPageErrors(pageErrors);
     },
   },

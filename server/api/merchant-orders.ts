@@ -64,8 +64,12 @@ async function withBarcodes(db: Queryable, lists: Line[][], storeId: string): Pr
   }
 }
 
-/** A provider state of an unpaid intent, as the merchant is told it; null for a paid one. */
-export function attemptState(status: IntentStatus, declined: boolean): string | null {
+/**
+ * A provider state of an unpaid intent, as the merchant is told it; null for a paid one. The
+ * server cancels the intents nobody paid (after their time, or when the buyer starts another
+ * payment): such an attempt keeps the outcome it had reached, recorded when it was cancelled.
+ */
+export function attemptState(status: IntentStatus, declined: boolean, reached: string | null = null): string | null {
   switch (status) {
     case 'requires_payment_method':
       return declined ? 'failed' : 'abandoned';
@@ -76,7 +80,7 @@ export function attemptState(status: IntentStatus, declined: boolean): string | 
     case 'processing':
       return 'processing';
     case 'canceled':
-      return 'canceled';
+      return reached ?? (declined ? 'failed' : 'abandoned');
     default:
       return null;
   }
@@ -89,7 +93,7 @@ export function attemptState(status: IntentStatus, declined: boolean): string | 
  */
 const ATTEMPTS_SQL = `
 with tries as (
-  select cp.intent_id, cp.user_id, cp.created_at, cp.status, o.value as priced,
+  select cp.intent_id, cp.user_id, cp.created_at, cp.status, cp.unpaid_state, o.value as priced,
          row_number() over (partition by cp.user_id order by cp.created_at desc) as n,
          count(*) over (partition by cp.user_id)::int as attempts
     from zumaro_private.checkout_payments cp
@@ -99,7 +103,7 @@ with tries as (
      and cp.user_id <> $3
      and not exists (select 1 from public.orders x where x.stripe_payment_intent_id = cp.intent_id and x.store_id = $1::uuid)
 )
-select t.intent_id as id, nullif(btrim(u.full_name), '') as buyer_name, t.priced, t.attempts, t.status as payment_status,
+select t.intent_id as id, nullif(btrim(u.full_name), '') as buyer_name, t.priced, t.attempts, t.status as payment_status, t.unpaid_state,
        ${iso('t.created_at')} as created_at,
        exists (select 1 from public.orders r
                 where r.store_id = $1::uuid and r.user_id = t.user_id and r.created_at > t.created_at
@@ -116,6 +120,7 @@ type AttemptRow = {
   priced: { items?: Line[]; fulfillment_type?: string; delivery_fee?: number; total_amount?: number };
   attempts: number;
   payment_status: string;
+  unpaid_state: string | null;
   created_at: string;
   recovered: boolean;
 };
@@ -159,7 +164,7 @@ export const registerMerchantOrders: ApiModule = (app, ctx) => {
       for (const row of r.rows) {
         const intent = await provider.retrievePaymentIntent(row.id);
         if (!intent) continue;
-        const state = attemptState(intent.status, intent.declined === true);
+        const state = attemptState(intent.status, intent.declined === true, row.unpaid_state);
         // Paid but its order not made yet: the order is on its way, not an unpaid attempt.
         if (!state) continue;
         const items = Array.isArray(row.priced.items) ? row.priced.items : [];

@@ -214,11 +214,17 @@ describe('the negotiation', () => {
     expect(code(await post('/offers/respond', buyer1, { conversation_id: conv, action: 'accept' }))).toEqual([409, 'not_your_turn']);
   });
 
-  it('refuses the buyer’s acceptance once the product ran out', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['acceptance', { action: 'accept' }],
+    ['counter-offer', { action: 'counter', unit_price: 8.5 }],
+  ])('refuses the buyer’s %s once the product ran out', async (_name, answer) => {
     const { productId, conv } = await pendingOffer();
     await post('/offers/respond', merchantA, { conversation_id: conv, action: 'counter', unit_price: 9 });
+    // Past the buyer's pace between proposals, so only the stock can refuse.
+    await age(conv, 60_000);
     await s.db.query("update public.products set stock_quantity = 0, stock_status = 'out_of_stock' where id = $1", [productId]);
-    expect(code(await post('/offers/respond', buyer1, { conversation_id: conv, action: 'accept' }))).toEqual([409, 'out_of_stock']);
+    expect(code(await post('/offers/respond', buyer1, { conversation_id: conv, ...answer }))).toEqual([409, 'out_of_stock']);
+    expect((await conversation(conv)).offer_price).toBe('9.00');
   });
 });
 

@@ -1,6 +1,10 @@
 import { paymentSettings } from '../payments/settings';
-import { TEST_CARDS } from '../payments/local-engine';
-import { signWebhook } from '../payments/webhook-signature';
+import { runOrderTimers } from '../jobs/order-timers';
+import { LocalPaymentEngine, TEST_CARDS } from '../payments/local-engine';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { signWebhook, verifyWebhookSignature } from '../payments/webhook-signature';
+import { shipDeadline } from '../../checkout/dates/delivery-dates';
 import { startTestServer, type TestServer } from '../test/harness';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
@@ -73,7 +77,7 @@ async function pay(clientSecret: string, number: string = TEST_CARDS.succeeds) {
   return call('/payment/local/card', null, { client_secret: clientSecret, number, exp_month: 12, exp_year: 2040, cvc: '123' });
 }
 
-async function paidIntent(user: TestUser = buyer, cart = twoStoreCart(), amount = 45) {
+async function paidIntent(user: TestUser = buyer, cart: unknown[] = twoStoreCart(), amount = 45) {
   const intent = await call('/payment', user, intentBody(cart, amount));
   expect(intent.status).toBe(200);
   const secret = intent.body.clientSecret as string;
@@ -331,5 +335,365 @@ describe('saved cards', () => {
     expect((await call('/payment/methods', buyer, { paymentMethodId: methods[0].id }, 'PATCH')).status).toBe(200);
     expect((await call('/payment/methods', buyer, { paymentMethodId: methods[0].id }, 'DELETE')).status).toBe(200);
     expect((await call('/payment/methods', buyer, undefined, 'GET')).body).toEqual({ methods: [] });
+  });
+});
+
+describe('sequences of legitimate steps that must not move money wrongly', () => {
+  let merchantA: TestUser;
+  const ctx = () => ({ config: s.config, db: s.db });
+  const ahead = (minutes: number) => new Date(Date.now() + minutes * 60_000);
+  const newProduct = (cols: Record<string, unknown> = {}) => product(storeA, { name: 'Té verde', price: 10, ...cols });
+  const acceptedOffer = async (user: string, productId: string, qty: number, price = 6.5) =>
+    (
+      await s.db.query<{ id: string }>(
+        `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price, offer_qty, offer_accepted_at)
+         values ($1, $2, $3, 'accepted', $4, $5, now() - interval '1 hour') returning id`,
+        [storeA, user, productId, price, qty],
+      )
+    ).rows[0].id;
+  const pickupAt = (items: Record<string, unknown>[]) => ({ store_id: storeA, fulfillment_type: 'pickup', items });
+  const offerLine = (productId: string, conversation: string, qty: number) => ({ product_id: productId, qty, spec: 'Oferta', offer_conversation_id: conversation });
+  const intentCount = async () => Number((await s.db.query<{ n: string }>('select count(*) as n from zumaro_private.local_intents')).rows[0].n);
+  const offerUnitsOrdered = async (conversation: string) =>
+    Number(
+      (
+        await s.db.query<{ n: string }>(
+          `select coalesce(sum((i ->> 'qty')::int), 0) as n from public.orders o, jsonb_array_elements(o.items) i
+            where i ->> 'offer_conversation_id' = $1 and o.status <> 'cancelled'`,
+          [conversation],
+        )
+      ).rows[0].n,
+    );
+
+  beforeAll(async () => {
+    merchantA = await createTestUser(s, { role: 'merchant', storeId: storeA });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a cart that lists one store in two snapshots is refused before anything is charged',
+      async () => {
+        const who = await createTestUser(s);
+        const before = await intentCount();
+        const [a] = twoStoreCart();
+        const refused = await call('/payment', who, intentBody([a, { ...a, items: [{ product_id: P.promo, qty: 1, spec: null }] }], 36));
+        expect(refused).toEqual({ status: 400, body: { error: 'Datos no válidos' } });
+        expect(await intentCount()).toBe(before);
+      },
+    ],
+    [
+      'one offer for 2 units on two lines of one payment is refused',
+      async () => {
+        const who = await createTestUser(s);
+        const p = await newProduct();
+        const offer = await acceptedOffer(who.id, p, 2);
+        const cart = [pickupAt([offerLine(p, offer, 2), offerLine(p, offer, 2)])];
+        expect(await call('/payment', who, intentBody(cart, 26))).toEqual({ status: 409, body: { error: 'La oferta de un producto ya no está disponible' } });
+        // The same offer within its quantity, split over two lines, is priced once at the agreed price.
+        expect((await call('/payment', who, intentBody([pickupAt([offerLine(p, offer, 1), offerLine(p, offer, 1)])], 13))).body).toMatchObject({ total: 13 });
+      },
+    ],
+    [
+      'an offer paid but not yet ordered cannot be bought by a second payment',
+      async () => {
+        const who = await createTestUser(s);
+        const p = await newProduct();
+        const offer = await acceptedOffer(who.id, p, 2);
+        const cart = [pickupAt([offerLine(p, offer, 2)])];
+        const first = await call('/payment', who, intentBody(cart, 13));
+        expect((await pay(first.body.clientSecret as string)).body.status).toBe('succeeded');
+        expect(await call('/payment', who, intentBody(cart, 13))).toEqual({ status: 409, body: { error: 'La oferta de un producto ya no está disponible' } });
+        await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(first.body.clientSecret as string) });
+        expect(await offerUnitsOrdered(offer)).toBe(2);
+      },
+    ],
+    [
+      'two payments racing for one offer: at most one of them can be paid',
+      async () => {
+        const who = await createTestUser(s);
+        const p = await newProduct();
+        const offer = await acceptedOffer(who.id, p, 2);
+        const cart = [pickupAt([offerLine(p, offer, 2)])];
+        const replies = await Promise.all([call('/payment', who, intentBody(cart, 13)), call('/payment', who, intentBody(cart, 13))]);
+        expect(replies.map((r) => r.status).sort()).toEqual(replies.some((r) => r.status === 409) ? [200, 409] : [200, 200]);
+        const secrets = replies.filter((r) => r.status === 200).map((r) => r.body.clientSecret as string);
+        const paid = [];
+        for (const secret of secrets) if ((await pay(secret)).body.status === 'succeeded') paid.push(secret);
+        expect(paid).toHaveLength(1);
+        for (const secret of paid) await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) });
+        expect(await offerUnitsOrdered(offer)).toBe(2);
+        // The offer is bought: a later payment cannot use it again.
+        expect((await call('/payment', who, intentBody(cart, 13))).status).toBe(409);
+      },
+    ],
+    [
+      'an offer whose payment expired unpaid can be bought again',
+      async () => {
+        const who = await createTestUser(s);
+        const p = await newProduct();
+        const offer = await acceptedOffer(who.id, p, 2);
+        const cart = [pickupAt([offerLine(p, offer, 2)])];
+        expect((await call('/payment', who, intentBody(cart, 13))).status).toBe(200);
+        await runOrderTimers(ctx(), ahead(31));
+        expect((await call('/payment', who, intentBody(cart, 13))).status).toBe(200);
+      },
+    ],
+    [
+      'a product out of stock is refused at payment, in any quantity',
+      async () => {
+        const who = await createTestUser(s);
+        const p = await newProduct({ stock_status: 'out_of_stock' });
+        expect(await call('/payment', who, intentBody([pickupAt([{ product_id: p, qty: 999, spec: null }])], 9990))).toEqual({
+          status: 409,
+          body: { error: 'Un producto de tu carrito está agotado' },
+        });
+        const low = await newProduct({ stock_status: 'low_stock' });
+        expect((await call('/payment', who, intentBody([pickupAt([{ product_id: low, qty: 2, spec: null }])], 20))).status).toBe(200);
+      },
+    ],
+    [
+      'a Bizum payment in flight when the server stops is settled by the timers after the restart',
+      async () => {
+        const who = await createTestUser(s);
+        const cart = [twoStoreCart()[1]];
+        const intent = await call('/payment', who, intentBody(cart, 17, { client: 'web' }));
+        const secret = intent.body.clientSecret as string;
+        // The engine of a server that stops before its settle timer fires: that timer is lost.
+        const stopping = new LocalPaymentEngine({ config: { ...s.config, env: { ...s.config.env, LOCAL_PAYMENTS_SETTLE_MS: '60000' } }, db: s.db }, s.db);
+        expect((await stopping.confirmBizum(secret, true)).status).toBe('processing');
+        await call('/orders/create', who, { ...cart[0], stripe_payment_intent_id: intentOf(secret) });
+        expect((await ordersOf(intentOf(secret)))[0].status).toBe('pending_payment');
+        expect((await runOrderTimers(ctx(), ahead(0.5))).settled).toBe(0);
+        expect((await runOrderTimers(ctx(), ahead(2))).settled).toBe(1);
+        expect((await ordersOf(intentOf(secret)))[0]).toMatchObject({ status: 'paid', paid_at: expect.anything() });
+      },
+    ],
+    [
+      'the unpaid list keeps what each attempt reached once the timer cancels it',
+      async () => {
+        const [declined, abandoned] = [await createTestUser(s), await createTestUser(s)];
+        const cart = [pickupAt([{ product_id: P.promo, qty: 1, spec: null }])];
+        const d = await call('/payment', declined, intentBody(cart, 8));
+        expect((await pay(d.body.clientSecret as string, TEST_CARDS.declined)).body.lastError).toBe('card_declined');
+        const a = await call('/payment', abandoned, intentBody(cart, 8));
+        await runOrderTimers(ctx(), ahead(31));
+        const intents = await s.db.query<{ status: string }>('select status from zumaro_private.local_intents where id = any($1) order by status', [
+          [intentOf(d.body.clientSecret as string), intentOf(a.body.clientSecret as string)],
+        ]);
+        expect(intents.rows.map((r) => r.status)).toEqual(['canceled', 'canceled']);
+        const list = await call('/merchant/abandoned-checkouts?days=1', merchantA, undefined, 'GET');
+        const state = (secret: string) => (list.body.attempts as { id: string; state: string }[]).find((x) => x.id === intentOf(secret))?.state;
+        expect([state(d.body.clientSecret as string), state(a.body.clientSecret as string)]).toEqual(['failed', 'abandoned']);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+
+  it('counts no signed notice against the per-address limit, and still limits unsigned ones', async () => {
+    const busy = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '3', LOCAL_PAYMENTS_NOTICE_MS: '600000' } });
+    try {
+      const payload = JSON.stringify({ id: 'evt_load', type: 'payment_intent.succeeded', data: { object: { id: 'pi_unknown000', object: 'payment_intent' } } });
+      const notice = (signature: string) =>
+        fetch(`${busy.url}/api/payment/webhook`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signature }, body: payload });
+      for (let i = 0; i < 3; i++) await (await fetch(`${busy.url}/api/nothing-here`)).body?.cancel();
+      expect((await fetch(`${busy.url}/api/nothing-here`)).status).toBe(429);
+      const signed = signWebhook(payload, paymentSettings(busy.config).webhookSecret);
+      const replies = await Promise.all(Array.from({ length: 5 }, () => notice(signed)));
+      expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+      expect((await notice(signWebhook(payload, 'whsec_wrong'))).status).toBe(429);
+    } finally {
+      await busy.close();
+    }
+  });
+
+  it.each<[string, number[], number]>([
+    ['a busy or failing webhook gets the notice again, later each time', [503, 429, 200], 3],
+    ['a refused notice is not sent again', [400], 1],
+  ])('%s', async (_name, answers, deliveries) => {
+    const seen: { at: number; body: string; signature: string }[] = [];
+    const hook = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        seen.push({ at: Date.now(), body, signature: String(req.headers['stripe-signature']) });
+        res.writeHead(answers[Math.min(seen.length - 1, answers.length - 1)]).end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => hook.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (hook.address() as AddressInfo).port;
+      const config = { ...s.config, publicUrl: `http://127.0.0.1:${port}`, env: { ...s.config.env, LOCAL_PAYMENTS_NOTICE_MS: '0', LOCAL_PAYMENTS_NOTICE_RETRY_MS: '40' } };
+      const who = await createTestUser(s);
+      const intent = await call('/payment', who, intentBody([pickupAt([{ product_id: P.promo, qty: 1, spec: null }])], 8));
+      const engine = new LocalPaymentEngine({ config, db: s.db }, s.db);
+      await engine.confirmCard(intent.body.clientSecret as string, { number: TEST_CARDS.succeeds, expMonth: 12, expYear: 2040, cvc: '123' }, false);
+      for (let i = 0; i < 40 && seen.length < deliveries; i++) await new Promise((r) => setTimeout(r, 25));
+      await new Promise((r) => setTimeout(r, 300));
+      expect(seen).toHaveLength(deliveries);
+      // The same notice each time, signed afresh, and waits that double.
+      expect(new Set(seen.map((x) => JSON.parse(x.body).id)).size).toBe(1);
+      expect(seen.every((x) => verifyWebhookSignature(x.body, x.signature, paymentSettings(s.config).webhookSecret))).toBe(true);
+      if (deliveries === 3) {
+        expect(seen[1].at - seen[0].at).toBeGreaterThanOrEqual(35);
+        expect(seen[2].at - seen[1].at).toBeGreaterThanOrEqual(75);
+      }
+    } finally {
+      await new Promise((resolve) => hook.close(resolve));
+    }
+  });
+
+  describe('a buyer moving a paid delivery', () => {
+    const policy = async (value: unknown) =>
+      s.db.query("update public.app_config set value = $1::jsonb where key = 'courier_fee_policy'", [JSON.stringify(value)]);
+    let saved: unknown;
+    beforeAll(async () => {
+      saved = (await s.db.query<{ value: unknown }>("select value from public.app_config where key = 'courier_fee_policy'")).rows[0].value;
+    });
+    afterEach(async () => policy(saved));
+
+    const RANGE = {
+      mode: 'range',
+      countries: {
+        España: { bands: [{ maxKg: 5, home: { type: 'fixed', val: 2 } }], overMax: { type: 'no_ship' } },
+        Portugal: { bands: [{ maxKg: 5, home: { type: 'fixed', val: 8.99 } }], overMax: { type: 'no_ship' } },
+      },
+    };
+    const NO_COUNTRY = 'No realizamos envíos al país de la dirección elegida para «{store}». Elige otra dirección o recoge en tienda.';
+
+    it.each<[string, string, number]>([
+      ['to a country the courier does not serve', 'Francia', 422],
+      ['to a country that costs more than the fee paid', 'Portugal', 422],
+      ['within the country, for the same fee', 'España', 200],
+    ])('%s (%s) → %i', async (_name, country, status) => {
+      const secret = await paidIntent();
+      await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
+      const order = (await ordersOf(intentOf(secret))).find((o) => o.store_id === storeB)!;
+      await policy(RANGE);
+      const { deliveryMethod: _m, ...fields } = { ...ADDRESS, country, street: 'Rua Nova 9' };
+      const reply = await call('/orders/update-address', buyer, { order_number: order.order_number, address: 'x', address_json: fields });
+      expect(reply.status).toBe(status);
+      const after = (await ordersOf(intentOf(secret))).find((o) => o.store_id === storeB)!;
+      expect(after.delivery_fee).toBe('2.00');
+      if (status === 422) {
+        expect(reply.body).toEqual({ error: NO_COUNTRY, code: 'no_country', params: { store: 'Tienda de prueba' } });
+        expect(after.delivery_address_json).toEqual(order.delivery_address_json);
+      } else {
+        expect(after.delivery_address_json).toMatchObject({ country, street: 'Rua Nova 9' });
+      }
+    });
+  });
+});
+
+describe('money rules that no screen shows', () => {
+  const fresh = async (points = 0) => {
+    const who = await createTestUser(s);
+    if (points > 0) await s.db.query("insert into public.points_log (user_id, delta, description) values ($1, $2, 'Compra')", [who.id, points]);
+    return who;
+  };
+  const delivered = (items: Record<string, unknown>[]) => ({ store_id: storeB, fulfillment_type: 'delivery', delivery_address: 'x', delivery_address_json: ADDRESS, items });
+  const line = (product_id: string, qty = 1) => ({ product_id, qty, spec: null });
+  const engine = () => new LocalPaymentEngine({ config: s.config, db: s.db }, s.db);
+  const refundsOf = async (intent: string) =>
+    (await s.db.query<{ amount_cents: number }>('select amount_cents from zumaro_private.local_refunds where payment_intent = $1 order by created_at', [intent])).rows.map((r) => r.amount_cents);
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an accepted offer for 2 units with a cart asking 3 is refused',
+      async () => {
+        const who = await fresh();
+        const p = await product(storeA, { name: 'Té rojo', price: 10 });
+        const conv = await s.db.query<{ id: string }>(
+          `insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_price, offer_qty, offer_accepted_at)
+           values ($1, $2, $3, 'accepted', 7, 2, now()) returning id`,
+          [storeA, who.id, p],
+        );
+        const cart = [{ store_id: storeA, fulfillment_type: 'pickup', items: [{ product_id: p, qty: 3, spec: 'Oferta', offer_conversation_id: conv.rows[0].id }] }];
+        expect(await call('/payment', who, intentBody(cart, 21))).toEqual({ status: 409, body: { error: 'La oferta de un producto ya no está disponible' } });
+      },
+    ],
+    [
+      'an offer the store accepts automatically can be paid at once at the agreed price',
+      async () => {
+        const who = await fresh();
+        const p = await product(storeA, { name: 'Té blanco', price: 10, stock_quantity: 5, offers_enabled: true, offer_auto_accept: 8 });
+        const made = await call('/offers/create', who, { product_id: p, unit_price: 8.5, qty: 2 });
+        expect(made.body).toMatchObject({ status: 'accepted' });
+        const cart = [{ store_id: storeA, fulfillment_type: 'pickup', items: [{ product_id: p, qty: 2, spec: 'Oferta', offer_conversation_id: made.body.conversation_id }] }];
+        expect(await call('/payment', who, intentBody(cart, 17))).toMatchObject({ status: 200, body: { total: 17 } });
+      },
+    ],
+    [
+      'with a shipping coupon, the points cap is measured on the goods alone',
+      async () => {
+        const who = await fresh(5000);
+        const p = await product(storeB, { name: 'Aceite de sésamo', price: 50, packaging: { weight_kg: 1 } });
+        const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (name, type, discount) values ('Envío gratis', 'shipping', 0) returning id");
+        const uc = await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [who.id, c.rows[0].id]);
+        // 50 € of goods and a 2 € fee the coupon takes away: 20 % of the goods is 10 € of points.
+        const reply = await call('/payment', who, intentBody([delivered([line(p)])], 52, { pointsToUse: 5000, userCouponId: uc.rows[0].id }));
+        expect(reply.body).toMatchObject({ couponDiscount: 2, pointsDiscount: 10, total: 40 });
+      },
+    ],
+    [
+      'holding exactly the whole points balance succeeds',
+      async () => {
+        // 20 % of the 15 € of goods is 300 points: the buyer has exactly those.
+        const who = await fresh(300);
+        const reply = await call('/payment', who, intentBody([twoStoreCart()[1]], 17, { pointsToUse: 300 }));
+        expect(reply).toMatchObject({ status: 200, body: { pointsDiscount: 3, total: 14 } });
+        const held = await s.db.query<{ delta: number; status: string }>('select delta, status from public.points_log where user_id = $1 and delta < 0', [who.id]);
+        expect(held.rows).toEqual([{ delta: -300, status: 'held' }]);
+      },
+    ],
+    [
+      'a pickup slot 10:00–11:00 gives a code valid until 11:00 the next day, Madrid time',
+      async () => {
+        const who = await fresh();
+        const cart = [{ store_id: storeA, fulfillment_type: 'pickup', pickup_slot: { date: '2030-07-08', start: '10:00', end: '11:00' }, items: [line(P.promo)] }];
+        const secret = await paidIntent(who, cart, 8);
+        await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) });
+        const [order] = await ordersOf(intentOf(secret));
+        // Madrid is two hours ahead of UTC in July.
+        expect(new Date(order.pickup_expires_at as string).toISOString()).toBe('2030-07-09T09:00:00.000Z');
+      },
+    ],
+    [
+      'the payment engine refuses a refund past the intent\'s amount and records nothing',
+      async () => {
+        const secret = await paidIntent(await fresh(), [twoStoreCart()[1]], 17);
+        const id = intentOf(secret);
+        await engine().refund(id, 1000, 'first');
+        await expect(engine().refund(id, 701, 'second')).rejects.toThrow('refund refused');
+        expect(await refundsOf(id)).toEqual([1000]);
+        await engine().refund(id, 700, 'rest');
+        expect(await refundsOf(id)).toEqual([1000, 700]);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+
+  it.each<[string, number, number]>([
+    ['older than the tolerance is refused', 301, 400],
+    ['just inside the tolerance is accepted', 299, 200],
+  ])('a correctly signed notice %s', async (_name, ageS, status) => {
+    const payload = JSON.stringify({ id: `evt_age_${ageS}`, type: 'payment_intent.succeeded', data: { object: { id: 'pi_nobody0000', object: 'payment_intent' } } });
+    const signature = signWebhook(payload, paymentSettings(s.config).webhookSecret, Math.floor(Date.now() / 1000) - ageS);
+    const res = await fetch(`${s.url}/api/payment/webhook`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signature }, body: payload });
+    expect(res.status).toBe(status);
+  });
+
+  it.each<[string, number[]]>([
+    ['a presale line after a plain one', [0, 10]],
+    ['a presale line before a plain one', [10, 0]],
+  ])('an order with %s takes the largest lead for its ship deadline', async (_name, leads) => {
+    const who = await fresh();
+    const items = [];
+    for (const lead of leads) items.push(line(await product(storeB, { name: `Lote ${lead}`, price: 5, lead_time_days: lead, packaging: { weight_kg: 1 } })));
+    const secret = await paidIntent(who, [delivered(items)], 12);
+    await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) });
+    const [order] = await ordersOf(intentOf(secret));
+    expect(new Date(order.ship_deadline as string).toISOString()).toBe(shipDeadline(new Date(order.paid_at as string), 10).toISOString());
   });
 });

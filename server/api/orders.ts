@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { buildAddressLine, type DeliveryAddress } from '../../checkout/orders/order-records';
+import { buildAddressLine, type DeliveryAddress, type OrderLine } from '../../checkout/orders/order-records';
 import { createOrdersForIntent, ORDER_ERRORS, refundWholeOrder, type CreatedOrder } from '../payments/orders-service';
 import { intentIdFromSecret } from '../payments/provider';
+import { quoteOrderDelivery } from '../payments/pricing';
 import { paymentProvider } from '../payments/select-provider';
 import { OrderSnapshotBody } from './payment';
 import type { ApiModule } from './framework/api-env';
@@ -85,8 +86,19 @@ export const registerOrders: ApiModule = (app, ctx) => {
     '/orders/update-address',
     handler(ctx, { body: AddressBody, rateLimit: ORDER_RATE }, async ({ caller, body, db }) => {
       const user = requireUser(caller);
-      const found = await db.user.query<{ id: string; status: string; fulfillment_type: string; delivery_address_json: DeliveryAddress | null }>(
-        'select id, status, fulfillment_type, delivery_address_json from public.orders where order_number = $1 and user_id = $2',
+      const found = await db.user.query<{
+        id: string;
+        status: string;
+        fulfillment_type: string;
+        delivery_address_json: DeliveryAddress | null;
+        items: OrderLine[];
+        subtotal: string;
+        delivery_fee: string;
+        store_name: string | null;
+      }>(
+        `select o.id, o.status, o.fulfillment_type, o.delivery_address_json, o.items, o.subtotal, o.delivery_fee, s.name as store_name
+           from public.orders o left join public.stores s on s.id = o.store_id
+          where o.order_number = $1 and o.user_id = $2`,
         [body.order_number, user.id],
       );
       const order = found.rows[0];
@@ -94,6 +106,12 @@ export const registerOrders: ApiModule = (app, ctx) => {
       if (order.fulfillment_type !== 'delivery' || !['paid', 'preparing'].includes(order.status)) throw new ApiError(409, ORDER_ERRORS.cannotChangeAddress);
       // The body carries no delivery method: the stored one stays, or a point order would become home delivery.
       const address: DeliveryAddress = { ...body.address_json, deliveryMethod: order.delivery_address_json?.deliveryMethod === 'point' ? 'point' : 'home' };
+      // The fee was charged for the old address: the new one must be one the courier serves for no more.
+      const items = Array.isArray(order.items) ? order.items : [];
+      const quote = await quoteOrderDelivery(db.service, { items, subtotal: Number(order.subtotal) }, address);
+      if (!quote.ok || quote.fee > Number(order.delivery_fee) + 0.005) {
+        throw new ApiError(422, ORDER_ERRORS.noShipCountry, {}, 'no_country', { store: order.store_name || 'la tienda' });
+      }
       await db.service.query('update public.orders set delivery_address = $2, delivery_address_json = $3::jsonb where id = $1', [
         order.id,
         buildAddressLine(address),

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 import type { Queryable } from '../db/db';
-import { releasePayment, settleFromEvent } from '../payments/orders-service';
+import { cancelUnpaidIntent, releasePayment, settleFromEvent } from '../payments/orders-service';
 import { PRICING_ERRORS, priceCheckout } from '../payments/pricing';
 import type { PaymentProvider } from '../payments/provider';
 import { paymentProvider } from '../payments/select-provider';
-import type { ApiModule } from './framework/api-env';
+import type { Context } from 'hono';
+import type { ServerContext } from '../context';
+import { paymentSettings } from '../payments/settings';
+import { verifyWebhookSignature } from '../payments/webhook-signature';
+import type { ApiEnv, ApiModule } from './framework/api-env';
 import { API_ERRORS, ApiError } from './framework/api-error';
 import { requireUser } from './framework/caller';
 import { handler } from './framework/handler';
@@ -92,10 +96,24 @@ async function supersedeOpenPayments(db: Queryable, provider: PaymentProvider, u
   for (const { intent_id } of open.rows) {
     const intent = await provider.retrievePaymentIntent(intent_id);
     if (intent && ['requires_payment_method', 'requires_confirmation', 'requires_action', 'canceled'].includes(intent.status)) {
-      if (intent.status !== 'canceled') await provider.cancelPaymentIntent(intent_id);
+      if (intent.status !== 'canceled') await cancelUnpaidIntent(db, provider, intent);
       await releasePayment(db, intent_id, true);
     }
   }
+}
+
+const WEBHOOK_PATH = '/api/payment/webhook';
+
+/**
+ * A provider notice that carries a valid signature. Such notices are not counted against the
+ * per-address limit: the local engine sends them from the server's own address, which browsers on
+ * the same machine share, and a dropped notice leaves paid orders waiting for the timers.
+ */
+export async function isSignedProviderNotice(ctx: ServerContext, c: Context<ApiEnv>): Promise<boolean> {
+  if (c.req.method !== 'POST' || c.req.path !== WEBHOOK_PATH) return false;
+  const signature = c.req.header('stripe-signature');
+  if (!signature) return false;
+  return verifyWebhookSignature(await c.req.text(), signature, paymentSettings(ctx.config).webhookSecret);
 }
 
 /** /api/payment: payment intents priced by the server, saved cards, and the provider's notices. */
@@ -142,6 +160,14 @@ export const registerPayment: ApiModule = (app, ctx) => {
          values ($1, $2, $3, 'eur', $4::jsonb, $5, $6, $7, $8)`,
         [intent.id, user.id, amountCents, JSON.stringify({ orders: priced.orders }), priced.userCouponId, priced.couponDiscount, priced.pointsUsed, priced.pointsDiscount],
       );
+      if (priced.offerConversationIds.length > 0) {
+        // A parallel payment holding the same offer makes this insert wait for it, then find its hold.
+        const held = await db.service.query(
+          'insert into zumaro_private.offer_holds (conversation_id, intent_id) select unnest($1::uuid[]), $2 on conflict (conversation_id) do nothing returning conversation_id',
+          [priced.offerConversationIds, intent.id],
+        );
+        if (held.rows.length !== priced.offerConversationIds.length) throw new ApiError(409, PRICING_ERRORS.offerUnavailable);
+      }
       const ephemeralKey = await provider.ephemeralKey(customerId);
       return {
         clientSecret: intent.clientSecret,

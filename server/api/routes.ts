@@ -22,7 +22,7 @@ import { registerStores } from './stores';
 import { registerJoin } from './join';
 import { registerMe } from './me';
 import { registerTitlesTranslate } from './titles-translate';
-import { registerPayment } from './payment';
+import { isSignedProviderNotice, registerPayment } from './payment';
 import { registerPaymentLocal } from './payment-local';
 import { registerOrders } from './orders';
 import { registerOrdersReturn } from './orders-return';
@@ -90,7 +90,7 @@ export function apiRoutes(ctx: ServerContext, options: ApiOptions = {}): ApiApp 
     c.set('caller', null);
     c.set('identity', { role: 'anon', claims: { role: 'anon' } });
     try {
-      await limiter.check({ name: 'api-address', max: settings.addressLimit, windowMs: settings.windowMs }, address);
+      if (!(await isSignedProviderNotice(ctx, c))) await limiter.check({ name: 'api-address', max: settings.addressLimit, windowMs: settings.windowMs }, address);
       const { caller, identity } = await resolveCaller(ctx.db, ctx.config, c.req.header('authorization'));
       c.set('caller', caller);
       c.set('identity', identity);

@@ -2,6 +2,7 @@
 // pickup check, and the cancellation that refunds a paid order.
 import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { normalizePointsPolicy, POINTS_POLICY_KEY } from '../../checkout/points/points-policy';
 import { clientAs } from '../test/accounts';
 import { startTestServer, type TestServer } from '../test/harness';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
@@ -159,7 +160,12 @@ describe('POST /api/orders/verify', () => {
   it('completes the paid pickup order of the code, credits the points once and answers its summary', async () => {
     const o = await makeOrder({ status: 'preparing', total: 23.5 });
     const code = (await row(o.id)).pickup_code as string;
+    const months = normalizePointsPolicy((await s.db.query<{ value: unknown }>('select value from public.app_config where key = $1', [POINTS_POLICY_KEY])).rows[0]?.value).expireMonths;
+    // Paid long before the pickup: the months count from the pickup, not the payment.
+    await s.db.query("update public.orders set created_at = now() - interval '90 days', paid_at = now() - interval '90 days' where id = $1", [o.id]);
+    const before = new Date();
     const res = await call('/orders/verify', merchant, { pickup_code: code });
+    const after = new Date();
     expect(res).toEqual({
       status: 200,
       body: { success: true, order_number: o.number, items: [{ emoji: '🍵', name: 'Té verde', qty: 2, subtotal: 10, price: 5 }], total_amount: 23.5, points_earned: 23 },
@@ -167,8 +173,17 @@ describe('POST /api/orders/verify', () => {
     expect((await row(o.id)).status).toBe('completed');
     const again = await call('/orders/verify', merchant, { pickup_code: code });
     expect(again.body).toMatchObject({ success: false, code: 'ALREADY_VERIFIED' });
-    const points = await s.db.query<{ delta: number }>("select delta from public.points_log where user_id = $1 and description like '%' || $2", [buyer.id, o.number]);
+    const points = await s.db.query<{ delta: number; expires_at: string }>(
+      "select delta, expires_at from public.points_log where user_id = $1 and description like '%' || $2",
+      [buyer.id, o.number],
+    );
     expect(points.rows.map((p) => p.delta)).toEqual([23]);
+    // They expire the policy's months after the pickup.
+    const monthsOn = (d: Date) => new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + months, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()));
+    expect(months).toBeGreaterThan(0);
+    const expires = new Date(points.rows[0].expires_at).getTime();
+    expect(expires).toBeGreaterThanOrEqual(monthsOn(before).getTime() - 1000);
+    expect(expires).toBeLessThanOrEqual(monthsOn(after).getTime() + 1000);
   });
 
   it.each<[string, OrderShape, string]>([

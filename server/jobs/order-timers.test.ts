@@ -70,7 +70,8 @@ async function waitingOrder(outcome: IntentStatus) {
   const secret = (await s.db.query<{ client_secret: string }>('select client_secret from zumaro_private.local_intents where id = $1', [intent])).rows[0].client_secret;
   expect((await call('/payment/local/bizum', null, { client_secret: secret, approve: true })).body.status).toBe('processing');
   expect((await call('/orders/create', buyer, { store_id: deliveryStore, stripe_payment_intent_id: intent })).body.status).toBe('pending_payment');
-  await s.db.query('update zumaro_private.local_intents set status = $2 where id = $1', [intent, outcome]);
+  // A payment still processing is one whose settle time has not come (the local engine settles it then).
+  await s.db.query("update zumaro_private.local_intents set status = $2, settle_at = case when $2 = 'processing' then now() + interval '1 year' end where id = $1", [intent, outcome]);
   return { intent, coupon, clock: await startedAt(intent) };
 }
 
@@ -174,6 +175,24 @@ describe('delivery orders not shipped in time', () => {
     expect(await refundsOf(intent)).toEqual([Math.round(amount * 100)]);
     expect(await balance()).toBe(before + late.points_used);
     expect((await orderOf(intent, pickupStore)).status).toBe('paid');
+  });
+
+  it('leaves a shipped order cancelled when the store cancels it after the pass picked it', async () => {
+    const { intent, clock } = await shippedOrder();
+    let acted = false;
+    // The store cancels after the pass has picked its shipped orders, before it opens the order's transaction.
+    const racing: Db = Object.assign(Object.create(s.db) as Db, {
+      transaction: async <T>(fn: Parameters<Db['transaction']>[0]) => {
+        if (!acted) {
+          acted = true;
+          await s.db.query("update public.orders set status = 'cancelled' where stripe_payment_intent_id = $1", [intent]);
+        }
+        return s.db.transaction(fn) as Promise<T>;
+      },
+    });
+    expect(await runOrderTimers({ config: s.config, db: racing }, new Date(clock + 3 * DAY + MIN))).toEqual(NONE);
+    expect(acted).toBe(true);
+    expect((await orderOf(intent)).status).toBe('cancelled');
   });
 
   it.each<[string, (order: { id: string; order_number: string }, buyer: TestUser) => Promise<unknown>, string, (amount: number) => number[]]>([

@@ -4,9 +4,9 @@
  */
 import type { ServerContext } from '../context';
 import type { Queryable } from '../db/db';
-import { refundWholeOrder, settleIntent, type Settlement } from '../payments/orders-service';
+import { cancelUnpaidIntent, refundWholeOrder, settleIntent, type Settlement } from '../payments/orders-service';
 import type { IntentStatus } from '../payments/provider';
-import { paymentProvider } from '../payments/select-provider';
+import { localEngine, paymentProvider } from '../payments/select-provider';
 import { repeatJob } from './repeat';
 
 /** How long a buyer has to pay once the payment is started. */
@@ -58,13 +58,26 @@ async function step<T>(ctx: ServerContext, counts: OrderTimerCounts, kind: Kind,
 async function expireUnpaid(ctx: ServerContext, tx: Queryable, intentId: string, now: Date): Promise<Settlement> {
   const provider = paymentProvider(ctx, tx);
   const intent = await provider.retrievePaymentIntent(intentId);
-  if (intent && CANCELLABLE.includes(intent.status)) await provider.cancelPaymentIntent(intentId);
+  if (intent && CANCELLABLE.includes(intent.status)) await cancelUnpaidIntent(tx, provider, intent);
   return settleIntent(tx, provider, intentId, false, now);
 }
 
 /** Runs every due deadline at `now` once; answers what it did, per kind. */
 export async function runOrderTimers(ctx: ServerContext, now: Date = new Date()): Promise<OrderTimerCounts> {
   const counts: OrderTimerCounts = { expired: 0, settled: 0, released: 0, completed: 0, refunded: 0, failed: 0 };
+
+  // Processing payments of the local engine whose settle time has passed: the engine's own timer
+  // lives in memory and dies with the server, so a payment in flight at a restart is settled here,
+  // with its orders, in one transaction.
+  const local = localEngine(ctx, ctx.db);
+  for (const id of local ? await local.dueProcessing(now, BATCH) : []) {
+    const s = await step(ctx, counts, 'unpaid', id, async (tx) => {
+      const engine = localEngine(ctx, tx);
+      if (!engine || !(await engine.settleProcessing(id))) return null;
+      return settleIntent(tx, paymentProvider(ctx, tx), id, false, now);
+    });
+    counts.settled += s?.paid ?? 0;
+  }
 
   // Payments started too long ago that still wait: open ones (the buyer never paid, or paid and
   // the orders were never made) and those whose orders wait for a processing payment.

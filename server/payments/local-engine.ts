@@ -20,6 +20,9 @@ function token(n: number): string {
   return out;
 }
 
+/** How many times a refused notice is sent again (waits of 1, 2, 4 … times the retry setting). */
+const NOTICE_RETRIES = 6;
+
 export const TEST_CARDS = {
   succeeds: '4242424242424242',
   declined: '4000000000000002',
@@ -254,6 +257,8 @@ export class LocalPaymentEngine implements PaymentProvider {
       return { ...view(row), status: 'requires_payment_method', lastError: 'payment_refused' };
     }
     await this.update(row.id, 'processing', `pm_bizum_${token(16)}`, null);
+    // The settle time is kept with the intent: a restart loses the timer, not the payment.
+    await this.db.query('update zumaro_private.local_intents set settle_at = $2 where id = $1', [row.id, new Date(Date.now() + paymentSettings(this.ctx.config).localSettleMs).toISOString()]);
     this.settleLater(row.id);
     return { ...view(row), status: 'processing', lastError: null };
   }
@@ -279,15 +284,30 @@ export class LocalPaymentEngine implements PaymentProvider {
     return id;
   }
 
+  /** Processing payments whose settle time has passed at `now` (a timer lost in a restart among them). */
+  async dueProcessing(now: Date, limit: number): Promise<string[]> {
+    const r = await this.db.query<{ id: string }>(
+      `select id from zumaro_private.local_intents
+        where kind = 'payment' and status = 'processing' and coalesce(settle_at, updated_at) <= $1
+        order by coalesce(settle_at, updated_at) limit $2`,
+      [now.toISOString(), limit],
+    );
+    return r.rows.map((x) => x.id);
+  }
+
+  /** Settles one processing payment as paid; false when it is no longer processing. */
+  async settleProcessing(id: string): Promise<boolean> {
+    const r = await this.db.query("update zumaro_private.local_intents set status = 'succeeded', updated_at = now() where id = $1 and status = 'processing' returning id", [id]);
+    return r.rows.length > 0;
+  }
+
   /** Settles a processing payment after the engine's delay, in a transaction of its own. */
   private settleLater(id: string): void {
     const timer = setTimeout(() => {
       void this.ctx.db
-        .transaction((tx) =>
-          tx.query("update zumaro_private.local_intents set status = 'succeeded', updated_at = now() where id = $1 and status = 'processing' returning id", [id]),
-        )
-        .then((r) => {
-          if (r.rows.length > 0) return this.deliver('payment_intent.succeeded', id);
+        .transaction((tx) => new LocalPaymentEngine(this.ctx, tx).settleProcessing(id))
+        .then((settled) => {
+          if (settled) return this.deliver('payment_intent.succeeded', id);
         })
         .catch((err) => console.error('[payments] local settle failed', id, err instanceof Error ? err.message : String(err)));
     }, paymentSettings(this.ctx.config).localSettleMs);
@@ -300,16 +320,29 @@ export class LocalPaymentEngine implements PaymentProvider {
     timer.unref?.();
   }
 
-  private async deliver(type: ProviderEvent['type'], intentId: string): Promise<void> {
-    const payload = JSON.stringify({ id: `evt_${token(24)}`, type, data: { object: { id: intentId, object: 'payment_intent' } } });
-    const signature = signWebhook(payload, paymentSettings(this.ctx.config).webhookSecret);
+  /**
+   * Sends one notice, signed when it is sent. A busy or failing server (429, 5xx) gets it again
+   * after a wait that doubles each time, as the provider retries; any other answer is final.
+   */
+  private async deliver(type: ProviderEvent['type'], intentId: string, eventId = `evt_${token(24)}`, attempt = 0): Promise<void> {
+    const settings = paymentSettings(this.ctx.config);
+    const payload = JSON.stringify({ id: eventId, type, data: { object: { id: intentId, object: 'payment_intent' } } });
+    const signature = signWebhook(payload, settings.webhookSecret);
     try {
       const res = await fetch(`${this.ctx.config.publicUrl}/api/payment/webhook`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signature },
         body: payload,
       });
-      if (!res.ok) console.error('[payments] local webhook answered', res.status, type, intentId);
+      await res.body?.cancel();
+      if (res.ok) return;
+      if ((res.status === 429 || res.status >= 500) && attempt < NOTICE_RETRIES) {
+        console.warn('[payments] local webhook answered', res.status, type, intentId, 'retry', attempt + 1);
+        const timer = setTimeout(() => void this.deliver(type, intentId, eventId, attempt + 1), settings.localNoticeRetryMs * 2 ** attempt);
+        timer.unref?.();
+        return;
+      }
+      console.error('[payments] local webhook answered', res.status, type, intentId);
     } catch (err) {
       // The server is closing (tests end) or unreachable; the notice is lost as a real one could be.
       console.warn('[payments] local webhook not delivered', type, intentId, err instanceof Error ? err.message : String(err));

@@ -11,7 +11,7 @@ import { madridFields, madridWallToMs } from '../../core/time/madrid-clock';
 import type { Queryable } from '../db/db';
 import { ApiError } from '../api/framework/api-error';
 import type { PricedOrder } from './pricing';
-import type { IntentStatus, PaymentProvider, ProviderEvent } from './provider';
+import type { IntentStatus, PaymentProvider, ProviderEvent, ProviderIntent } from './provider';
 
 export const ORDER_ERRORS = {
   paymentNotFound: 'Pago no encontrado',
@@ -19,6 +19,8 @@ export const ORDER_ERRORS = {
   orderNotFound: 'Pedido no encontrado',
   cannotCancel: 'Este pedido ya no se puede cancelar',
   cannotChangeAddress: 'La dirección de este pedido ya no se puede cambiar',
+  /** Checkout's own words when the courier cannot take a parcel to the chosen country. */
+  noShipCountry: 'No realizamos envíos al país de la dirección elegida para «{store}». Elige otra dirección o recoge en tienda.',
 } as const;
 
 const PAID: IntentStatus[] = ['succeeded', 'requires_capture'];
@@ -176,11 +178,13 @@ export async function createOrdersForIntent(
         throw err;
       }
     }
-    const offers = o.items.map((i) => i.offer_conversation_id).filter((x): x is string => !!x);
+    const offers = offerIds(o);
     if (offers.length > 0) {
       await db.query("update public.conversations set offer_status = 'purchased' where id = any($1::uuid[]) and buyer_id = $2", [offers, pay.user_id]);
     }
   }
+  // The offers are bought now: their conversations say so, and no hold is needed any longer.
+  await db.query('delete from zumaro_private.offer_holds where intent_id = $1', [intentId]);
   if (paid) await consumeHolds(db, pay);
   await db.query("update zumaro_private.checkout_payments set status = 'consumed', consumed_at = now() where intent_id = $1", [intentId]);
   return existingOrders(db, intentId);
@@ -232,10 +236,31 @@ export async function refundWholeOrder(db: Queryable, provider: PaymentProvider,
   return amount;
 }
 
-/** Gives back the coupon and points of a payment that did not go through. */
+const offerIds = (o: Pick<PricedOrder, 'items'>): string[] => o.items.map((i) => i.offer_conversation_id).filter((x): x is string => !!x);
+
+/**
+ * Gives back the coupon and points of a payment that did not go through. The offers it holds are
+ * freed only when it is final: a declined card leaves the payment open for another try, and an
+ * offer is the buyer's own, so no one else waits for it meanwhile.
+ */
 export async function releasePayment(db: Queryable, intentId: string, final: boolean): Promise<void> {
   await db.query('select zumaro_private.release_payment_holds($1)', [intentId]);
-  if (final) await db.query("update zumaro_private.checkout_payments set status = 'released' where intent_id = $1 and status = 'open'", [intentId]);
+  if (final) {
+    await db.query("update zumaro_private.checkout_payments set status = 'released' where intent_id = $1 and status = 'open'", [intentId]);
+    await db.query('delete from zumaro_private.offer_holds where intent_id = $1', [intentId]);
+  }
+}
+
+/**
+ * Cancels an unpaid intent with the provider, keeping the outcome the attempt had reached for the
+ * store's list of unpaid attempts: "failed" when its last try was declined, else "abandoned".
+ */
+export async function cancelUnpaidIntent(db: Queryable, provider: PaymentProvider, intent: ProviderIntent): Promise<void> {
+  await db.query('update zumaro_private.checkout_payments set unpaid_state = $2 where intent_id = $1 and unpaid_state is null', [
+    intent.id,
+    intent.declined ? 'failed' : 'abandoned',
+  ]);
+  await provider.cancelPaymentIntent(intent.id);
 }
 
 /** What a settlement did: orders made or moved to paid, orders cancelled, holds given back. */
@@ -296,6 +321,11 @@ export async function settleIntent(db: Queryable, provider: PaymentProvider, int
     // A declined card leaves the intent open for another try: its orders, once made, take them again.
     const release = row.status === 'open' || dropped.rows.length > 0;
     if (release) await releasePayment(db, intentId, final || dropped.rows.length > 0);
+    // Orders made while the payment was processing marked their offers bought; they were not.
+    const offers = dropped.rows.length > 0 ? row.priced.orders.flatMap(offerIds) : [];
+    if (offers.length > 0) {
+      await db.query("update public.conversations set offer_status = 'accepted' where id = any($1::uuid[]) and buyer_id = $2 and offer_status = 'purchased'", [offers, row.user_id]);
+    }
     return { paid: 0, cancelled: dropped.rows.length, released: release };
   }
   return NOTHING;

@@ -14,14 +14,17 @@ import {
   effectiveShipWeightKg,
   normalizeCourierFeePolicy,
   type CourierFeePolicy,
+  type CourierQuote,
+  type CourierQuoteInput,
   type ShipInfo,
 } from '../../checkout/shipping/courier-fee';
 import type { PickupSlot } from '../../checkout/pickup/pickup-slots';
 import type { Queryable } from '../db/db';
-import { ApiError } from '../api/framework/api-error';
+import { API_ERRORS, ApiError } from '../api/framework/api-error';
 
 export const PRICING_ERRORS = {
   productUnavailable: 'Un producto de tu carrito ya no está disponible',
+  productSoldOut: 'Un producto de tu carrito está agotado',
   offerUnavailable: 'La oferta de un producto ya no está disponible',
   addressMissing: 'Falta dirección',
   shippingUnavailable: 'Envío no disponible',
@@ -77,6 +80,8 @@ export interface PricedCheckout {
   /** What is charged. */
   total: number;
   userCouponId: string | null;
+  /** The accepted offers the payment buys, each held by it while it is paid. */
+  offerConversationIds: string[];
 }
 
 interface ProductRow extends ShipInfo {
@@ -91,6 +96,7 @@ interface ProductRow extends ShipInfo {
   variants: { color?: string | null; talla?: string | null; price?: unknown; image?: string | null }[] | null;
   request_quote: boolean;
   lead_time_days: number | null;
+  stock_status: string | null;
   listed: boolean;
 }
 
@@ -118,6 +124,45 @@ function deliveryAddress(input: Partial<DeliveryAddress> | null | undefined): De
   return a.recipient !== '' && a.street !== '' ? a : null;
 }
 
+/** A parcel of products as the courier weighs it: each product's shipping weight times its units. */
+function parcelWeightKg(lines: { info: ShipInfo; qty: number }[], courier: CourierFeePolicy): number {
+  return lines.reduce((kg, l) => kg + effectiveShipWeightKg(l.info, courier) * l.qty, 0);
+}
+
+/**
+ * What the courier policy quotes today for an order's lines sent to `address`, by the rules
+ * checkout prices them with: an address change is held to the fee the order was charged.
+ */
+export async function quoteOrderDelivery(
+  db: Queryable,
+  order: { items: { product_id?: string | null; qty: number }[]; subtotal: number },
+  address: Pick<DeliveryAddress, 'country' | 'deliveryMethod'>,
+): Promise<CourierQuote> {
+  const { courier } = await loadPolicies(db);
+  const ids = order.items.map((i) => i.product_id).filter((id): id is string => typeof id === 'string');
+  const r = await db.query<ShipInfo & { id: string }>('select id, packaging, specs, category_l1, category_l2, category_l3 from public.products where id = any($1::uuid[])', [ids]);
+  const byId = new Map(r.rows.map((p) => [p.id, p]));
+  const lines = order.items.map((i) => ({ info: (i.product_id && byId.get(i.product_id)) || {}, qty: i.qty }));
+  return quoteEitherMethod(
+    { subtotal: order.subtotal, weightKg: parcelWeightKg(lines, courier), country: address.country, products: lines.map((l) => l.info) },
+    address.deliveryMethod ?? 'home',
+    courier,
+  ).quote;
+}
+
+/** As checkout quotes a parcel: when the chosen method cannot carry it, the other one may. */
+function quoteEitherMethod(
+  parcel: Omit<CourierQuoteInput, 'method'>,
+  chosen: 'home' | 'point',
+  courier: CourierFeePolicy,
+): { quote: CourierQuote; method: 'home' | 'point' } {
+  const first = courierQuoteFor({ ...parcel, method: chosen }, courier);
+  if (first.ok) return { quote: first, method: chosen };
+  const other = chosen === 'point' ? 'home' : 'point';
+  const second = courierQuoteFor({ ...parcel, method: other }, courier);
+  return second.ok ? { quote: second, method: other } : { quote: first, method: chosen };
+}
+
 export async function loadPolicies(db: Queryable): Promise<{ courier: CourierFeePolicy; points: PointsPolicy }> {
   const r = await db.query<{ key: string; value: unknown }>('select key, value from public.app_config where key = any($1)', [[COURIER_FEE_KEY, POINTS_POLICY_KEY]]);
   const value = (k: string) => r.rows.find((x) => x.key === k)?.value;
@@ -134,11 +179,14 @@ export async function priceCheckout(
   input: { snapshots: SnapshotInput[]; pointsToUse: number; userCouponId: string | null },
   now: Date,
 ): Promise<PricedCheckout> {
+  // Checkout makes one order per store: a store listed twice would be charged for goods no order holds.
+  const storeIds = input.snapshots.map((s) => s.store_id);
+  if (new Set(storeIds).size !== storeIds.length) throw new ApiError(400, API_ERRORS.badRequest);
   const { courier, points: pointsPolicy } = await loadPolicies(db);
   const ids = [...new Set(input.snapshots.flatMap((s) => s.items.map((i) => i.product_id)))];
   const products = await db.query<ProductRow>(
     `select p.id, p.store_id, p.name, p.price, p.promo_price, p.promo_start, p.promo_end, p.images, p.variants,
-            p.request_quote, p.lead_time_days, p.packaging, p.specs, p.category_l1, p.category_l2, p.category_l3,
+            p.request_quote, p.lead_time_days, p.stock_status, p.packaging, p.specs, p.category_l1, p.category_l2, p.category_l3,
             (p.status = 'active' and p.deleted_at is null and s.status = 'active') as listed
        from public.products p join public.stores s on s.id = p.store_id
       where p.id = any($1::uuid[])`,
@@ -149,20 +197,25 @@ export async function priceCheckout(
     input.snapshots.map((s) => s.store_id),
   ]);
   const storeName = new Map(stores.rows.map((s) => [s.id, s.name]));
+  // An offer covers its quantity once, however many lines of the cart name it.
+  const offerUnits = new Map<string, number>();
+  for (const line of input.snapshots.flatMap((s) => s.items)) {
+    if (line.offer_conversation_id) offerUnits.set(line.offer_conversation_id, (offerUnits.get(line.offer_conversation_id) ?? 0) + line.qty);
+  }
 
   const orders: PricedOrder[] = [];
   for (const snap of input.snapshots) {
     const items: OrderLine[] = [];
-    let weight = 0;
     let maxLead = 0;
-    const shipProducts: ShipInfo[] = [];
+    const parcel: { info: ShipInfo; qty: number }[] = [];
     for (const line of snap.items) {
       const p = byId.get(line.product_id);
       if (!p || !p.listed || p.store_id !== snap.store_id || p.request_quote) throw new ApiError(409, PRICING_ERRORS.productUnavailable);
+      if (p.stock_status === 'out_of_stock') throw new ApiError(409, PRICING_ERRORS.productSoldOut);
       let price: number;
       let spec: string | null = line.spec ?? null;
       if (line.offer_conversation_id) {
-        price = await offerPrice(db, userId, p, line, now);
+        price = await offerPrice(db, userId, p, line.offer_conversation_id, offerUnits.get(line.offer_conversation_id) ?? line.qty, now);
         spec = 'Oferta';
       } else if (spec) {
         const variant = (Array.isArray(p.variants) ? p.variants : []).find((v) => variantLabel(v) === spec);
@@ -184,9 +237,8 @@ export async function priceCheckout(
       };
       if (line.offer_conversation_id) item.offer_conversation_id = line.offer_conversation_id;
       items.push(item);
-      weight += effectiveShipWeightKg(p, courier) * line.qty;
       maxLead = Math.max(maxLead, p.lead_time_days ?? 0);
-      shipProducts.push(p);
+      parcel.push({ info: p, qty: line.qty });
     }
     const subtotal = items.reduce((s, i) => s + i.subtotal, 0);
     let fee = 0;
@@ -194,14 +246,13 @@ export async function priceCheckout(
     if (snap.fulfillment_type === 'delivery') {
       address = deliveryAddress(snap.delivery_address_json);
       if (!address) throw new ApiError(422, PRICING_ERRORS.addressMissing);
-      const quote = (method: 'home' | 'point') => courierQuoteFor({ subtotal, weightKg: weight, country: address!.country, method, products: shipProducts }, courier);
-      const chosen = address.deliveryMethod ?? 'home';
-      const other = chosen === 'point' ? 'home' : 'point';
-      // As checkout does: when the chosen method cannot carry the parcel, the other one may.
-      const first = quote(chosen);
-      const q = first.ok ? first : quote(other);
+      const { quote: q, method } = quoteEitherMethod(
+        { subtotal, weightKg: parcelWeightKg(parcel, courier), country: address.country, products: parcel.map((l) => l.info) },
+        address.deliveryMethod ?? 'home',
+        courier,
+      );
       if (!q.ok) throw new ApiError(422, PRICING_ERRORS.shippingUnavailable);
-      if (!first.ok) address.deliveryMethod = other;
+      address.deliveryMethod = method;
       fee = q.fee;
     }
     orders.push({
@@ -270,7 +321,7 @@ export async function priceCheckout(
 
   const total = round2(Math.max(0, gross - couponDiscount - pointsDiscount));
   if (total < MIN_CHARGE_EUR) throw new ApiError(422, PRICING_ERRORS.minimumAmount);
-  return { orders, gross, couponDiscount, pointsUsed, pointsDiscount, total, userCouponId: coupon?.id ?? null };
+  return { orders, gross, couponDiscount, pointsUsed, pointsDiscount, total, userCouponId: coupon?.id ?? null, offerConversationIds: [...offerUnits.keys()] };
 }
 
 async function pointsBalance(db: Queryable, userId: string): Promise<number> {
@@ -278,17 +329,20 @@ async function pointsBalance(db: Queryable, userId: string): Promise<number> {
   return Number(r.rows[0]?.n ?? 0);
 }
 
-/** The agreed unit price of an offer line: the buyer's own accepted offer for this product and store, within its window. */
-async function offerPrice(db: Queryable, userId: string, p: ProductRow, line: SnapshotLineInput, now: Date): Promise<number> {
+/**
+ * The agreed unit price of an offer line: the buyer's own accepted offer for this product and
+ * store, within its window, for no more units in the whole cart than the offer covers.
+ */
+async function offerPrice(db: Queryable, userId: string, p: ProductRow, conversationId: string, units: number, now: Date): Promise<number> {
   const r = await db.query<{ offer_price: string | null; offer_qty: number | null; offer_accepted_at: string | null }>(
     `select offer_price, offer_qty, offer_accepted_at from public.conversations
       where id = $1 and buyer_id = $2 and store_id = $3 and product_id = $4 and offer_status = 'accepted'`,
-    [line.offer_conversation_id, userId, p.store_id, p.id],
+    [conversationId, userId, p.store_id, p.id],
   );
   const offer = r.rows[0];
   const price = readPrice(offer?.offer_price);
   const accepted = offer?.offer_accepted_at ? Date.parse(offer.offer_accepted_at) : NaN;
-  if (!offer || !(price > 0) || !(now.getTime() - accepted <= OFFER_WINDOW_MS) || line.qty > (offer.offer_qty ?? 1)) {
+  if (!offer || !(price > 0) || !(now.getTime() - accepted <= OFFER_WINDOW_MS) || units > (offer.offer_qty ?? 1)) {
     throw new ApiError(409, PRICING_ERRORS.offerUnavailable);
   }
   return price;

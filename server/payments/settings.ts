@@ -12,6 +12,8 @@ export interface PaymentSettings {
   localSettleMs: number;
   /** How long after a change the local engine tells the webhook (the change's request has committed by then). */
   localNoticeMs: number;
+  /** The first wait before the local engine sends a refused notice again; each retry waits twice as long. */
+  localNoticeRetryMs: number;
 }
 
 export function paymentSettings(config: ServerConfig): PaymentSettings {
@@ -22,5 +24,13 @@ export function paymentSettings(config: ServerConfig): PaymentSettings {
   const webhookSecret = env.STRIPE_WEBHOOK_SECRET || `whsec_${createHmac('sha256', config.jwtSecret).update('local-payments-webhook').digest('hex')}`;
   const settle = Number(env.LOCAL_PAYMENTS_SETTLE_MS ?? 1500);
   const notice = Number(env.LOCAL_PAYMENTS_NOTICE_MS ?? 250);
-  return { stripeSecretKey, webhookSecret, localAllowed: config.mode !== 'production', localSettleMs: Number.isFinite(settle) && settle >= 0 ? settle : 1500, localNoticeMs: Number.isFinite(notice) && notice >= 0 ? notice : 250 };
+  const retry = Number(env.LOCAL_PAYMENTS_NOTICE_RETRY_MS ?? 1000);
+  return {
+    stripeSecretKey,
+    webhookSecret,
+    localAllowed: config.mode !== 'production',
+    localSettleMs: Number.isFinite(settle) && settle >= 0 ? settle : 1500,
+    localNoticeMs: Number.isFinite(notice) && notice >= 0 ? notice : 250,
+    localNoticeRetryMs: Number.isFinite(retry) && retry > 0 ? retry : 1000,
+  };
 }

@@ -7,6 +7,7 @@ export const CHECKOUT_PAYMENT_CHECKS: SameTexts<typeof ZH> = {
   'La dirección de «{store}» necesita código postal para el mensajero. Edítala antes de pagar.': 'The address for “{store}” needs a postcode for the courier. Edit it before paying.',
   'La dirección de «{store}» necesita teléfono para el mensajero. Edítala antes de pagar.': 'The address for “{store}” needs a phone number for the courier. Edit it before paying.',
   'Aún estamos cargando el horario de recogida de «{store}». Inténtalo en un momento.': 'We’re still loading the pickup times of “{store}”. Try again in a moment.',
+  'La oferta acordada de «{product}» es para {n} unidades. Baja la cantidad en el carrito para continuar.': 'The offer agreed for “{product}” covers {n} units. Lower the quantity in the cart to continue.',
   'Franja pasada': 'Time slot has passed',
   'La franja elegida para «{store}» ya ha empezado. Elige otra.': 'The time slot chosen for “{store}” has already started. Choose another.',
   'Pago no disponible en el cliente de pruebas': 'Payment isn’t available in the test client',

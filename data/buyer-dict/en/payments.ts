@@ -8,6 +8,7 @@ export const PAYMENTS: SameTexts<typeof ZH> = {
   'Los precios de tu carrito han cambiado': 'The prices in your cart have changed',
   'La oferta de un producto ya no está disponible': 'The offer on a product is no longer available',
   'Un producto de tu carrito ya no está disponible': 'A product in your cart is no longer available',
+  'Un producto de tu carrito está agotado': 'A product in your cart is sold out',
   'Pago no encontrado': 'Payment not found',
   'El pago no se ha completado': 'The payment was not completed',
   'Pedido no encontrado': 'Order not found',

@@ -6,6 +6,7 @@ export const CHECKOUT_PAYMENT_CHECKS = {
   'La dirección de «{store}» necesita código postal para el mensajero. Edítala antes de pagar.': '「{store}」的收货地址需要邮编供快递员使用。请先编辑地址再付款。',
   'La dirección de «{store}» necesita teléfono para el mensajero. Edítala antes de pagar.': '「{store}」的收货地址需要电话供快递员使用。请先编辑地址再付款。',
   'Aún estamos cargando el horario de recogida de «{store}». Inténtalo en un momento.': '正在加载「{store}」的自提时间，请稍后再试。',
+  'La oferta acordada de «{product}» es para {n} unidades. Baja la cantidad en el carrito para continuar.': '「{product}」的议价仅限 {n} 件，请在购物车中减少数量后继续。',
   'Franja pasada': '时段已过',
   'La franja elegida para «{store}» ya ha empezado. Elige otra.': '为「{store}」选择的时段已经开始，请另选一个。',
   'Pago no disponible en el cliente de pruebas': '测试客户端无法付款',

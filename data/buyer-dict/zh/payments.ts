@@ -7,6 +7,7 @@ export const PAYMENTS = {
   'Los precios de tu carrito han cambiado': '您购物车中的价格已变动',
   'La oferta de un producto ya no está disponible': '某件商品的议价已失效',
   'Un producto de tu carrito ya no está disponible': '您购物车中的某件商品已下架',
+  'Un producto de tu carrito está agotado': '您购物车中的某件商品已售罄',
   'Pago no encontrado': '未找到该付款',
   'El pago no se ha completado': '付款未完成',
   'Pedido no encontrado': '未找到该订单',

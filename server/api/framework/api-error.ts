@@ -27,7 +27,8 @@ export type ApiErrorKey = (typeof API_ERRORS)[keyof typeof API_ERRORS];
 /**
  * The one error type of the API: a status and a Spanish key, answered as { "error": key }. A
  * refusal that callers must tell apart from others of the same status also carries a code,
- * answered as { "error": key, "code": code }, so no caller has to match the wording.
+ * answered as { "error": key, "code": code }, so no caller has to match the wording. A key with
+ * placeholders ("«{store}»") carries their values, answered as "params".
  */
 export class ApiError extends Error {
   constructor(
@@ -35,6 +36,7 @@ export class ApiError extends Error {
     readonly key: string,
     readonly headers: Record<string, string> = {},
     readonly code?: string,
+    readonly params?: Record<string, string | number>,
   ) {
     super(key);
     this.name = 'ApiError';

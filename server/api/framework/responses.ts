@@ -22,7 +22,9 @@ export function reply(status: number, body: unknown, headers: Record<string, str
 
 /** Every failure as { "error": key }; anything but an ApiError is a 500 that tells nothing of its cause. */
 export function errorResponse(err: unknown, requestId: string): Response {
-  if (err instanceof ApiError) return jsonResponse(err.status, err.code ? { error: err.key, code: err.code } : { error: err.key }, err.headers);
+  if (err instanceof ApiError) {
+    return jsonResponse(err.status, { error: err.key, ...(err.code ? { code: err.code } : {}), ...(err.params ? { params: err.params } : {}) }, err.headers);
+  }
   console.error(`[api] ${requestId} unhandled error:`, err instanceof Error ? err.message : String(err));
   return jsonResponse(500, { error: API_ERRORS.internal });
 }
