@@ -394,6 +394,7 @@ declare
   v_found uuid[];
   v_tsq tsquery;
   v_terms text[];
+  v_named text[];
   v_slugs text[];
   t text;
 begin
@@ -402,6 +403,20 @@ begin
   if v_room <= 0 then
     return;
   end if;
+
+  -- What the marketplace knows the keyword to mean: the names its learned terms give (a name
+  -- that begins with one is that thing: "arroz glutinoso", not "harina de arroz glutinoso").
+  if p_q <> '' then
+    v_terms := array(
+      select distinct zumaro_private.query_key(x)
+        from unnest(coalesce(zumaro_private.learned_terms(p_q), '{}'::text[])) x
+       where zumaro_private.query_key(x) <> '' and zumaro_private.query_key(x) <> p_q
+       limit 20);
+  else
+    v_terms := '{}';
+  end if;
+  v_named := array(
+    select replace(replace(replace(x, '\', '\\'), '%', '\%'), '_', '\_') || '%' from unnest(v_terms) x);
 
   if (p_direct and p_q <> '') or p_code is not null then
     v_found := array(
@@ -418,7 +433,12 @@ begin
                  and (p_scope is null or ps.store_id = any (p_scope))) u
        where not (u.product_id = any (p_found))
        group by u.product_id, u.sales_count
-       order by bool_or(u.whole) desc, u.sales_count desc, u.product_id
+       -- Whole words first; among them the products the keyword is known to name ("rice":
+       -- the rices before the rice noodles); then the best sellers.
+       order by bool_or(u.whole) desc,
+                exists (select 1 from zumaro_private.product_search n
+                         where n.product_id = u.product_id and n.name_f like any (v_named)) desc,
+                u.sales_count desc, u.product_id
        limit v_room);
     ids := v_found;
     tiers := array_fill(0, array[cardinality(v_found)]);
@@ -434,11 +454,6 @@ begin
   end if;
 
   if cardinality(ids) < v_room and p_q <> '' then
-    v_terms := array(
-      select distinct zumaro_private.query_key(x)
-        from unnest(coalesce(zumaro_private.learned_terms(p_q), '{}'::text[])) x
-       where zumaro_private.query_key(x) <> '' and zumaro_private.query_key(x) <> p_q
-       limit 20);
     if cardinality(v_terms) > 0 then
       v_found := '{}';
       foreach t in array v_terms loop
