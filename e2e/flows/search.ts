@@ -8,6 +8,9 @@ const TEA_DRAGON = '5e2e0000-0000-4000-8000-0000000002a1';
 const TEA_MATCHA = '5e2e0000-0000-4000-8000-0000000002a2';
 const SAUCE = '5e2e0000-0000-4000-8000-0000000002a3';
 const EAN = '8420000123455';
+// A bakery with a long shelf of one biscuit, to scroll a long list of results.
+const BAKERY = '5e2e0000-0000-4000-8000-000000000027';
+const BISCUITS = 60;
 
 async function prepare(backend: E2eBackend): Promise<void> {
   const store = `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, status)
@@ -19,6 +22,14 @@ async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(product, [TEA_DRAGON, DRAGON, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 12.5, EAN, 9]);
   await backend.db.query(product, [TEA_MATCHA, MATCHA, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 11.9, EAN, 4]);
   await backend.db.query(product, [SAUCE, DRAGON, 'Salsa de soja clara Dragón 500 ml', 'salsa_de_soja_y_condimentos', 'salsas_y_condimentos', 2.95, null, 30]);
+  await backend.db.query(store, [BAKERY, 'Horno Zumarín', 'E2ESRCH3', 'alimentacion_y_bebidas', 40.4155, -3.7044]);
+  await backend.db.query(
+    `insert into public.products (store_id, name, category, category_l1, category_l2, price, stock_status, stock_quantity, sales_count, status)
+     select $1, 'Galletas zumarinas surtido ' || i, 'galletas', 'snacks_y_dulces', 'galletas', 1.5 + i / 100.0, 'in_stock', 20, 100 - i, 'active'
+       from generate_series(1, $2::int) i
+      where not exists (select 1 from public.products where store_id = $1)`,
+    [BAKERY, BISCUITS],
+  );
 }
 
 const productCards = (page: Parameters<Flow['run']>[0]['page']) => page.locator('[data-testid^="product-card."][data-testid$=".title"]');
@@ -66,6 +77,35 @@ export const flows: Flow[] = [
       const summary = await byTestId(page, 'same-product.summary').innerText();
       assert(summary.includes('2 tiendas lo venden') && summary.includes('€11.90 – €12.50'), `summary: ${summary}`);
       await byTestId(page, `product-card.${TEA_MATCHA}`).waitFor();
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'search: a long list of results reveals more cards as it scrolls and draws only those near the screen',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/search`);
+      await byTestId(page, 'search.input').fill('galletas zumarinas');
+      await productCards(page).first().waitFor();
+      const first = await productCards(page).first().getAttribute('data-testid');
+      const seen = new Set<string>();
+      const drawn = async () => (await productCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).filter(Boolean);
+      for (let round = 0; round < 40 && seen.size < BISCUITS; round++) {
+        for (const id of await drawn()) seen.add(id);
+        await byTestId(page, 'search.body').evaluate((el) => {
+          const box = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+          box.scrollTop = box.scrollHeight;
+        });
+        await page.waitForTimeout(150);
+      }
+      for (const id of await drawn()) seen.add(id);
+      assert(seen.size === BISCUITS, `cards revealed while scrolling: ${seen.size} of ${BISCUITS}`);
+      const now = await drawn();
+      assert(now.length < BISCUITS && !now.includes(first ?? ''), `cards drawn at the end: ${now.length}, the first among them: ${now.includes(first ?? '')}`);
+      await byTestId(page, 'search.body').evaluate((el) => {
+        const box = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+        box.scrollTop = 0;
+      });
+      await page.locator(`[data-testid="${first}"]`).waitFor();
       expectNoPageErrors(pageErrors);
     },
   },
