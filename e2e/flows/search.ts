@@ -86,26 +86,30 @@ export const flows: Flow[] = [
       await page.goto(`${baseUrl}/search`);
       await byTestId(page, 'search.input').fill('galletas zumarinas');
       await productCards(page).first().waitFor();
-      const first = await productCards(page).first().getAttribute('data-testid');
-      const seen = new Set<string>();
+      const seen: string[] = [];
       const drawn = async () => (await productCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).filter(Boolean);
-      for (let round = 0; round < 40 && seen.size < BISCUITS; round++) {
-        for (const id of await drawn()) seen.add(id);
-        await byTestId(page, 'search.body').evaluate((el) => {
+      const note = async () => {
+        for (const id of await drawn()) if (!seen.includes(id)) seen.push(id);
+      };
+      const scrollTo = (end: boolean) =>
+        byTestId(page, 'search.body').evaluate((el, toEnd) => {
           const box = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
-          box.scrollTop = box.scrollHeight;
-        });
+          box.scrollTop = toEnd ? box.scrollHeight : 0;
+        }, end);
+      for (let round = 0; round < 40 && seen.length < BISCUITS; round++) {
+        await note();
+        await scrollTo(true);
         await page.waitForTimeout(150);
       }
-      for (const id of await drawn()) seen.add(id);
-      assert(seen.size === BISCUITS, `cards revealed while scrolling: ${seen.size} of ${BISCUITS}`);
-      const now = await drawn();
-      assert(now.length < BISCUITS && !now.includes(first ?? ''), `cards drawn at the end: ${now.length}, the first among them: ${now.includes(first ?? '')}`);
-      await byTestId(page, 'search.body').evaluate((el) => {
-        const box = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
-        box.scrollTop = 0;
-      });
-      await page.locator(`[data-testid="${first}"]`).waitFor();
+      await note();
+      assert(seen.length === BISCUITS, `cards revealed while scrolling: ${seen.length} of ${BISCUITS}`);
+      // At the end, a card of the middle of the list is no longer drawn; back at the top, the last one is not.
+      const middle = seen[Math.floor(BISCUITS / 3)];
+      const atEnd = await drawn();
+      assert(atEnd.length < BISCUITS && !atEnd.includes(middle), `cards drawn at the end: ${atEnd.length}, ${middle} among them: ${atEnd.includes(middle)}`);
+      await scrollTo(false);
+      await page.locator(`[data-testid="${seen[0]}"]`).waitFor();
+      await page.waitForFunction((last) => !document.querySelector(`[data-testid="${last}"]`), seen[BISCUITS - 1]);
       expectNoPageErrors(pageErrors);
     },
   },

@@ -264,7 +264,7 @@ export function Search() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         ListHeaderComponent={listTop}
-        initialNumToRender={8}
+        initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
