@@ -37,8 +37,20 @@ const productCards = (page: Parameters<Flow['run']>[0]['page']) => page.locator(
 export const flows: Flow[] = [
   {
     name: 'search: a keyword shows stores and products, a category chip narrows them, a product opens; a typed barcode lists its shops',
-    async run({ page, baseUrl, pageErrors }) {
+    async run({ page, baseUrl, backend, pageErrors }) {
       await page.goto(`${baseUrl}/search`);
+      // A word that nothing listed reads as: no product at all, and the miss is counted.
+      await byTestId(page, 'search.input').fill('matcha xqzvwk');
+      await expectVisible(page, 'search.products.empty');
+      assert((await productCards(page).count()) === 0, 'products shown for a keyword with an unread word');
+      for (let i = 0; i < 50; i++) {
+        const { rows } = await backend.db.query<{ n: number }>(
+          `select count(*)::int as n from zumaro_private.demand_signals where intent = 'search_miss' and query = 'matcha xqzvwk'`,
+        );
+        if (rows[0].n > 0) break;
+        assert(i < 49, 'the search miss was not recorded');
+        await page.waitForTimeout(200);
+      }
       await byTestId(page, 'search.input').fill('matcha');
       await byTestId(page, `store-card.${MATCHA}`).waitFor();
       await byTestId(page, `product-card.${TEA_DRAGON}`).waitFor();
