@@ -8,6 +8,9 @@ const TEA_DRAGON = '5e2e0000-0000-4000-8000-0000000002a1';
 const TEA_MATCHA = '5e2e0000-0000-4000-8000-0000000002a2';
 const SAUCE = '5e2e0000-0000-4000-8000-0000000002a3';
 const EAN = '8420000123455';
+// A bakery with a long shelf of one biscuit, to scroll a long list of results.
+const BAKERY = '5e2e0000-0000-4000-8000-000000000027';
+const BISCUITS = 60;
 
 async function prepare(backend: E2eBackend): Promise<void> {
   const store = `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, status)
@@ -19,6 +22,14 @@ async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(product, [TEA_DRAGON, DRAGON, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 12.5, EAN, 9]);
   await backend.db.query(product, [TEA_MATCHA, MATCHA, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 11.9, EAN, 4]);
   await backend.db.query(product, [SAUCE, DRAGON, 'Salsa de soja clara Dragón 500 ml', 'salsa_de_soja_y_condimentos', 'salsas_y_condimentos', 2.95, null, 30]);
+  await backend.db.query(store, [BAKERY, 'Horno Zumarín', 'E2ESRCH3', 'alimentacion_y_bebidas', 40.4155, -3.7044]);
+  await backend.db.query(
+    `insert into public.products (store_id, name, category, category_l1, category_l2, price, stock_status, stock_quantity, sales_count, status)
+     select $1, 'Galletas zumarinas surtido ' || i, 'galletas', 'snacks_y_dulces', 'galletas', 1.5 + i / 100.0, 'in_stock', 20, 100 - i, 'active'
+       from generate_series(1, $2::int) i
+      where not exists (select 1 from public.products where store_id = $1)`,
+    [BAKERY, BISCUITS],
+  );
 }
 
 const productCards = (page: Parameters<Flow['run']>[0]['page']) => page.locator('[data-testid^="product-card."][data-testid$=".title"]');
@@ -26,8 +37,20 @@ const productCards = (page: Parameters<Flow['run']>[0]['page']) => page.locator(
 export const flows: Flow[] = [
   {
     name: 'search: a keyword shows stores and products, a category chip narrows them, a product opens; a typed barcode lists its shops',
-    async run({ page, baseUrl, pageErrors }) {
+    async run({ page, baseUrl, backend, pageErrors }) {
       await page.goto(`${baseUrl}/search`);
+      // A word that nothing listed reads as: no product at all, and the miss is counted.
+      await byTestId(page, 'search.input').fill('matcha xqzvwk');
+      await expectVisible(page, 'search.products.empty');
+      assert((await productCards(page).count()) === 0, 'products shown for a keyword with an unread word');
+      for (let i = 0; i < 50; i++) {
+        const { rows } = await backend.db.query<{ n: number }>(
+          `select count(*)::int as n from zumaro_private.demand_signals where intent = 'search_miss' and query = 'matcha xqzvwk'`,
+        );
+        if (rows[0].n > 0) break;
+        assert(i < 49, 'the search miss was not recorded');
+        await page.waitForTimeout(200);
+      }
       await byTestId(page, 'search.input').fill('matcha');
       await byTestId(page, `store-card.${MATCHA}`).waitFor();
       await byTestId(page, `product-card.${TEA_DRAGON}`).waitFor();
@@ -66,6 +89,39 @@ export const flows: Flow[] = [
       const summary = await byTestId(page, 'same-product.summary').innerText();
       assert(summary.includes('2 tiendas lo venden') && summary.includes('€11.90 – €12.50'), `summary: ${summary}`);
       await byTestId(page, `product-card.${TEA_MATCHA}`).waitFor();
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'search: a long list of results reveals more cards as it scrolls and draws only those near the screen',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/search`);
+      await byTestId(page, 'search.input').fill('galletas zumarinas');
+      await productCards(page).first().waitFor();
+      const seen: string[] = [];
+      const drawn = async () => (await productCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).filter(Boolean);
+      const note = async () => {
+        for (const id of await drawn()) if (!seen.includes(id)) seen.push(id);
+      };
+      const scrollTo = (end: boolean) =>
+        byTestId(page, 'search.body').evaluate((el, toEnd) => {
+          const box = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+          box.scrollTop = toEnd ? box.scrollHeight : 0;
+        }, end);
+      for (let round = 0; round < 40 && seen.length < BISCUITS; round++) {
+        await note();
+        await scrollTo(true);
+        await page.waitForTimeout(150);
+      }
+      await note();
+      assert(seen.length === BISCUITS, `cards revealed while scrolling: ${seen.length} of ${BISCUITS}`);
+      // At the end, a card of the middle of the list is no longer drawn; back at the top, the last one is not.
+      const middle = seen[Math.floor(BISCUITS / 3)];
+      const atEnd = await drawn();
+      assert(atEnd.length < BISCUITS && !atEnd.includes(middle), `cards drawn at the end: ${atEnd.length}, ${middle} among them: ${atEnd.includes(middle)}`);
+      await scrollTo(false);
+      await page.locator(`[data-testid="${seen[0]}"]`).waitFor();
+      await page.waitForFunction((last) => !document.querySelector(`[data-testid="${last}"]`), seen[BISCUITS - 1]);
       expectNoPageErrors(pageErrors);
     },
   },

@@ -112,10 +112,11 @@ const WITHOUT_INDEX = `
   alter table zumaro_private.product_search rename to product_search_indexed;
   alter table zumaro_private.product_cards rename to product_cards_indexed;
   create view zumaro_private.product_search as
-    select p.id as product_id, p.store_id, s.category as store_category, e.name_f, e.name_w, e.doc, e.cats, p.barcode, p.sales_count
+    select p.id as product_id, p.store_id, s.category as store_category, e.name_f, e.find_f, e.find_w, e.doc, e.grams, e.cats,
+           p.barcode, p.sales_count
       from public.products p
       join public.stores s on s.id = p.store_id
-     cross join lateral zumaro_private.search_entry(p) e
+     cross join lateral zumaro_private.search_row(p) e
      where zumaro_private.search_listed(p, s);
   create view zumaro_private.product_cards as
     select p.id as product_id, p.store_id, zumaro_private.product_card(p) as card from public.products p;`;

@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ROOT } from '../../scripts/web-build';
 import type { AppSelectors, ServedApp } from './web-apps';
 import { homeFeed } from './web-home';
+import { merchantDashboard, productFromFeed } from './web-roads';
 
 export type Figures = Record<string, number | null>;
 
@@ -139,7 +140,7 @@ export const firstLoad: WebScenario = {
 };
 
 /** The scenarios in the order they run; later ones (scrolling the feed, searching) go here. */
-export const SCENARIOS: WebScenario[] = [firstLoad, homeFeed];
+export const SCENARIOS: WebScenario[] = [firstLoad, homeFeed, productFromFeed, merchantDashboard];
 
 export const LIGHTHOUSE_FIGURES: FigureSpec[] = [
   { key: 'lhScore', label: 'Lighthouse mobile score', decimals: 0 },

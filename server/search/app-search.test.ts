@@ -63,6 +63,10 @@ describe('text search', () => {
     const partial = jest.fn();
     const found = await engine.searchProducts({ keyword: '方便面' }, partial);
     expect(found.length).toBeGreaterThan(0);
+    // The Chinese titles answer at once; the translation is awaited behind them.
+    expect(partial).toHaveBeenCalledTimes(1);
+    expect(partial.mock.calls[0][0].length).toBeGreaterThan(0);
+    partial.mockClear();
     expect(found.every((p) => (p as { category_l2?: string }).category_l2 === 'fideos_instantaneos' || /fideos instant/i.test(p.name))).toBe(true);
     expect(translateCalls).toHaveLength(1);
     expect(engine.queryTerms('方便面')).toContain('fideos instantaneos');
@@ -269,7 +273,7 @@ describe('the search follows the catalogue as it changes', () => {
     it.each([
       ['the fewest edits, then the word more products use', 'cuenco zumbita', ['Cuenco zumbeta azul:3', 'Cuenco zumbeta rojo:3']],
       ['two neighbouring letters swapped count as one edit', 'cuenco zubmota', ['Cuenco zumbota:3']],
-      ['a word nothing explains is left out', 'zumbota xqzvwk', ['Cuenco zumbota:3']],
+      ['a word nothing explains makes the search find nothing', 'zumbota xqzvwk', []],
       ['a correctly spelled word is not corrected', 'cuenco zumbota', ['Cuenco zumbota:0']],
     ])('%s: %s', async (_l, q, expected) => {
       expect(await names(q)).toEqual(expected);

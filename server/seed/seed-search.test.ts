@@ -17,27 +17,27 @@ afterAll(() => s.close());
 const search = () => createProductSearch({ client: s.client(), apiFetch: createApiFetch({ origin: s.url, getAccessToken: async () => null }) });
 
 describe('searching the demo catalogue in English and Chinese', () => {
+  // Each keyword finds its own products first, by their titles in that language, before any
+  // product of the same category that it does not name.
   it.each([
     ['rice', 5, /^Arroz /],
     ['soy sauce', 5, /^Salsa de soja /],
     ['jasmine rice', 5, /^Arroz jazmín /],
+    ['coconut milk', 3, /^Leche de coco /],
+    ['酱油', 12, /^Salsa de soja /],
+    ['椰奶', 3, /^Leche de coco /],
+    ['大米', 5, /^Arroz /],
   ])('%s finds its products first', async (keyword, first, expected) => {
     const found = await search().searchProducts({ keyword });
     expect(found.length).toBeGreaterThanOrEqual(first);
     for (const p of found.slice(0, first)) expect(p.name).toMatch(expected);
   });
 
-  // Chinese searches go through the category names, as they always have.
-  it.each([
-    ['大米', 'arroz_y_fideos_de_arroz', /^Arroz /],
-    ['酱油', 'salsa_de_soja_y_condimentos', /^Salsa de (soja|ostras) /],
-  ])('%s finds the products of its category', async (keyword, l2, expected) => {
-    const found = await search().searchProducts({ keyword });
-    expect(found.length).toBeGreaterThan(5);
-    for (const p of found.slice(0, 12)) {
-      expect((p as { category_l2?: string }).category_l2).toBe(l2);
-      expect(p.name).toMatch(expected);
-    }
+  // A keyword no title holds still finds the products of the category it names.
+  it('a category name finds the products of its category', async () => {
+    const found = await search().searchProducts({ keyword: '大米与米线' });
+    expect(found.length).toBeGreaterThan(0);
+    for (const p of found.slice(0, 5)) expect((p as { category_l2?: string }).category_l2).toBe('arroz_y_fideos_de_arroz');
   });
 
   it('shows the products in the buyer’s language from the stored titles', async () => {

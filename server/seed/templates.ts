@@ -72,6 +72,8 @@ export const BRAND_COUNTRY: Readonly<Record<string, Country>> = {
   Vitasoy: 'HK', Yakult: 'NL', UCC: 'JP', Tsingtao: 'CN', Asahi: 'JP', Kirin: 'JP', Singha: 'TH', Xiaomi: 'CN',
   Samsung: 'KR', Isdin: 'ES', 'La Roche-Posay': 'FR', Avène: 'FR', Eucerin: 'DE', Lacer: 'ES', Vitis: 'ES',
   'Oral-B': 'DE', Sanex: 'ES', 'Natura Siberica': 'RU', Mediheal: 'KR', Cosrx: 'KR',
+  'Aroy-D': 'TH', Chaokoh: 'TH', Foco: 'TH', Tiparos: 'TH', Megachef: 'TH', 'Mae Ploy': 'TH', Kinjirushi: 'JP',
+  Mizkan: 'JP', 'Ito En': 'JP', Yamamotoyama: 'JP', 'Three Ladies': 'VN',
 };
 
 export const GROCERY: ProductTemplate[] = [
@@ -144,6 +146,41 @@ export const GROCERY: ProductTemplate[] = [
     ['Azúcar de roca', '冰糖', 'Rock sugar'],
     ['Glutamato monosódico', '味精', 'Monosodium glutamate'],
   ], brands: ['Lee Kum Kee', 'Kadoya', 'Ajinomoto'], sizes: ['150 ml', '400 g', '1 kg'], price: [1.8, 8.5] },
+  // Staples of the Thai, Japanese and Vietnamese kitchens that every Asian supermarket stocks.
+  { l1: 'salsas_y_condimentos', l2: 'salsas_saladas', kind: 'can', names: [
+    ['Leche de coco', '椰奶', 'Coconut milk'],
+    ['Crema de coco', '椰浆', 'Coconut cream'],
+    ['Leche de coco light', '低脂椰奶', 'Light coconut milk'],
+  ], brands: ['Aroy-D', 'Chaokoh'], sizes: ['165 ml', '400 ml'], price: [1.2, 3.9] },
+  { l1: 'salsas_y_condimentos', l2: 'salsas_saladas', kind: 'bottle', names: [
+    ['Salsa de pescado', '鱼露', 'Fish sauce'],
+  ], brands: ['Tiparos', 'Megachef'], sizes: ['300 ml', '700 ml'], price: [1.9, 4.9] },
+  { l1: 'salsas_y_condimentos', l2: 'especias_y_mezclas_para_cocinar', kind: 'jar', names: [
+    ['Pasta de curry verde', '泰式青咖喱酱', 'Green curry paste'],
+    ['Pasta de curry rojo', '泰式红咖喱酱', 'Red curry paste'],
+  ], brands: ['Mae Ploy', 'Aroy-D'], sizes: ['50 g', '400 g'], price: [1.5, 5.9] },
+  { l1: 'salsas_y_condimentos', l2: 'condimentos_japoneses_y_coreanos', kind: 'tube', names: [
+    ['Wasabi en pasta', '芥末酱', 'Wasabi paste'],
+    ['Jengibre rallado en pasta', '姜蓉', 'Grated ginger paste'],
+  ], brands: ['S&B', 'Kinjirushi'], sizes: ['43 g'], price: [1.9, 3.5] },
+  { l1: 'salsas_y_condimentos', l2: 'condimentos_japoneses_y_coreanos', kind: 'can', names: [
+    ['Wasabi en polvo', '芥末粉', 'Wasabi powder'],
+  ], brands: ['S&B'], sizes: ['30 g'], price: [2.2, 3.9] },
+  { l1: 'salsas_y_condimentos', l2: 'condimentos_japoneses_y_coreanos', kind: 'bottle', names: [
+    ['Salsa ponzu de yuzu', '柚子醋', 'Yuzu ponzu sauce'],
+    ['Zumo de yuzu', '日本柚子汁', 'Yuzu juice'],
+  ], brands: ['Mizkan', 'Kikkoman'], sizes: ['250 ml'], price: [3.5, 8.9] },
+  { l1: 'despensa', l2: 'verduras_deshidratadas', kind: 'pack', names: [
+    ['Algas nori para sushi', '寿司海苔', 'Sushi nori seaweed'],
+    ['Alga kombu seca', '干海带', 'Dried kombu kelp'],
+    ['Alga wakame seca', '干裙带菜', 'Dried wakame seaweed'],
+  ], brands: ['Yamamotoyama', 'Golden Lion'], sizes: ['25 g', '100 g'], price: [1.9, 6.9] },
+  { l1: 'arroz_pasta_y_fideos', l2: 'arroz_y_fideos_de_arroz', kind: 'pack', names: [
+    ['Papel de arroz', '越南米纸', 'Rice paper wrappers'],
+  ], brands: ['Three Ladies'], sizes: ['340 g'], price: [1.9, 3.5] },
+  { l1: 'arroz_pasta_y_fideos', l2: 'harinas_y_almidones', kind: 'bag', names: [
+    ['Perlas de tapioca', '珍珠粉圆', 'Tapioca pearls'],
+  ], brands: ['Erawan'], sizes: ['250 g', '1 kg'], price: [1.5, 4.9] },
   { l1: 'tofu_soja_y_legumbres', l2: 'tofu_fresco', kind: 'tray', names: [
     ['Tofu firme', '老豆腐', 'Firm tofu'],
     ['Tofu sedoso', '嫩豆腐', 'Silken tofu'],
@@ -277,6 +314,14 @@ export const GROCERY: ProductTemplate[] = [
     ['Té pu-erh', '普洱茶', 'Pu-erh tea'],
     ['Té de cebada tostada', '大麦茶', 'Roasted barley tea'],
   ], brands: ['Fujian Tea', 'Twinings', 'Pagoda'], sizes: ['100 g', '250 g'], price: [2.5, 12.9] },
+  { l1: 'bebidas_y_licores', l2: 'te', kind: 'box', names: [
+    ['Té matcha en polvo', '抹茶粉', 'Matcha green tea powder'],
+    ['Té genmaicha', '玄米茶', 'Genmaicha brown rice tea'],
+    ['Té sencha', '日本煎茶', 'Sencha green tea'],
+  ], brands: ['Ito En', 'Yamamotoyama'], sizes: ['30 g', '100 g'], price: [3.9, 16.9] },
+  { l1: 'bebidas_y_licores', l2: 'zumos_y_bebidas_de_frutas', kind: 'can', names: [
+    ['Agua de coco', '椰子水', 'Coconut water'],
+  ], brands: ['Foco', 'Chaokoh'], sizes: ['330 ml', '1 l'], price: [1.2, 3.9] },
   { l1: 'bebidas_y_licores', l2: 'refrescos', kind: 'bottle', names: [
     ['Refresco de lichi', '荔枝汽水', 'Lychee soda'],
     ['Té frío de limón', '冰红茶', 'Iced lemon tea'],
@@ -314,6 +359,7 @@ export const FRESH: ProductTemplate[] = [
   { l1: 'frutas', l2: 'citricos', l3: 'mandarina', kind: 'produce', names: [['Mandarinas clementinas', '克莱门氏小柑橘', 'Clementines']], price: [1.5, 3.2], unit: 'kg' },
   { l1: 'frutas', l2: 'citricos', l3: 'limon', kind: 'produce', names: [['Limones', '柠檬', 'Lemons']], price: [1.5, 2.9], unit: 'kg' },
   { l1: 'frutas', l2: 'citricos', l3: 'lima', kind: 'produce', names: [['Limas', '青柠', 'Limes']], price: [2.5, 4.9], unit: 'kg' },
+  { l1: 'frutas', l2: 'citricos', kind: 'produce', names: [['Yuzu', '日本柚子', 'Yuzu']], price: [9.9, 19.9], unit: 'kg' },
   { l1: 'frutas', l2: 'citricos', l3: 'pomelo', kind: 'produce', names: [['Pomelo rosa', '红西柚', 'Pink grapefruit'], ['Pomelo chino', '柚子', 'Chinese pomelo']], price: [1.9, 3.9], unit: 'kg' },
   { l1: 'frutas', l2: 'frutas_de_pepita', kind: 'produce', names: [['Manzanas Golden', '金冠苹果', 'Golden apples'], ['Manzanas Fuji', '富士苹果', 'Fuji apples'], ['Peras conferencia', '康弗伦斯梨', 'Conference pears'], ['Nashi', '亚洲梨', 'Nashi pears']], price: [1.5, 4.9], unit: 'kg' },
   { l1: 'frutas', l2: 'frutas_de_hueso', kind: 'produce', names: [['Melocotones', '桃子', 'Peaches'], ['Nectarinas', '油桃', 'Nectarines'], ['Cerezas del Jerte', '赫尔特樱桃', 'Jerte cherries'], ['Ciruelas', '李子', 'Plums']], price: [2.2, 7.9], unit: 'kg' },

@@ -1,7 +1,7 @@
 import { Ionicons } from '../../core/icons/ionicons';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SEARCH_TABS } from '../../catalog/search/store-matching';
 import { uploadImageAsset, type ImageAsset } from '../../core/images/upload-image';
 import { showAlert } from '../../core/platform/alert';
@@ -17,7 +17,10 @@ import { activeFilters, BROWSE_SORTS, chipRows, chosenCategoryName, filtersLit }
 import {
   PAGE,
   productsShownAfterScroll,
+  resultRows,
   sectionOrder,
+  GRID_COLUMNS,
+  type ResultRow,
   SEARCH_STORE_TYPES,
   servicesMoreButton,
   shapeProducts,
@@ -143,12 +146,7 @@ export function Search() {
             <Ionicons name="search" size={28} color={COLORS.ink400} />
             <Text style={styles.emptyText}>{tx('Sin productos disponibles')}</Text>
           </View>
-        ) : (
-          <>
-            <ProductGrid products={productsList.slice(0, s.shown.products)} priceColor={GOLD} testID="search.products.grid" />
-            {s.shown.products < productsList.length ? <ActivityIndicator color={COLORS.primary} style={styles.spinner} /> : null}
-          </>
-        )}
+        ) : null}
       </View>
     ),
     services: servicesList.length ? (
@@ -164,6 +162,48 @@ export function Search() {
       </View>
     ) : null,
   };
+
+  // The results as rows of a virtualised list: revealed cards far from the screen are not kept.
+  const listRows = resultRows(order, {
+    shown: s.shown.products,
+    total: productsList.length,
+    ready: !s.productsLoading && productsList.length > 0,
+  });
+  const renderRow = ({ item }: { item: ResultRow }) => {
+    switch (item.kind) {
+      case 'products-head':
+        return sections.products;
+      case 'products-pair':
+        return (
+          <View style={[styles.pair, item.start > 0 && styles.pairNext]}>
+            <ProductGrid products={productsList.slice(item.start, item.start + GRID_COLUMNS)} priceColor={GOLD} />
+          </View>
+        );
+      case 'products-more':
+        return <ActivityIndicator color={COLORS.primary} style={styles.spinner} />;
+      default:
+        return sections[item.kind];
+    }
+  };
+  const listTop = (
+    <>
+      <CategoryBar
+        active={state.barType}
+        onPick={(slug) => set({ barType: state.barType === slug ? '' : slug, sheetType: '', keyword: '', keywordSort: 'default' })}
+      />
+      <ChipRow level={1} chips={rows.l1} chosen={state.l1} onPick={(l1) => set({ l1 })} />
+      {state.l1 ? <ChipRow level={2} chips={rows.l2} chosen={state.l2} onPick={(l2) => set({ l2 })} /> : null}
+      {state.l2 ? <ChipRow level={3} chips={rows.l3} chosen={state.l3} onPick={(l3) => set({ l3 })} /> : null}
+      <ActiveFilterChips filters={filters} onRemove={(k) => set(k === 'type' ? { barType: '', sheetType: '' } : { distanceKm: 0 })} />
+      {d.privateMode ? (
+        <Pressable style={styles.private} onPress={() => router.push('/(buyer)/profile/stores')} testID="search.private">
+          <Text style={styles.privateText}>
+            {tx('Modo privado: la búsqueda solo muestra tus tiendas y sus aliadas.')} <Text style={styles.linkText}>{`${tx('Gestionar')} ›`}</Text>
+          </Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
 
   return (
     <View style={styles.root} testID="screen.Search">
@@ -217,9 +257,16 @@ export function Search() {
           </View>
         ) : null}
       </View>
-      <ScrollView
+      <FlatList
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
+        data={listRows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={listTop}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={(e) => {
@@ -232,24 +279,7 @@ export function Search() {
           if (next !== s.shown.products) s.setShown((v) => ({ ...v, products: next }));
         }}
         testID="search.body"
-      >
-        <CategoryBar
-          active={state.barType}
-          onPick={(slug) => set({ barType: state.barType === slug ? '' : slug, sheetType: '', keyword: '', keywordSort: 'default' })}
-        />
-        <ChipRow level={1} chips={rows.l1} chosen={state.l1} onPick={(l1) => set({ l1 })} />
-        {state.l1 ? <ChipRow level={2} chips={rows.l2} chosen={state.l2} onPick={(l2) => set({ l2 })} /> : null}
-        {state.l2 ? <ChipRow level={3} chips={rows.l3} chosen={state.l3} onPick={(l3) => set({ l3 })} /> : null}
-        <ActiveFilterChips filters={filters} onRemove={(k) => set(k === 'type' ? { barType: '', sheetType: '' } : { distanceKm: 0 })} />
-        {d.privateMode ? (
-          <Pressable style={styles.private} onPress={() => router.push('/(buyer)/profile/stores')} testID="search.private">
-            <Text style={styles.privateText}>
-              {tx('Modo privado: la búsqueda solo muestra tus tiendas y sus aliadas.')} <Text style={styles.linkText}>{`${tx('Gestionar')} ›`}</Text>
-            </Text>
-          </Pressable>
-        ) : null}
-        {order.map((k) => sections[k])}
-      </ScrollView>
+      />
       <FilterSheet
         visible={s.filterOpen}
         hasKeyword={d.hasKeyword}
@@ -288,6 +318,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 32 },
   section: { paddingHorizontal: 12, marginTop: 14 },
+  pair: { paddingHorizontal: 12 },
+  pairNext: { marginTop: 12 },
   sectionHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 10 },
   sectionTitle: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: COLORS.text },
   count: { fontSize: 12, color: COLORS.textMuted, fontWeight: '400' },

@@ -6,6 +6,7 @@ import {
   INITIAL_SEARCH_STATE,
   missSignal,
   productsShownAfterScroll,
+  resultRows,
   sectionOrder,
   servicesMoreButton,
   shapeProducts,
@@ -187,6 +188,22 @@ describe('paging', () => {
     ['within 400 points of the end', 12, 40, { visibleHeight: 600, offset: 1000, contentHeight: 2000 }, 24],
     ['never more than the list', 36, 40, { visibleHeight: 600, offset: 1400, contentHeight: 2000 }, 40],
   ])('products: %s', (_label, shown, total, e, expected) => expect(productsShownAfterScroll(shown, total, e)).toBe(expected));
+});
+
+describe('the rows of the results list', () => {
+  const kinds = (rows: ReturnType<typeof resultRows>) => rows.map((r) => (r.kind === 'products-pair' ? `pair@${r.start}` : r.kind));
+  it.each([
+    ['the shown products in pairs, then the mark of more', ['stores', 'products', 'services'], { shown: 12, total: 40, ready: true },
+      ['stores', 'products-head', 'pair@0', 'pair@2', 'pair@4', 'pair@6', 'pair@8', 'pair@10', 'products-more', 'services']],
+    ['an odd last pair and no mark at the end', ['products'], { shown: 24, total: 5, ready: true },
+      ['products-head', 'pair@0', 'pair@2', 'pair@4']],
+    ['only the heading while loading or empty', ['stores', 'products'], { shown: 12, total: 0, ready: false }, ['stores', 'products-head']],
+  ] as const)('%s', (_label, order, products, expected) => expect(kinds(resultRows(order, products))).toEqual(expected));
+
+  it('gives every row its own key', () => {
+    const rows = resultRows(['stores', 'products', 'services'], { shown: 36, total: 80, ready: true });
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
 });
 
 describe('signals of a miss', () => {

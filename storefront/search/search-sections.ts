@@ -292,3 +292,30 @@ export function requestKey(s: SearchState): string {
   const d = derive(s);
   return JSON.stringify([s.keyword, d.hasKeyword, d.storeType, s.l1, s.l2, s.l3, d.privateMode, s.privateIds]);
 }
+
+/**
+ * One row of the results list, in the order the sections go: a section of stores or services
+ * as a whole, and the products as their heading, one row per pair of cards shown, and the mark
+ * that more are coming. Only the rows near the screen are drawn.
+ */
+export type ResultRow =
+  | { key: string; kind: 'stores' | 'services' | 'products-head' | 'products-more' }
+  | { key: string; kind: 'products-pair'; start: number };
+
+export const GRID_COLUMNS = 2;
+
+export function resultRows(order: readonly SectionKey[], products: { shown: number; total: number; ready: boolean }): ResultRow[] {
+  const rows: ResultRow[] = [];
+  for (const k of order) {
+    if (k !== 'products') {
+      rows.push({ key: k, kind: k });
+      continue;
+    }
+    rows.push({ key: 'products-head', kind: 'products-head' });
+    if (!products.ready) continue;
+    const shown = Math.min(products.shown, products.total);
+    for (let start = 0; start < shown; start += GRID_COLUMNS) rows.push({ key: `products-${start}`, kind: 'products-pair', start });
+    if (shown < products.total) rows.push({ key: 'products-more', kind: 'products-more' });
+  }
+  return rows;
+}
