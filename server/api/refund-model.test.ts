@@ -60,6 +60,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 
 interface Run {
   address: string;
+  /** Steps refused that should have been applied. */
+  refused: string[];
   buyer: TestUser;
   merchants: TestUser[];
   payments: { intent: string; secret: string }[];
@@ -177,13 +179,22 @@ async function apply(run: Run, st: Step): Promise<number[]> {
   if (!o || !merchant) return [];
   const total = Number(o.total_amount);
   const euros = (percent: number | null) => (percent === null ? null : Math.max(0.01, Math.round(total * percent) / 100));
+  // Steps that must be applied from where the order stands: a refusal of one is a fault too.
+  const must = async (ok: boolean, status: number) => {
+    if (ok && status !== 200) run.refused.push(`${st.t} of a ${o.status} order answered ${status}`);
+    return [status];
+  };
+  const left = Math.round(total * 100) - Number((await s.db.query<{ c: number }>('select round(coalesce(sum(amount), 0) * 100)::int as c from public.order_refunds where order_id = $1', [o.id])).rows[0].c);
   switch (st.t) {
     case 'buyerCancel':
-      return [await call(run, '/orders/cancel', run.buyer, { order_number: o.order_number, reason: 'Ya no lo necesito' })];
+      return must(o.status === 'paid', await call(run, '/orders/cancel', run.buyer, { order_number: o.order_number, reason: 'Ya no lo necesito' }));
     case 'storeCancel':
-      return [await call(run, '/merchant/orders/cancel', merchant, { order_id: o.id })];
-    case 'refund':
-      return [await call(run, '/merchant/refund', merchant, { order_number: o.order_number, amount: euros(st.percent) })];
+      return must(['pending_payment', 'paid', 'preparing', 'out_for_delivery'].includes(o.status), await call(run, '/merchant/orders/cancel', merchant, { order_id: o.id }));
+    case 'refund': {
+      const amount = euros(st.percent);
+      const fits = left > 0 && (amount === null || Math.round(amount * 100) <= left);
+      return must(fits && ['paid', 'preparing', 'out_for_delivery', 'completed'].includes(o.status), await call(run, '/merchant/refund', merchant, { order_number: o.order_number, amount }));
+    }
     case 'request':
       return [await call(run, '/orders/return', run.buyer, { order_number: o.order_number, action: 'request', reason: 'No es lo que pedí' })];
     case 'reject':
@@ -203,7 +214,7 @@ async function apply(run: Run, st: Step): Promise<number[]> {
 
 /** The money of the run as it stands; answers what does not add up. */
 async function broken(run: Run): Promise<string[]> {
-  const faults: string[] = [];
+  const faults: string[] = [...run.refused];
   const orders = await s.db.query<{ id: string; status: string; paid_at: string | null; total: number; back: number; shown: number | null; intent: string; intent_status: string }>(
     `select o.id, o.status, o.paid_at, round(o.total_amount * 100)::int as total,
             (select round(coalesce(sum(r.amount), 0) * 100)::int from public.order_refunds r where r.order_id = o.id) as back,
@@ -253,6 +264,7 @@ it('keeps the money of any sequence of steps in line', async () => {
         // Rate limits count per user and per address: each sequence is a device of its own.
         runs += 1;
         const run: Run = {
+          refused: [],
           address: `10.39.${Math.floor(runs / 250)}.${runs % 250}`,
           buyer: await createTestUser(s),
           merchants: await Promise.all(stores.map((x) => createTestUser(s, { role: 'merchant', storeId: x.id }))),
