@@ -213,3 +213,37 @@ describe('a store cancel while a Bizum payment is on its way', () => {
     expect(await refundedAtProvider(p.intent)).toBe(17);
   });
 });
+
+describe('who reads the refund ledger', () => {
+  const rest = (user: TestUser, path: string, init: { method?: string; body?: unknown } = {}) =>
+    fetch(`${s.url}/rest/v1/${path}`, {
+      method: init.method ?? 'GET',
+      headers: { apikey: s.anonKey, ...bearer(user.token), 'Content-Type': 'application/json', Prefer: 'return=representation' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as unknown }));
+
+  it('shows an order’s refunds to its buyer and its store only, and lets nobody write them', async () => {
+    const o = await paidOrder({ total: 30, charged: 30 });
+    expect((await post('/merchant/refund', await staff(), { order_number: o.number, amount: 4 })).status).toBe(200);
+    const path = `order_refunds?order_id=eq.${o.id}&select=amount,cause`;
+    const readers: [string, TestUser, unknown][] = [
+      ['the buyer', buyer, [{ amount: 4, cause: 'store_refund' }]],
+      ['the store', await staff(), [{ amount: 4, cause: 'store_refund' }]],
+      ['another buyer', await createTestUser(s), []],
+      ['another store', await staff(otherStore), []],
+    ];
+    for (const [who, user, rows] of readers) expect({ who, rows: (await rest(user, path)).body }).toEqual({ who, rows });
+
+    for (const user of [buyer, await staff()]) {
+      const insert = await rest(user, 'order_refunds', { method: 'POST', body: { order_id: o.id, amount: 1, cause: 'store_refund', provider_key: `forged:${user.id}` } });
+      expect(insert.status).toBeGreaterThanOrEqual(400);
+      const change = await rest(user, `order_refunds?order_id=eq.${o.id}`, { method: 'PATCH', body: { amount: 30 } });
+      expect(change.status).toBeGreaterThanOrEqual(400);
+      const removal = await rest(user, `order_refunds?order_id=eq.${o.id}`, { method: 'DELETE' });
+      expect(removal.status).toBeGreaterThanOrEqual(400);
+    }
+    expect(await refundedAtProvider(o.intent)).toBe(4);
+    const ledger = await s.db.query<{ amount: string }>('select amount from public.order_refunds where order_id = $1', [o.id]);
+    expect(ledger.rows.map((r) => r.amount)).toEqual(['4.00']);
+  });
+});
