@@ -214,6 +214,34 @@ describe('a store cancel while a Bizum payment is on its way', () => {
   });
 });
 
+describe('a store cancel of an order waiting for its payment', () => {
+  it.each([
+    // the provider's state of the payment when the store cancels → its state after, and whether it is watched
+    { before: 'processing', after: 'processing', watched: true },
+    { before: 'requires_payment_method', after: 'canceled', watched: false },
+  ])('on a payment in $before leaves it $after', async ({ before, after, watched }) => {
+    n += 1;
+    const intent = `pi_waiting${n}${Date.now()}`;
+    await s.db.query(
+      "insert into zumaro_private.local_intents (id, kind, client_secret, amount_cents, currency, status) values ($1, 'payment', $2, 1700, 'eur', $3)",
+      [intent, `${intent}_secret_x`, before],
+    );
+    await s.db.query("insert into zumaro_private.checkout_payments (intent_id, user_id, amount_cents, priced, status) values ($1, $2, 1700, '{\"orders\": []}'::jsonb, 'consumed')", [intent, buyer.id]);
+    const order = await s.db.query<{ id: string }>(
+      `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, total_amount, stripe_payment_intent_id)
+       values ($1, $2, $3, 'pending_payment', 'pickup', 17, $4) returning id`,
+      [`ZM-WT-${n}-${Date.now()}`, store, buyer.id, intent],
+    );
+    const cancel = await post('/merchant/orders/cancel', await staff(), { order_id: order.rows[0].id });
+    expect(cancel).toMatchObject({ status: 200, body: { status: 'cancelled', refunded_amount: 0 } });
+    const state = await s.db.query<{ status: string; watched: boolean }>(
+      'select i.status, exists (select 1 from zumaro_private.payments_after_cancel w where w.intent_id = i.id) as watched from zumaro_private.local_intents i where i.id = $1',
+      [intent],
+    );
+    expect(state.rows[0]).toEqual({ status: after, watched });
+  });
+});
+
 describe('who reads the refund ledger', () => {
   const rest = (user: TestUser, path: string, init: { method?: string; body?: unknown } = {}) =>
     fetch(`${s.url}/rest/v1/${path}`, {
