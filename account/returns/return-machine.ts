@@ -82,6 +82,8 @@ export function returnStep(order: MachineOrder, step: ReturnStep, actor: ReturnA
     case 'request': {
       const info: MachineReturn = { status: 'requested', reason: step.reason, initiated_by: 'buyer', history: [...history, { type: 'request', by, at }] };
       if (step.detail) info.detail = step.detail;
+      // A new request after a rejection keeps what earlier refunds already gave back.
+      if (already > 0) info.refunded_amount = already;
       return { ok: true, info, orderStatus: order.status, refund: 0 };
     }
     case 'accept_partial': {

@@ -58,7 +58,7 @@ async function fitsWidth(page: Page, width: number): Promise<void> {
 
 export const flows: Flow[] = [
   {
-    name: 'seller returns: the store offers part of the money on a requested return, confirms a returned parcel and refunds a delivered order in part',
+    name: 'seller returns: the store offers part of the money on a requested return, confirms a returned parcel and refunds a delivered order in part, twice',
     async run({ page, baseUrl, pageErrors, backend }) {
       await signInAs(page, baseUrl, merchantEmail, PASSWORD);
       await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
@@ -101,6 +101,15 @@ export const flows: Flow[] = [
       await expectVisible(page, 'orderDetail.badge.completed');
       const afterRefund = await stored(backend, delivered);
       assert(afterRefund.cents === 100 && afterRefund.status === 'completed', `one euro went back (${afterRefund.cents} cents), the order stays ${afterRefund.status}`);
+
+      // The same amount confirmed again is a second refund, and the section shows all that went back.
+      await byTestId(page, 'merchantOrder.refund.open').click();
+      await byTestId(page, 'merchantOrder.refund.amount').fill('1');
+      await byTestId(page, 'merchantOrder.refund.confirm').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="merchantOrder.return.partialIssued"]')?.textContent?.includes('€2.00'), null, { timeout: 15_000 });
+      assert((await text(page, 'orderDetail.flash.success')).includes('Reembolso emitido: €1.00'), 'the second refund shows its amount');
+      const afterSecond = await stored(backend, delivered);
+      assert(afterSecond.cents === 200 && afterSecond.status === 'completed', `two euros went back (${afterSecond.cents} cents), the order stays ${afterSecond.status}`);
       expectNoPageErrors(pageErrors);
     },
   },

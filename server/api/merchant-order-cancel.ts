@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ORDER_ERRORS, refundWholeOrder } from '../payments/orders-service';
+import { cancelWaitingOrder, ORDER_ERRORS, refundWholeOrder } from '../payments/orders-service';
 import { paymentProvider } from '../payments/select-provider';
 import type { ApiModule } from './framework/api-env';
 import { ApiError } from './framework/api-error';
@@ -32,7 +32,8 @@ export const registerMerchantOrderCancel: ApiModule = (app, ctx) => {
       const order = found.rows[0];
       if (!order) throw new ApiError(404, ORDER_ERRORS.orderNotFound);
       if (order.status === 'pending_payment') {
-        await db.service.query("update public.orders set status = 'cancelled' where id = $1 and status = 'pending_payment'", [order.id]);
+        // The payment is stopped with the provider, or the order is refunded when it arrives.
+        await cancelWaitingOrder(db.service, paymentProvider(ctx, db.service), order.id);
         return { ok: true, status: 'cancelled', refunded_amount: 0 };
       }
       if (!(PAID_OPEN as readonly string[]).includes(order.status)) throw new ApiError(409, ORDER_ERRORS.cannotCancel);
@@ -40,6 +41,8 @@ export const registerMerchantOrderCancel: ApiModule = (app, ctx) => {
         from: PAID_OPEN,
         to: 'cancelled',
         by: 'merchant',
+        cause: 'store_cancel',
+        userId: merchant.id,
         reason: MERCHANT_CANCEL_REASON,
         key: `merchant-cancel:${order.id}`,
         at: new Date(),

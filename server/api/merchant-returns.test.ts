@@ -1,5 +1,4 @@
-import { paymentProvider } from '../payments/select-provider';
-import { refundByStore, REPEAT_WINDOW_MS } from '../payments/store-refunds';
+import { STORE_REFUND_ERRORS } from '../payments/store-refunds';
 import { startTestServer, type TestServer } from '../test/harness';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
@@ -50,6 +49,15 @@ async function order(status: string, returnInfo: object | null, opts: { fulfillm
      values ($1, $2, $3, $4, $5, 30, $6, $7, $8::jsonb)`,
     [number, store, buyer.id, status, opts.fulfillment ?? 'delivery', opts.points ?? 0, opts.intent === false ? null : intent, returnInfo ? JSON.stringify(returnInfo) : null],
   );
+  // A record that shows money given back had that money moved: the ledger holds it.
+  const given = Number((returnInfo as { refunded_amount?: number } | null)?.refunded_amount ?? 0);
+  if (given > 0) {
+    await s.db.query(
+      `insert into public.order_refunds (order_id, user_id, store_id, amount, cause, provider_key)
+       select id, user_id, store_id, $2, 'store_refund', 'earlier:' || id from public.orders where order_number = $1`,
+      [number, given],
+    );
+  }
   return { number, intent };
 }
 
@@ -98,39 +106,40 @@ describe('a refund on the store’s own initiative', () => {
     expect((await stored(o.number)).refunds).toEqual([1200, 850, 950]);
   });
 
-  it('two taps of the same refund at once move the money once and answer the same', async () => {
+  it('two confirmed refunds of the same amount, even sent at once, are two refunds', async () => {
     const o = await order('completed', null);
     const [a, b] = await Promise.all([
       post('/merchant/refund', merchant, { order_number: o.number, amount: 10 }),
       post('/merchant/refund', merchant, { order_number: o.number, amount: 10 }),
     ]);
     expect([a.status, b.status]).toEqual([200, 200]);
-    expect(b.body).toEqual(a.body);
     const after = await stored(o.number);
-    expect(after.refunds).toEqual([1000]);
-    expect(after.return_info!.refunded_amount).toBe(10);
+    expect(after.refunds).toEqual([1000, 1000]);
+    expect(after.return_info!.refunded_amount).toBe(20);
   });
 
-  it('a whole refund tapped twice gives back the order once and its points once', async () => {
+  it('one request sent twice with its key refunds once and answers the same', async () => {
+    const o = await order('completed', null);
+    const body = { order_number: o.number, amount: 10, request_key: 'refund-key-0001' };
+    const [a, b] = await Promise.all([post('/merchant/refund', merchant, body), post('/merchant/refund', merchant, body)]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body).toEqual(a.body);
+    expect((await stored(o.number)).refunds).toEqual([1000]);
+    // The same key on another order is another request.
+    const other = await order('completed', null);
+    expect((await post('/merchant/refund', merchant, { ...body, order_number: other.number })).status).toBe(200);
+    expect((await stored(other.number)).refunds).toEqual([1000]);
+  });
+
+  it('a whole refund asked twice gives back the order once and its points once', async () => {
     const o = await order('paid', null, { points: 40 });
-    const first = await post('/merchant/refund', merchant, { order_number: o.number, amount: null });
+    expect((await post('/merchant/refund', merchant, { order_number: o.number, amount: null })).status).toBe(200);
     const second = await post('/merchant/refund', merchant, { order_number: o.number, amount: null });
-    expect(second).toEqual(first);
+    expect(second.status).toBe(409);
+    expect(second.body.error).toBe(STORE_REFUND_ERRORS.notRefundable);
     expect((await stored(o.number)).refunds).toEqual([3000]);
     const points = await s.db.query<{ delta: number }>("select delta from public.points_log where user_id = $1 and description = 'Puntos devueltos por reembolso'", [buyer.id]);
     expect(points.rows.map((r) => r.delta)).toEqual([40]);
-  });
-
-  it('the same amount asked again after the repeat window is a new refund', async () => {
-    const o = await order('completed', null);
-    const ctx = { config: s.config, db: s.db };
-    const at = new Date('2026-12-28T10:00:00Z');
-    const refund = (now: Date) =>
-      s.db.transaction((tx) => refundByStore(tx, paymentProvider(ctx, tx), { storeId: store, userId: merchant.id, orderNumber: o.number, amount: 5, now }));
-    await refund(at);
-    await refund(new Date(at.getTime() + REPEAT_WINDOW_MS - 1000));
-    await refund(new Date(at.getTime() + REPEAT_WINDOW_MS + 1000));
-    expect((await stored(o.number)).refunds).toEqual([500, 500]);
   });
 
   it.each([

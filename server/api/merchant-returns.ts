@@ -18,7 +18,8 @@ const LIST_RATE = { name: 'merchant-returns', max: 120, windowMs: 60_000 };
 const OrderNumber = z.string().trim().min(1).max(40);
 const Euros = z.number().finite().positive().max(1_000_000);
 
-const RefundBody = z.object({ order_number: OrderNumber, amount: Euros.nullable() });
+// `request_key`, made once per confirmed refund by the app, tells a retried request from a new one.
+const RefundBody = z.object({ order_number: OrderNumber, amount: Euros.nullable(), request_key: z.string().trim().min(8).max(100).optional() });
 const ProcessBody = z.discriminatedUnion('decision', [
   z.object({ order_number: OrderNumber, decision: z.literal('full') }),
   z.object({ order_number: OrderNumber, decision: z.literal('reject') }),
@@ -46,6 +47,7 @@ export const registerMerchantReturns: ApiModule = (app, ctx) => {
         userId: merchant.id,
         orderNumber: body.order_number,
         amount: body.amount,
+        requestKey: body.request_key ?? null,
         now: new Date(),
       });
     }),

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import { returnStep, type MachineReturn, type ReturnStep } from '../../account/returns/return-machine';
 import { ORDER_ERRORS } from '../payments/orders-service';
+import { addRefund, payRefund, refundableCents, settlePointsOfFullRefund, toCents } from '../payments/refund-ledger';
 import { paymentProvider } from '../payments/select-provider';
+import { machineOrder, STORE_REFUND_ERRORS } from '../payments/store-refunds';
 import type { ApiModule } from './framework/api-env';
 import { ApiError } from './framework/api-error';
 import { requireUser } from './framework/caller';
@@ -28,6 +30,7 @@ interface ReturnRow {
   status: string;
   fulfillment_type: string;
   total_amount: string;
+  points_used: number;
   stripe_payment_intent_id: string | null;
   return_info: MachineReturn | null;
 }
@@ -43,21 +46,32 @@ export const registerOrdersReturn: ApiModule = (app, ctx) => {
       if (!seen.rows[0]) throw new ApiError(404, ORDER_ERRORS.orderNotFound);
       // Locked, so two answers sent at once cannot both pass the same check.
       const locked = await db.service.query<ReturnRow>(
-        'select id, status, fulfillment_type, total_amount, stripe_payment_intent_id, return_info from public.orders where id = $1 for update',
+        'select id, status, fulfillment_type, total_amount, points_used, stripe_payment_intent_id, return_info from public.orders where id = $1 for update',
         [seen.rows[0].id],
       );
       const order = locked.rows[0];
+      const money = await refundableCents(db.service, order);
       const { order_number: _n, ...rest } = body;
       const step = { ...rest, ...(body.action === 'request' && !body.detail ? { detail: undefined } : {}) } as ReturnStep;
-      const next = returnStep({ ...order, total_amount: Number(order.total_amount) }, step, 'buyer', new Date().toISOString());
+      const now = new Date();
+      const next = returnStep(machineOrder(order, money.refunded), step, 'buyer', now.toISOString());
       if (!next.ok) throw new ApiError(409, RETURN_ERRORS.notAllowed);
-      if (next.refund > 0 && !order.stripe_payment_intent_id) throw new ApiError(409, RETURN_ERRORS.notAllowed);
-      await db.service.query('update public.orders set return_info = $2::jsonb, status = $3 where id = $1', [order.id, JSON.stringify(next.info), next.orderStatus]);
+      const cents = toCents(next.refund);
+      if (cents > 0 && !order.stripe_payment_intent_id) throw new ApiError(409, RETURN_ERRORS.notAllowed);
+      // An offer made before the store refunded on the side may now be more than is left.
+      if (cents > money.left) throw new ApiError(409, STORE_REFUND_ERRORS.tooMuch);
+      const key = `return:${order.id}:${next.info.history.length}`;
+      const full = cents > 0 && cents === money.left;
+      if (cents > 0) await addRefund(db.service, { orderId: order.id, cents, cause: 'partial_offer', key, by: user.id, at: now });
+      const saved = await db.service.query<{ return_info: MachineReturn }>('update public.orders set return_info = $2::jsonb, status = $3 where id = $1 returning return_info', [
+        order.id,
+        JSON.stringify(next.info),
+        full ? 'refunded' : next.orderStatus,
+      ]);
+      if (full) await settlePointsOfFullRefund(db.service, { ...order, user_id: user.id }, 'Puntos devueltos por reembolso');
       // The refund is last: a refused refund rolls the step back with the request's transaction.
-      if (next.refund > 0) {
-        await paymentProvider(ctx, db.service).refund(order.stripe_payment_intent_id!, Math.round(next.refund * 100), `return:${order.id}:${next.info.history.length}`);
-      }
-      return { ok: true, return_info: next.info };
+      if (cents > 0) await payRefund(db.service, paymentProvider(ctx, db.service), order.stripe_payment_intent_id!, { cents, key });
+      return { ok: true, return_info: saved.rows[0].return_info };
     }),
   );
 };

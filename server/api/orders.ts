@@ -72,6 +72,8 @@ export const registerOrders: ApiModule = (app, ctx) => {
         from: ['paid'],
         to: 'cancelled',
         by: 'buyer',
+        cause: 'buyer_cancel',
+        userId: user.id,
         reason: body.reason,
         detail: body.detail.trim(),
         key: `cancel:${order.id}`,

@@ -78,6 +78,13 @@ async function makeOrder(o: OrderShape = {}): Promise<{ id: string; number: stri
       o.refunded ? JSON.stringify({ status: 'partial_approved', refunded_amount: o.refunded, history: [] }) : null,
     ],
   );
+  // A record that shows money given back had that money moved: the refund ledger holds it.
+  if (o.refunded) {
+    await s.db.query(
+      "insert into public.order_refunds (order_id, user_id, store_id, amount, cause, provider_key) values ($1, $2, $3, $4, 'store_refund', $5)",
+      [r.rows[0].id, buyer.id, o.elsewhere ? otherStore : store, o.refunded, `earlier:${r.rows[0].id}`],
+    );
+  }
   return { id: r.rows[0].id, number, intent };
 }
 

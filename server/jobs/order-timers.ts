@@ -4,8 +4,7 @@
  */
 import type { ServerContext } from '../context';
 import type { Queryable } from '../db/db';
-import { cancelUnpaidIntent, refundWholeOrder, settleIntent, type Settlement } from '../payments/orders-service';
-import type { IntentStatus } from '../payments/provider';
+import { CANCELLABLE, cancelUnpaidIntent, refundWholeOrder, settleIntent, type Settlement } from '../payments/orders-service';
 import { localEngine, paymentProvider } from '../payments/select-provider';
 import { repeatJob } from './repeat';
 
@@ -19,9 +18,6 @@ const EVERY_MS = 60_000;
 const FIRST_RUN_MS = 15_000;
 /** At most this many of each kind per pass; the rest wait for the next minute. */
 const BATCH = 200;
-
-/** Intents the provider can still cancel: nobody has paid them, nor is a payment on its way. */
-const CANCELLABLE: IntentStatus[] = ['requires_payment_method', 'requires_confirmation', 'requires_action'];
 
 export interface OrderTimerCounts {
   /** Orders cancelled because their payment never came. */
@@ -99,6 +95,14 @@ export async function runOrderTimers(ctx: ServerContext, now: Date = new Date())
     if (s.released && s.cancelled === 0) counts.released += 1;
   }
 
+  // Payments on their way when the store cancelled their orders: the provider's record decides,
+  // as its notice would (paid refunds the cancelled orders), whatever their age.
+  const watched = await ctx.db.query<{ intent_id: string }>(`select intent_id from zumaro_private.payments_after_cancel order by created_at limit ${BATCH}`);
+  for (const { intent_id } of watched.rows) {
+    const s = await step(ctx, counts, 'unpaid', intent_id, (tx) => settleIntent(tx, paymentProvider(ctx, tx), intent_id, false, now));
+    counts.refunded += s?.refunded ?? 0;
+  }
+
   const shippedBefore = new Date(now.getTime() - RECEIVED_AFTER_MS).toISOString();
   const shipped = await ctx.db.query<{ id: string }>(
     `select id from public.orders where status = 'out_for_delivery' and shipped_at < $1 order by shipped_at limit ${BATCH}`,
@@ -131,6 +135,7 @@ export async function runOrderTimers(ctx: ServerContext, now: Date = new Date())
         from: ['paid', 'preparing'],
         to: 'refunded',
         by: 'platform',
+        cause: 'ship_deadline',
         reason: 'ship_deadline_exceeded',
         key: `deadline:${id}`,
         at: now,

@@ -12,6 +12,7 @@ import type { Queryable } from '../db/db';
 import { ApiError } from '../api/framework/api-error';
 import type { PricedOrder } from './pricing';
 import type { IntentStatus, PaymentProvider, ProviderEvent, ProviderIntent } from './provider';
+import { addRefund, fromCents, payRefund, refundableCents, settlePointsOfFullRefund, type RefundCause } from './refund-ledger';
 
 export const ORDER_ERRORS = {
   paymentNotFound: 'Pago no encontrado',
@@ -196,44 +197,65 @@ export interface FullRefund {
   from: readonly string[];
   to: 'cancelled' | 'refunded';
   by: 'buyer' | 'merchant' | 'platform';
+  cause: RefundCause;
   reason: string;
   detail?: string;
   /** The provider's idempotency key: one per order and cause, so a retry is the same refund. */
   key: string;
   at: Date;
+  /** Who asked, when a person did. */
+  userId?: string | null;
 }
 
+interface RefundableOrder {
+  id: string;
+  user_id: string;
+  status: string;
+  total_amount: string;
+  points_used: number;
+  stripe_payment_intent_id: string | null;
+  return_info: ReturnInfo | null;
+}
+
+const lockOrder = async (db: Queryable, orderId: string) =>
+  (
+    await db.query<RefundableOrder>(
+      'select id, user_id, status, total_amount, points_used, stripe_payment_intent_id, return_info from public.orders where id = $1 for update',
+      [orderId],
+    )
+  ).rows[0];
+
 /**
- * Refunds an order in full: its status and refund record, the points it used given back, then
- * the money. Answers the amount refunded, or null when the order is no longer in a status of
- * `from` (nothing is changed then). The refund goes last so that a refused one rolls the whole
- * step back with the caller's transaction.
+ * Gives back all that is left of a locked order: the movement in the ledger, its status and
+ * refund record, the points it used (and loses those it earned), then the money, last, so that a
+ * refused refund rolls the whole step back with the caller's transaction. Answers the cents.
  */
-export async function refundWholeOrder(db: Queryable, provider: PaymentProvider, orderId: string, r: FullRefund): Promise<number | null> {
-  const found = await db.query<{ user_id: string; status: string; total_amount: string; points_used: number; stripe_payment_intent_id: string | null; return_info: ReturnInfo | null }>(
-    'select user_id, status, total_amount, points_used, stripe_payment_intent_id, return_info from public.orders where id = $1 for update',
-    [orderId],
-  );
-  const order = found.rows[0];
-  if (!order || !r.from.includes(order.status) || !order.stripe_payment_intent_id) return null;
-  // What an earlier partial refund gave back is not refunded twice.
-  const before = Number(order.return_info?.refunded_amount ?? 0);
-  const already = Number.isFinite(before) ? before : 0;
-  const amount = Math.max(0, Math.round((Number(order.total_amount) - already) * 100) / 100);
+async function refundRest(db: Queryable, provider: PaymentProvider, order: RefundableOrder & { stripe_payment_intent_id: string }, r: Omit<FullRefund, 'from'>): Promise<number> {
+  const money = await refundableCents(db, order);
+  const cents = money.left;
   const info: ReturnInfo = {
     status: 'cancelled_refunded',
     reason: r.reason,
     ...(r.detail !== undefined ? { detail: r.detail } : {}),
-    refunded_amount: Math.round((amount + already) * 100) / 100,
+    refunded_amount: fromCents(money.charged),
     initiated_by: r.by,
-    history: [...(order.return_info?.history ?? []), { type: 'refunded', by: r.by, amount, at: r.at.toISOString() }],
+    history: [...(order.return_info?.history ?? []), { type: 'refunded', by: r.by, amount: fromCents(cents), at: r.at.toISOString() }],
   };
-  await db.query('update public.orders set status = $2, return_info = $3::jsonb where id = $1', [orderId, r.to, JSON.stringify(info)]);
-  if (order.points_used > 0) {
-    await db.query("insert into public.points_log (user_id, delta, description, status) values ($1, $2, 'Puntos devueltos por cancelación', 'confirmed')", [order.user_id, order.points_used]);
-  }
-  if (amount > 0) await provider.refund(order.stripe_payment_intent_id, Math.round(amount * 100), r.key);
-  return amount;
+  if (cents > 0) await addRefund(db, { orderId: order.id, cents, cause: r.cause, key: r.key, by: r.userId ?? null, at: r.at });
+  await db.query('update public.orders set status = $2, return_info = $3::jsonb where id = $1', [order.id, r.to, JSON.stringify(info)]);
+  await settlePointsOfFullRefund(db, order, 'Puntos devueltos por cancelación');
+  if (cents > 0) await payRefund(db, provider, order.stripe_payment_intent_id, { cents, key: r.key });
+  return cents;
+}
+
+/**
+ * Refunds an order in full (what earlier refunds left of it). Answers the amount refunded, or
+ * null when the order is no longer in a status of `from` (nothing is changed then).
+ */
+export async function refundWholeOrder(db: Queryable, provider: PaymentProvider, orderId: string, r: FullRefund): Promise<number | null> {
+  const order = await lockOrder(db, orderId);
+  if (!order || !r.from.includes(order.status) || !order.stripe_payment_intent_id) return null;
+  return fromCents(await refundRest(db, provider, { ...order, stripe_payment_intent_id: order.stripe_payment_intent_id }, r));
 }
 
 const offerIds = (o: Pick<PricedOrder, 'items'>): string[] => o.items.map((i) => i.offer_conversation_id).filter((x): x is string => !!x);
@@ -268,6 +290,8 @@ export interface Settlement {
   paid: number;
   cancelled: number;
   released: boolean;
+  /** Orders cancelled before their payment arrived, refunded when it did. */
+  refunded?: number;
 }
 
 const NOTHING: Settlement = { paid: 0, cancelled: 0, released: false };
@@ -310,7 +334,9 @@ export async function settleIntent(db: Queryable, provider: PaymentProvider, int
       paid += moved.rows.length;
     }
     await consumeHolds(db, row);
-    return { ...NOTHING, paid };
+    const refunded = await refundCancelledOfPaid(db, provider, intentId, now);
+    await db.query('delete from zumaro_private.payments_after_cancel where intent_id = $1', [intentId]);
+    return { ...NOTHING, paid, refunded };
   }
   if (intent.status === 'canceled' || failed) {
     const final = intent.status === 'canceled';
@@ -318,15 +344,82 @@ export async function settleIntent(db: Queryable, provider: PaymentProvider, int
       "update public.orders set status = 'cancelled' where stripe_payment_intent_id = $1 and status = 'pending_payment' returning id",
       [intentId],
     );
+    // Orders the store cancelled while the payment was on its way hold the coupon and points too.
+    const alive = await db.query("select 1 from public.orders where stripe_payment_intent_id = $1 and status <> 'cancelled' limit 1", [intentId]);
+    const allCancelled = row.status === 'consumed' && alive.rows.length === 0;
     // A declined card leaves the intent open for another try: its orders, once made, take them again.
-    const release = row.status === 'open' || dropped.rows.length > 0;
+    const release = row.status === 'open' || dropped.rows.length > 0 || allCancelled;
     if (release) await releasePayment(db, intentId, final || dropped.rows.length > 0);
     // Orders made while the payment was processing marked their offers bought; they were not.
     const offers = dropped.rows.length > 0 ? row.priced.orders.flatMap(offerIds) : [];
     if (offers.length > 0) {
       await db.query("update public.conversations set offer_status = 'accepted' where id = any($1::uuid[]) and buyer_id = $2 and offer_status = 'purchased'", [offers, row.user_id]);
     }
+    if (final) await db.query('delete from zumaro_private.payments_after_cancel where intent_id = $1', [intentId]);
     return { paid: 0, cancelled: dropped.rows.length, released: release };
   }
   return NOTHING;
 }
+
+/**
+ * A paid intent whose orders were cancelled before the money arrived: each such order gets back
+ * all that is left of it, once (the ledger's remainder is zero after). Answers how many.
+ */
+async function refundCancelledOfPaid(db: Queryable, provider: PaymentProvider, intentId: string, now: Date): Promise<number> {
+  const cancelled = await db.query<{ id: string }>("select id from public.orders where stripe_payment_intent_id = $1 and status = 'cancelled' order by id", [intentId]);
+  let count = 0;
+  for (const { id } of cancelled.rows) {
+    const order = await lockOrder(db, id);
+    if (!order || order.status !== 'cancelled') continue;
+    const money = await refundableCents(db, order);
+    if (money.left <= 0) continue;
+    await refundRest(db, provider, { ...order, stripe_payment_intent_id: intentId }, {
+      to: 'cancelled',
+      by: 'platform',
+      cause: 'paid_after_cancel',
+      reason: order.return_info?.reason ?? '',
+      key: `paid-after-cancel:${id}`,
+      at: now,
+    });
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The store cancels an order still waiting for its payment. When no other order waits for the
+ * same payment, the payment is cancelled with the provider and the coupon and points go back; a
+ * payment that can no longer be cancelled (on its way) is watched, and the order is refunded when
+ * it arrives. A payment shared with other stores' orders goes on for them, and this order's share
+ * is refunded when it arrives.
+ */
+export async function cancelWaitingOrder(db: Queryable, provider: PaymentProvider, orderId: string): Promise<boolean> {
+  const moved = await db.query<{ stripe_payment_intent_id: string | null }>(
+    "update public.orders set status = 'cancelled' where id = $1 and status = 'pending_payment' returning stripe_payment_intent_id",
+    [orderId],
+  );
+  if (!moved.rows[0]) return false;
+  const intentId = moved.rows[0].stripe_payment_intent_id;
+  if (!intentId) return true;
+  const others = await db.query("select 1 from public.orders where stripe_payment_intent_id = $1 and status = 'pending_payment' limit 1", [intentId]);
+  if (others.rows.length > 0) return true;
+  const intent = await provider.retrievePaymentIntent(intentId);
+  if (intent && CANCELLABLE.includes(intent.status)) {
+    await provider.cancelPaymentIntent(intentId);
+    const after = await provider.retrievePaymentIntent(intentId);
+    if (after?.status === 'canceled') {
+      await releasePayment(db, intentId, true);
+      return true;
+    }
+  }
+  if (intent && PAID.includes(intent.status)) {
+    // Paid in the meantime, its notice not yet here: this is the notice's work.
+    await settleIntent(db, provider, intentId, false);
+    return true;
+  }
+  await db.query('insert into zumaro_private.payments_after_cancel (intent_id) values ($1) on conflict do nothing', [intentId]);
+  return true;
+}
+
+/** Intents the provider can still cancel: nobody has paid them, nor is a payment on its way. */
+export const CANCELLABLE: IntentStatus[] = ['requires_payment_method', 'requires_confirmation', 'requires_action'];

@@ -83,8 +83,9 @@ export async function verifyPickup(db: Queryable, storeId: string, code: string,
     const expires = policy.expireMonths > 0 ? new Date(now.getTime()) : null;
     if (expires) expires.setUTCMonth(expires.getUTCMonth() + policy.expireMonths);
     await db.query(
-      "insert into public.points_log (user_id, delta, description, status, expires_at) values ($1, $2, $3, 'confirmed', $4)",
-      [order.user_id, points, `Puntos por el pedido ${order.order_number}`, expires ? expires.toISOString() : null],
+      `insert into public.points_log (user_id, delta, description, status, expires_at, order_id, order_reason)
+       values ($1, $2, $3, 'confirmed', $4, $5, 'earned') on conflict (order_id, order_reason) where order_id is not null do nothing`,
+      [order.user_id, points, `Puntos por el pedido ${order.order_number}`, expires ? expires.toISOString() : null, order.id],
     );
   }
   return { ok: true, order: { ...order, status: 'completed' }, points };

@@ -4,10 +4,11 @@
  * worked out here from the order row, never taken from the app as final: a refund is at most
  * what the buyer paid for this order minus what earlier refunds already gave back.
  */
-import { returnStep, type MachineEvent, type MachineReturn } from '../../account/returns/return-machine';
+import { returnStep, type MachineEvent, type MachineOrder, type MachineReturn } from '../../account/returns/return-machine';
 import type { Queryable } from '../db/db';
 import { ApiError } from '../api/framework/api-error';
 import type { PaymentProvider } from './provider';
+import { addRefund, findRefund, fromCents, payRefund, refundableCents, settlePointsOfFullRefund, toCents } from './refund-ledger';
 
 export const STORE_REFUND_ERRORS = {
   orderNotFound: 'Pedido no encontrado',
@@ -20,12 +21,6 @@ export const STORE_REFUND_ERRORS = {
 
 /** Orders whose money the store holds: paid and not yet given back. */
 export const REFUNDABLE_ORDER_STATUSES = ['paid', 'preparing', 'out_for_delivery', 'completed'] as const;
-
-/** The same refund asked again this soon is a second tap, answered with the first refund. */
-export const REPEAT_WINDOW_MS = 30_000;
-
-const toCents = (euros: number) => Math.round(euros * 100);
-const fromCents = (cents: number) => cents / 100;
 
 export interface RefundReply {
   full: boolean;
@@ -58,10 +53,12 @@ export async function lockStoreOrder(db: Queryable, storeId: string, orderNumber
 
 const currentRecord = (info: unknown): MachineReturn | null => (info && typeof info === 'object' && !Array.isArray(info) ? (info as MachineReturn) : null);
 
-/** Euros already given back on the order, in cents. */
-export function refundedCents(info: MachineReturn | null): number {
-  const n = Number(info?.refunded_amount ?? 0);
-  return Number.isFinite(n) && n > 0 ? toCents(n) : 0;
+/** The order as the return steps see it: what was given back is the ledger's, not the record's. */
+export function machineOrder(order: Pick<LockedOrder, 'status' | 'fulfillment_type' | 'total_amount' | 'return_info'>, refundedCents: number): MachineOrder {
+  const current = currentRecord(order.return_info);
+  const record = current ? { ...current, ...(refundedCents > 0 ? { refunded_amount: fromCents(refundedCents) } : {}) } : null;
+  if (record && refundedCents === 0) delete record.refunded_amount;
+  return { status: order.status, fulfillment_type: order.fulfillment_type, total_amount: Number(order.total_amount), return_info: record };
 }
 
 /** A return the buyer and the store are still settling: a refund on the side leaves its status alone. */
@@ -86,118 +83,101 @@ export function storeRefundRecord(current: MachineReturn | null, cents: number, 
   return { info, full };
 }
 
-/** Gives back the points an order used, once the whole order is refunded. */
-async function returnPoints(db: Queryable, order: LockedOrder): Promise<void> {
-  if (order.points_used > 0) {
-    await db.query("insert into public.points_log (user_id, delta, description, status) values ($1, $2, 'Puntos devueltos por reembolso', 'confirmed')", [
-      order.user_id,
-      order.points_used,
-    ]);
-  }
-}
-
-async function recordRefund(
-  db: Queryable,
-  row: { orderId: string; storeId: string; by: string; kind: 'refund' | 'return'; requested: number | null; cents: number; key: string; reply: unknown; at: string },
-): Promise<void> {
-  await db.query(
-    `insert into zumaro_private.merchant_refunds (order_id, store_id, created_by, kind, requested_amount, amount, provider_key, reply, created_at)
-     values ($1, $2, $3, $4, $5, $6, $7, $8::jsonb, $9)`,
-    [row.orderId, row.storeId, row.by, row.kind, row.requested, fromCents(row.cents), row.key, JSON.stringify(row.reply), row.at],
-  );
-}
-
 export interface StoreRefundInput {
   storeId: string;
   userId: string;
   orderNumber: string;
   /** Euros to give back, or null for all that is left. */
   amount: number | null;
+  /** Tells one confirmed request from another: the same key again answers the refund it made. */
+  requestKey?: string | null;
   now: Date;
 }
 
 /**
- * Refunds an order of the caller's store. The order row, its record and the points are written
- * first and the money moves last, in the caller's transaction: a refused refund rolls all back.
- * The provider key names the order and what was refunded before, so a retry after a lost commit
- * is the same refund at the provider.
+ * Refunds an order of the caller's store. Each confirmed request is a refund of its own, at most
+ * what is left of the order's charged share; "all" means what is left. The movement, the order
+ * row and the points are written first and the money moves last, in the caller's transaction:
+ * a refused refund rolls all back. Without a request key, the provider key names the order and
+ * what was refunded before, so a retry after a lost commit is the same refund at the provider.
  */
 export async function refundByStore(db: Queryable, provider: PaymentProvider, input: StoreRefundInput): Promise<RefundReply> {
   const order = await lockStoreOrder(db, input.storeId, input.orderNumber);
-  const requested = input.amount === null ? null : fromCents(toCents(input.amount));
+  const requested = input.amount === null ? null : toCents(input.amount);
   if (requested !== null && !(requested > 0)) throw new ApiError(422, STORE_REFUND_ERRORS.invalidAmount);
 
-  const since = new Date(input.now.getTime() - REPEAT_WINDOW_MS).toISOString();
-  const repeat = await db.query<{ reply: RefundReply }>(
-    `select reply from zumaro_private.merchant_refunds
-      where order_id = $1 and kind = 'refund' and requested_amount is not distinct from $2 and created_at > $3
-      order by created_at desc limit 1`,
-    [order.id, requested, since],
-  );
-  if (repeat.rows[0]) return repeat.rows[0].reply;
+  const money = await refundableCents(db, order);
+  const current = currentRecord(order.return_info);
+  if (input.requestKey) {
+    const made = await findRefund(db, requestKeyOf(order.id, input.requestKey));
+    if (made) {
+      if (made.order_id !== order.id) throw new ApiError(409, STORE_REFUND_ERRORS.notAllowed);
+      return { full: money.left === 0, refunded_amount: fromCents(made.cents), return_info: current ?? { status: 'partial_approved', reason: '', history: [] } };
+    }
+  }
 
   if (!(REFUNDABLE_ORDER_STATUSES as readonly string[]).includes(order.status) || !order.stripe_payment_intent_id) {
     throw new ApiError(409, STORE_REFUND_ERRORS.notRefundable);
   }
-  const current = currentRecord(order.return_info);
-  const totalCents = toCents(Number(order.total_amount));
-  const alreadyCents = refundedCents(current);
-  const leftCents = totalCents - alreadyCents;
-  if (leftCents <= 0) throw new ApiError(409, STORE_REFUND_ERRORS.nothingLeft);
-  const cents = requested === null ? leftCents : toCents(requested);
-  if (cents > leftCents) throw new ApiError(409, STORE_REFUND_ERRORS.tooMuch);
+  if (money.left <= 0) throw new ApiError(409, STORE_REFUND_ERRORS.nothingLeft);
+  const cents = requested === null ? money.left : requested;
+  if (cents > money.left) throw new ApiError(409, STORE_REFUND_ERRORS.tooMuch);
 
   const at = input.now.toISOString();
-  const { info, full } = storeRefundRecord(current, cents, alreadyCents, totalCents, at);
-  await db.query('update public.orders set return_info = $2::jsonb, status = $3 where id = $1', [order.id, JSON.stringify(info), full ? 'refunded' : order.status]);
-  if (full) await returnPoints(db, order);
-  const reply: RefundReply = { full, refunded_amount: fromCents(cents), return_info: info };
-  const key = `store-refund:${order.id}:${alreadyCents}:${cents}`;
-  await recordRefund(db, { orderId: order.id, storeId: input.storeId, by: input.userId, kind: 'refund', requested, cents, key, reply, at });
-  await provider.refund(order.stripe_payment_intent_id, cents, key);
-  return reply;
+  const { info, full } = storeRefundRecord(current, cents, money.refunded, money.charged, at);
+  const key = input.requestKey ? requestKeyOf(order.id, input.requestKey) : `store-refund:${order.id}:${money.refunded}:${cents}`;
+  await addRefund(db, { orderId: order.id, cents, cause: 'store_refund', key, by: input.userId, at: input.now });
+  const saved = await db.query<{ return_info: MachineReturn }>('update public.orders set return_info = $2::jsonb, status = $3 where id = $1 returning return_info', [
+    order.id,
+    JSON.stringify(info),
+    full ? 'refunded' : order.status,
+  ]);
+  if (full) await settlePointsOfFullRefund(db, order, 'Puntos devueltos por reembolso');
+  await payRefund(db, provider, order.stripe_payment_intent_id, { cents, key });
+  return { full, refunded_amount: fromCents(cents), return_info: saved.rows[0].return_info };
 }
+
+const requestKeyOf = (orderId: string, requestKey: string) => `store-refund:${orderId}:request:${requestKey}`;
 
 export type StoreReturnDecision = { decision: 'full' } | { decision: 'reject' } | { decision: 'partial'; refund_amount: number };
 
 /** The store's answer to a return the buyer asked for: accept it, offer part of the money instead, or refuse. */
 export async function decideReturn(db: Queryable, storeId: string, orderNumber: string, d: StoreReturnDecision, now: Date): Promise<MachineReturn> {
   const order = await lockStoreOrder(db, storeId, orderNumber);
+  const money = await refundableCents(db, order);
   const current = currentRecord(order.return_info);
-  const machineOrder = { status: order.status, fulfillment_type: order.fulfillment_type, total_amount: Number(order.total_amount), return_info: current };
   if (d.decision === 'partial' && current?.status === 'requested') {
     const cents = toCents(d.refund_amount);
     // An offer of all that is left is a full refund, not a partial one: the buyer would keep the
     // goods with their money back and the order would never read refunded.
-    if (!(cents > 0) || cents >= toCents(Number(order.total_amount)) - refundedCents(current)) throw new ApiError(422, STORE_REFUND_ERRORS.invalidAmount);
+    if (!(cents > 0) || cents >= money.left) throw new ApiError(422, STORE_REFUND_ERRORS.invalidAmount);
   }
   const step = d.decision === 'partial' ? { action: 'partial' as const, amount: fromCents(toCents(d.refund_amount)) } : { action: d.decision };
-  const next = returnStep(machineOrder, step, 'merchant', now.toISOString());
+  const next = returnStep(machineOrder(order, money.refunded), step, 'merchant', now.toISOString());
   if (!next.ok) throw new ApiError(409, STORE_REFUND_ERRORS.notAllowed);
-  await db.query('update public.orders set return_info = $2::jsonb where id = $1', [order.id, JSON.stringify(next.info)]);
-  return next.info;
+  const saved = await db.query<{ return_info: MachineReturn }>('update public.orders set return_info = $2::jsonb where id = $1 returning return_info', [order.id, JSON.stringify(next.info)]);
+  return saved.rows[0].return_info;
 }
 
 /** The returned parcel has arrived: what is left of the order goes back to the buyer, and the order reads refunded. */
 export async function completeReturn(db: Queryable, provider: PaymentProvider, input: { storeId: string; userId: string; orderNumber: string; now: Date }): Promise<MachineReturn> {
   const order = await lockStoreOrder(db, input.storeId, input.orderNumber);
-  const current = currentRecord(order.return_info);
-  const at = input.now.toISOString();
-  const next = returnStep(
-    { status: order.status, fulfillment_type: order.fulfillment_type, total_amount: Number(order.total_amount), return_info: current },
-    { action: 'complete' },
-    'merchant',
-    at,
-  );
+  const money = await refundableCents(db, order);
+  const next = returnStep(machineOrder(order, money.refunded), { action: 'complete' }, 'merchant', input.now.toISOString());
   if (!next.ok) throw new ApiError(409, STORE_REFUND_ERRORS.notAllowed);
-  const cents = toCents(next.refund);
+  // What goes back is what the ledger says is left, whatever the record carried.
+  const cents = money.left;
   if (cents > 0 && !order.stripe_payment_intent_id) throw new ApiError(409, STORE_REFUND_ERRORS.notRefundable);
-  await db.query('update public.orders set return_info = $2::jsonb, status = $3 where id = $1', [order.id, JSON.stringify(next.info), next.orderStatus]);
-  await returnPoints(db, order);
-  if (cents > 0) {
-    const key = `return-received:${order.id}`;
-    await recordRefund(db, { orderId: order.id, storeId: input.storeId, by: input.userId, kind: 'return', requested: null, cents, key, reply: { return_info: next.info }, at });
-    await provider.refund(order.stripe_payment_intent_id!, cents, key);
-  }
-  return next.info;
+  const key = `return-received:${order.id}`;
+  if (cents > 0) await addRefund(db, { orderId: order.id, cents, cause: 'return_received', key, by: input.userId, at: input.now });
+  const last = next.info.history.at(-1);
+  if (last) last.amount = fromCents(cents);
+  const saved = await db.query<{ return_info: MachineReturn }>('update public.orders set return_info = $2::jsonb, status = $3 where id = $1 returning return_info', [
+    order.id,
+    JSON.stringify(next.info),
+    next.orderStatus,
+  ]);
+  await settlePointsOfFullRefund(db, order, 'Puntos devueltos por reembolso');
+  if (cents > 0) await payRefund(db, provider, order.stripe_payment_intent_id!, { cents, key });
+  return saved.rows[0].return_info;
 }

@@ -148,6 +148,16 @@ export async function seedOrderHistory(db: Db, now: Date): Promise<void> {
           intent,
         ],
       );
+      // The money a record shows as given back is a movement of the refund ledger.
+      const given = Number((plan.returnInfo?.(total, at) as { refunded_amount?: number } | undefined)?.refunded_amount ?? 0);
+      if (given > 0) {
+        await tx.query(
+          `insert into public.order_refunds (order_id, user_id, store_id, amount, cause, provider_key, created_at)
+           select id, user_id, store_id, $2, $3, 'demo:' || order_number, $4 from public.orders o where order_number = $1
+              and not exists (select 1 from public.order_refunds r where r.provider_key = 'demo:' || o.order_number)`,
+          [number, given, plan.status === 'cancelled' ? 'buyer_cancel' : 'return_received', at(plan.ageHours + 1)],
+        );
+      }
     }
   });
 }

@@ -245,7 +245,11 @@ describe('a refund on the store’s own initiative', () => {
     expect(mockSent).toHaveLength(1);
 
     // Someone else refunded all the rest meanwhile: the next refund finds nothing left.
-    await s.db.query(`update public.orders set return_info = jsonb_set(return_info, '{refunded_amount}', to_jsonb(total_amount)) where order_number = $1`, [order.order_number]);
+    await s.db.query(
+      `insert into public.order_refunds (order_id, user_id, store_id, amount, cause, provider_key)
+       select id, user_id, store_id, total_amount - zumaro_private.order_refunded(id), 'store_refund', 'elsewhere:' || id from public.orders where order_number = $1`,
+      [order.order_number],
+    );
     fireEvent.press(screen.getByTestId('merchantOrder.refund.open'));
     fireEvent.changeText(screen.getByTestId('merchantOrder.refund.amount'), '1');
     fireEvent.press(screen.getByTestId('merchantOrder.refund.confirm'));
