@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../test/harness';
+import { TYPED_AMOUNT_CASES } from '../../merchant/catalog/prices/typed-amount-cases';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
 let s: TestServer;
@@ -88,12 +89,21 @@ describe('POST /api/merchant/products', () => {
     expect(page.body.rows.find((x: { id: string }) => x.id === id)).toMatchObject({ offer_auto_accept: 3.15, offer_auto_decline: 2.45 });
   });
 
+  // The typed threshold is read as the product form reads every amount: the one table of cases.
+  it.each(TYPED_AMOUNT_CASES.filter(([text]) => text.trim() !== ''))('reads the threshold typed as %j as %p euros', async (typed, n) => {
+    const r = await call('POST', '/merchant/products', merchantA, { ...PAYLOAD, offer_auto_accept: typed, offer_auto_decline: null });
+    if (n === null || n < 0 || n > 1_000_000) {
+      expect(r).toEqual({ status: 400, body: { error: 'Datos no válidos' } });
+      return;
+    }
+    expect(r.status).toBe(200);
+    expect((await thresholds(r.body.product.id))?.a).toBe((Math.round(n * 100) / 100).toFixed(2));
+  });
+
   it.each([
-    ['3.', '3.00'],
-    ['3,15 €', '3.15'],
     ['', null],
     [2.456, '2.46'],
-  ])('reads the threshold typed as %p as %p euros', async (typed, stored) => {
+  ])('reads the threshold sent as %p as %p euros', async (typed, stored) => {
     const id = await create(merchantA, { offer_auto_accept: typed, offer_auto_decline: null });
     expect((await thresholds(id))?.a ?? null).toBe(stored);
   });
