@@ -52,7 +52,7 @@ const Packaging = z
 /** The columns a product body may set, each with its rule. */
 export const PRODUCT_FIELDS = {
   name: z.string().trim().min(1).max(300),
-  barcode: z.union([z.string().trim().regex(/^([0-9]{8,14})?$/), z.null()]).transform((v) => (v ? v : null)),
+  barcode: z.union([z.string().trim().regex(/^[0-9]{0,13}$/), z.null()]).transform((v) => (v ? v : null)),
   category: Level,
   category_l1: Level,
   category_l2: Level,

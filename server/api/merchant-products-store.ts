@@ -103,14 +103,41 @@ export async function createProduct(tx: Queryable, storeId: string, values: Colu
     [storeId, ...b.params],
   );
   const id = r.rows[0].id;
-  await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
+  await syncStock(tx, id);
   await writeThresholds(tx, storeId, id, thresholds);
   return (await readProduct(tx, storeId, id))!;
 }
 
+/** A product with variants, in SQL: its stock is theirs. */
+const HAS_VARIANTS_SQL = `(jsonb_typeof(variants) = 'array' and jsonb_array_length(variants) > 0)`;
+
 /**
- * Changes one product of the store; answers its row, or null when the store has no such product.
- * The stock state follows the quantity and threshold as they now stand.
+ * Brings a product's stock in line: with variants, the quantity is the sum of theirs (buyers pick
+ * a variant, so no other figure can be sold); the state follows the quantity and the threshold.
+ */
+async function syncStock(tx: Queryable, id: string): Promise<void> {
+  await tx.query(
+    `update public.products
+        set stock_quantity = (select coalesce(sum(case when jsonb_typeof(e->'stock') = 'number' then (e->>'stock')::numeric::int else 0 end), 0)
+                                from jsonb_array_elements(variants) e)
+      where id = $1 and ${HAS_VARIANTS_SQL}`,
+    [id],
+  );
+  await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
+}
+
+export type UpdateOutcome =
+  | { product: Record<string, unknown> }
+  | 'missing'
+  /** The offer price is not below the price the product keeps. */
+  | 'offer_not_below_price'
+  /** A quantity for a product whose stock its variants hold. */
+  | 'variant_stock';
+
+/**
+ * Changes one product of the store; answers its row. The row is locked first, so an offer price
+ * is checked against the price it keeps when the change names none, and the stock of a product
+ * with variants stays the sum of theirs.
  */
 export async function updateProduct(
   tx: Queryable,
@@ -118,19 +145,24 @@ export async function updateProduct(
   id: string,
   values: ColumnValues,
   thresholds: Thresholds,
-): Promise<Record<string, unknown> | null> {
+): Promise<UpdateOutcome> {
+  const current = await tx.query<{ price: string; has_variants: boolean }>(
+    `select price, ${HAS_VARIANTS_SQL} as has_variants from public.products where id = $1 and store_id = $2 for update`,
+    [id, storeId],
+  );
+  const stored = current.rows[0];
+  if (!stored) return 'missing';
+  if (values.promo_price != null && !('price' in values) && Number(values.promo_price) >= Number(stored.price)) return 'offer_not_below_price';
+  if ('stock_quantity' in values && !('variants' in values) && stored.has_variants) return 'variant_stock';
   const b = bind(values, 3);
   const sets = b.cols.map((c, i) => `${c} = ${b.exprs[i]}`);
-  const r = await tx.query<{ id: string }>(
-    `update public.products set ${[...sets, 'updated_at = now()'].join(', ')} where id = $1 and store_id = $2 returning id`,
+  await tx.query(
+    `update public.products set ${[...sets, 'updated_at = now()'].join(', ')} where id = $1 and store_id = $2`,
     [id, storeId, ...b.params],
   );
-  if (r.rowCount === 0) return null;
-  if ('stock_quantity' in values || 'low_stock_threshold' in values) {
-    await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
-  }
+  if ('stock_quantity' in values || 'low_stock_threshold' in values || 'variants' in values) await syncStock(tx, id);
   await writeThresholds(tx, storeId, id, thresholds);
-  return readProduct(tx, storeId, id);
+  return { product: (await readProduct(tx, storeId, id))! };
 }
 
 /** One product of the store as the merchant reads it, thresholds and favourite count included. */
@@ -157,6 +189,15 @@ const ROW_JSON = `(to_jsonb(p) || jsonb_build_object(
 export async function countOwnListed(tx: Queryable, storeId: string, ids: string[]): Promise<number> {
   const r = await tx.query<{ n: number }>(
     'select count(*)::int as n from public.products where store_id = $1 and id = any($2::uuid[]) and deleted_at is null',
+    [storeId, ids],
+  );
+  return r.rows[0].n;
+}
+
+/** How many of these products of the store hold their stock in variants. */
+export async function countWithVariants(tx: Queryable, storeId: string, ids: string[]): Promise<number> {
+  const r = await tx.query<{ n: number }>(
+    `select count(*)::int as n from public.products where store_id = $1 and id = any($2::uuid[]) and ${HAS_VARIANTS_SQL}`,
     [storeId, ids],
   );
   return r.rows[0].n;
