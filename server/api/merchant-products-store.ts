@@ -4,6 +4,7 @@
  * (merchants have no write grants on products).
  */
 import type { Queryable } from '../db/db';
+import { PURCHASE_WINDOW_H, RESPONSE_WINDOW_H } from '../../storefront/offers/offer-rules';
 import type { ProductColumns } from './merchant-products-schema';
 
 /** How each writable column is cast from its bound parameter. Column names come only from here. */
@@ -286,13 +287,35 @@ export async function trashProducts(tx: Queryable, storeId: string, ids: string[
   return 'done';
 }
 
-export type PurgeOutcome = 'done' | 'missing' | 'not_trashed';
+/**
+ * In SQL, for the product `p` and the instant `$<at>`: a buyer's offer on it still runs, that is a
+ * proposal within its answer window, or an agreed price the buyer can still buy. The windows are
+ * the offer rules' own, bounds included.
+ */
+export function runningOfferSql(at: number): string {
+  return `exists (select 1 from public.conversations c
+                  where c.product_id = p.id
+                    and ((coalesce(c.offer_status, 'pending') = 'pending'
+                          and c.offer_proposed_at >= $${at}::timestamptz - make_interval(hours => ${RESPONSE_WINDOW_H}))
+                      or (c.offer_status = 'accepted'
+                          and c.offer_accepted_at >= $${at}::timestamptz - make_interval(hours => ${PURCHASE_WINDOW_H}))))`;
+}
 
-/** Deletes a trashed product of the store for good; a product outside the trash is kept. */
-export async function purgeProduct(tx: Queryable, storeId: string, id: string): Promise<PurgeOutcome> {
+export type PurgeOutcome = 'done' | 'missing' | 'not_trashed' | 'offer_running';
+
+/**
+ * Deletes a trashed product of the store for good; a product outside the trash is kept, and so is
+ * one a buyer still negotiates or may still buy at an agreed price. The buyers' reviews and
+ * conversations stay, without the product.
+ */
+export async function purgeProduct(tx: Queryable, storeId: string, id: string, now: Date): Promise<PurgeOutcome> {
   const r = await tx.query<{ trashed: boolean }>('select deleted_at is not null as trashed from public.products where id = $1 and store_id = $2 for update', [id, storeId]);
   if (!r.rows[0]) return 'missing';
   if (!r.rows[0].trashed) return 'not_trashed';
+  // The product's conversations are locked too, so no offer step slips in between.
+  await tx.query('select id from public.conversations where product_id = $1 for update', [id]);
+  const running = await tx.query<{ running: boolean }>(`select ${runningOfferSql(2)} as running from public.products p where p.id = $1`, [id, now.toISOString()]);
+  if (running.rows[0].running) return 'offer_running';
   await tx.query('delete from public.products where id = $1 and store_id = $2 and deleted_at is not null', [id, storeId]);
   return 'done';
 }

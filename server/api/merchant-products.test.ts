@@ -1,6 +1,8 @@
 import { startTestServer, type TestServer } from '../test/harness';
 import { TYPED_AMOUNT_CASES } from '../../merchant/catalog/prices/typed-amount-cases';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
+import { ensurePlainConversation } from './messages-conversations';
+import { addBuyerRecords, buyerRecordsOf, type OfferState } from '../test/buyer-records';
 
 let s: TestServer;
 let storeA: string;
@@ -481,6 +483,49 @@ describe('DELETE /api/merchant/products', () => {
     expect((await call('DELETE', `/merchant/products?id=${foreign}&permanent=true`, m.user)).status).toBe(404);
     expect((await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user)).status).toBe(200);
     expect([await state(listed), await state(trashed), await state(foreign)]).toEqual([false, 'gone', true]);
+  });
+
+  it('deletes a product for good and keeps what buyers wrote about it, without the product', async () => {
+    const trashed = await put(m.store, 'T', { deleted_at: new Date().toISOString() });
+    const { conversationId } = await addBuyerRecords(s, m.store, trashed);
+    const before = await buyerRecordsOf(s, m.store, conversationId);
+    expect((await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user)).status).toBe(200);
+    expect(await state(trashed)).toBe('gone');
+    expect(await buyerRecordsOf(s, m.store, conversationId)).toEqual({
+      ...before,
+      reviews: before.reviews.map((r) => ({ ...r, product_id: null })),
+      conversation: { product_id: null, removed: true },
+    });
+  });
+
+  it('opens a plain conversation for a buyer whose product conversation lost its product', async () => {
+    const trashed = await put(m.store, 'T', { deleted_at: new Date().toISOString() });
+    const { buyerId } = await addBuyerRecords(s, m.store, trashed);
+    expect((await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user)).status).toBe(200);
+    const plain = await ensurePlainConversation(s.db, buyerId, m.store);
+    const r = await s.db.query<{ id: string; product_removed_at: Date | null }>('select id, product_removed_at from public.conversations where buyer_id = $1 order by product_removed_at nulls first', [buyerId]);
+    expect(r.rows.map((x) => [x.id === plain, x.product_removed_at === null])).toEqual([[true, true], [false, false]]);
+  });
+
+  const HOUR = 3_600_000;
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  it.each<[string, number, OfferState]>([
+    ['a proposal waiting for its answer', 409, { offer_status: 'pending', offer_proposed_at: ago(HOUR) }],
+    ['a price agreed and still in its window', 409, { offer_status: 'accepted', offer_accepted_at: ago(23 * HOUR) }],
+    ['a proposal past its window', 200, { offer_status: 'pending', offer_proposed_at: ago(73 * HOUR) }],
+    ['a price agreed and past its window', 200, { offer_status: 'accepted', offer_accepted_at: ago(25 * HOUR) }],
+    ['a rejected offer', 200, { offer_status: 'rejected', offer_proposed_at: ago(HOUR) }],
+  ])('with %s, a purge answers %i', async (_label, status, offer) => {
+    const trashed = await put(m.store, 'T', { deleted_at: new Date().toISOString() });
+    await addBuyerRecords(s, m.store, trashed, offer);
+    const r = await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user);
+    if (status === 409) {
+      expect(r).toEqual({ status: 409, body: { error: 'Este producto tiene una oferta en curso con un cliente; podrás eliminarlo cuando termine' } });
+      expect(await state(trashed)).toBe(true);
+    } else {
+      expect(r.status).toBe(200);
+      expect(await state(trashed)).toBe('gone');
+    }
   });
 
   it.each([

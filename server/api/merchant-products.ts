@@ -35,6 +35,7 @@ import {
 
 export const PRODUCT_ERRORS = {
   notInTrash: 'El producto no está en la papelera',
+  offerRunning: 'Este producto tiene una oferta en curso con un cliente; podrás eliminarlo cuando termine',
   variantStock: 'El stock de un producto con variantes se cambia en cada variante',
 } as const;
 
@@ -153,9 +154,10 @@ export const registerMerchantProducts: ApiModule = (app, ctx) => {
       const me = requireMerchant(caller);
       if (query.permanent === 'true') {
         if (!query.id || query.ids !== undefined) throw new ApiError(400, API_ERRORS.badRequest);
-        const outcome = await purgeProduct(db.service, me.storeId, query.id);
+        const outcome = await purgeProduct(db.service, me.storeId, query.id, new Date());
         if (outcome === 'missing') throw new ApiError(404, API_ERRORS.notFound);
         if (outcome === 'not_trashed') throw new ApiError(409, PRODUCT_ERRORS.notInTrash);
+        if (outcome === 'offer_running') throw new ApiError(409, PRODUCT_ERRORS.offerRunning);
         return { ok: true };
       }
       const ids = query.id !== undefined ? [query.id] : checkIds(idsFromQuery(c.req.url, 'ids') ?? []);
