@@ -1,5 +1,6 @@
 // Who may see and change which rows, for every table with row-level security, as one table of cases.
 // The list of tables comes from the database itself: a new table without a case here fails the test.
+import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { clientAs, makeAccount } from '../test/accounts';
 import { startTestServer, type TestServer } from '../test/harness';
@@ -349,6 +350,85 @@ describe.each(Object.entries(CASES))('%s', (_name, c) => {
     await clients[actor].from(table).update(c.patch).eq(key, value);
     await clients[actor].from(table).delete().eq(key, value);
     expect(await snapshot()).toBe(before);
+  });
+});
+
+/**
+ * What a row's own side may not change: the store answers its bookings and marks its notices read,
+ * and every other column stays as written. Each column is tried along with an answer the store may
+ * give, so only the column itself can be the reason of the refusal.
+ */
+const OWN_SIDE_LIMITS: Record<
+  string,
+  { make: (w: World, db: TestServer['db']) => Promise<string>; granted: string[]; answer: () => Record<string, unknown>; refused: Record<string, (w: World) => unknown> }
+> = {
+  reservations: {
+    make: (w, db) =>
+      one(db, `insert into public.reservations (user_id, store_id, kind, requested_at, party_size, customer_name, customer_phone, note) values ($1, $2, 'mesa', now() + interval '1 day', 2, 'Ana', '+34 600', 'Terraza') returning id as k`, [w.owner, w.store]),
+    granted: ['confirmed_at', 'merchant_note', 'status'],
+    answer: () => ({ status: 'confirmed', confirmed_at: new Date(Date.now() + 86_400_000).toISOString(), merchant_note: 'Mesa junto a la ventana' }),
+    refused: {
+      id: () => randomUUID(),
+      user_id: (w) => w.stranger,
+      store_id: (w) => w.otherStore,
+      kind: () => 'cita',
+      requested_at: () => new Date(Date.now() + 3 * 86_400_000).toISOString(),
+      party_size: () => 5,
+      duration_min: () => 30,
+      customer_name: () => 'Otra',
+      customer_phone: () => '+34 700',
+      note: () => 'Interior',
+      created_at: () => '2001-01-01T00:00:00Z',
+      updated_at: () => '2001-01-01T00:00:00Z',
+    },
+  },
+  merchant_notification: {
+    make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, key_type, key, title, body) values ($1, 'demand_gap', 'ean', '8412345678905', 'Aviso', 'Texto') returning id as k`, [w.store]),
+    granted: ['read_at'],
+    answer: () => ({ read_at: new Date().toISOString() }),
+    refused: {
+      id: () => randomUUID(),
+      store_id: (w) => w.otherStore,
+      kind: () => 'otro',
+      key_type: () => 'text',
+      key: () => 'otra',
+      title: () => 'Cambiado',
+      body: () => 'Cambiado',
+      data: () => ({ hacked: true }),
+      created_at: () => '2001-01-01T00:00:00Z',
+    },
+  },
+};
+
+describe.each(Object.entries(OWN_SIDE_LIMITS))('what the store may change of its own %s', (table, limit) => {
+  it('holds update grants on its answer columns only, and every other column is tried below', async () => {
+    const granted = await s.db.query<{ column_name: string }>(
+      `select column_name from information_schema.column_privileges
+        where table_schema = 'public' and table_name = $1 and grantee = 'authenticated' and privilege_type = 'UPDATE' order by 1`,
+      [table],
+    );
+    expect(granted.rows.map((r) => r.column_name)).toEqual(limit.granted);
+    const all = await s.db.query<{ column_name: string }>(`select column_name from information_schema.columns where table_schema = 'public' and table_name = $1 order by 1`, [table]);
+    expect(all.rows.map((r) => r.column_name).filter((c) => !limit.granted.includes(c))).toEqual(Object.keys(limit.refused).sort());
+  });
+
+  const read = async (id: string) => (await s.db.query<Record<string, unknown>>(`select * from public.${table} where id = $1`, [id])).rows[0];
+
+  it('takes the answer alone', async () => {
+    const id = await limit.make(world, s.db);
+    const before = await read(id);
+    const answer = limit.answer();
+    expect((await clients.merchant.from(table).update(answer).eq('id', id)).error).toBeNull();
+    const after = await read(id);
+    expect(Object.keys(answer).filter((k) => JSON.stringify(after[k]) === JSON.stringify(before[k]))).toEqual([]);
+  });
+
+  it.each(Object.keys(limit.refused))('refuses the answer with a change of %s', async (column) => {
+    const id = await limit.make(world, s.db);
+    const before = await read(id);
+    const { error } = await clients.merchant.from(table).update({ ...limit.answer(), [column]: limit.refused[column](world) }).eq('id', id);
+    expect(error?.message).toBeTruthy();
+    expect(await read(id)).toEqual(before);
   });
 });
 
