@@ -140,6 +140,52 @@ describe('account deletion', () => {
     expect(await runAccountDeletions(s.db, new Date(due + 86_400_000))).toBe(0);
   });
 
+  it.each([
+    ['an order', 'pending_payment', true],
+    ['an order', 'paid', true],
+    ['an order', 'preparing', true],
+    ['an order', 'pending_ship', true],
+    ['an order', 'out_for_delivery', true],
+    ['an order', 'completed', false],
+    ['an order', 'cancelled', false],
+    ['an order', 'refunded', false],
+    ['a return', 'requested', true],
+    ['a return', 'partial_offered', true],
+    ['a return', 'return_approved', true],
+    ['a return', 'return_shipped', true],
+    ['a return', 'rejected', false],
+    ['a return', 'partial_approved', false],
+    ['a return', 'refunded', false],
+    ['a return', 'cancelled_refunded', false],
+    ['a booking', 'pending', true],
+    ['a booking', 'confirmed', true],
+    ['a booking', 'declined', false],
+    ['a booking', 'cancelled', false],
+    ['a booking', 'completed', false],
+    ['a booking', 'no_show', false],
+  ])('with %s alone in "%s", the deletion is blocked: %p', async (what, status, blocked) => {
+    const me = await createTestUser(s);
+    if (what === 'an order') await order(me.id, status);
+    else if (what === 'a return') await order(me.id, 'completed', status);
+    else await booking(me.id, status);
+    const asked = await call('POST', '/api/me/delete', me, { action: 'request' });
+    expect({ status: asked.status, canDelete: asked.body.canDelete ?? true }).toEqual(blocked ? { status: 409, canDelete: false } : { status: 200, canDelete: true });
+    const scheduled = await s.db.query<{ at: Date | null }>('select deletion_scheduled_at as at from public.users where id = $1', [me.id]);
+    expect(scheduled.rows[0].at === null).toBe(blocked);
+  });
+
+  it('keeps the date of the first request when the deletion is asked again', async () => {
+    const me = await createTestUser(s);
+    const first = await call('POST', '/api/me/delete', me, { action: 'request' });
+    expect(first.status).toBe(200);
+    // The clock moves on between the two requests.
+    await new Promise((r) => setTimeout(r, 20));
+    const second = await call('POST', '/api/me/delete', me, { action: 'request' });
+    expect(second.body.scheduledAt).toBe(first.body.scheduledAt);
+    const stored = await s.db.query<{ at: Date }>('select deletion_scheduled_at as at from public.users where id = $1', [me.id]);
+    expect(stored.rows[0].at.toISOString()).toBe(first.body.scheduledAt);
+  });
+
   it('names the points and coupons the deletion forfeits', async () => {
     const me = await createTestUser(s);
     await s.db.query(`insert into public.points_log (user_id, delta, description, status, expires_at) values ($1, 700, 'Pedido', 'confirmed', now() + interval '30 days')`, [me.id]);
