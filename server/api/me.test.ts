@@ -60,6 +60,12 @@ describe('data export', () => {
       await booking(u.id, 'completed');
     }
 
+    // The caller was invited by the other user: the export says which code and when, never by whom.
+    await s.db.query(
+      `insert into zumaro_private.referrals (invitee_id, inviter_id, code, invitee_points) select $1, $2, code, 100 from zumaro_private.referral_codes where user_id = $2`,
+      [me.id, other.id],
+    );
+
     const r = await call('GET', '/api/me/export', me);
     expect(r.status).toBe(200);
     expect(r.headers.get('content-disposition')).toMatch(/zumaro-mis-datos-\d{4}-\d{2}-\d{2}\.json/);
@@ -67,7 +73,7 @@ describe('data export', () => {
     expect(doc.profile.full_name).toBe(`Nombre ${me.id}`);
     expect(doc.account.email).toBe(`${me.id}@test.zumaro.es`);
     expect(doc.account).not.toHaveProperty('encrypted_password');
-    for (const table of ['favorites', 'user_followed_stores', 'buyer_notification', 'addresses', 'orders', 'reservations', 'referral_codes']) {
+    for (const table of ['favorites', 'user_followed_stores', 'buyer_notification', 'addresses', 'orders', 'reservations', 'referral_codes', 'referral_used']) {
       expect({ table, rows: doc.tables[table]?.length ?? 0 }).toEqual({ table, rows: 1 });
     }
     const text = JSON.stringify(doc);
