@@ -353,6 +353,36 @@ describe.each(Object.entries(CASES))('%s', (_name, c) => {
   });
 });
 
+it('grants signed-in users and visitors column writes only where a screen writes them', async () => {
+  const r = await s.db.query<{ grantee: string; privilege_type: string; table_name: string; columns: string }>(
+    `select grantee, privilege_type, table_name, string_agg(column_name, ',' order by column_name) as columns
+       from information_schema.column_privileges
+      where table_schema = 'public' and grantee in ('authenticated', 'anon') and privilege_type in ('INSERT', 'UPDATE')
+      group by 1, 2, 3 order by 1, 2, 3`,
+  );
+  expect(r.rows.map((x) => `${x.grantee} ${x.privilege_type} ${x.table_name}: ${x.columns}`)).toEqual([
+    'authenticated INSERT addresses: city,country,floor,is_default,label,phone,postal,recipient,state,street',
+    'authenticated INSERT favorites: created_at,id,product_id,type,user_id',
+    'authenticated INSERT group_buy_campaigns: category_l1,category_l2,category_l3,created_by,expires_at,min_days,min_quantity,price_tiers,product_description,product_images,product_name,source,spec_detail,status,supplier_info,unit_price',
+    'authenticated INSERT group_buy_orders: campaign_id,note,quantity,status,store_id',
+    'authenticated INSERT merchant_applications: claim_doc_paths,claim_store_id,contact_email,contact_name,contact_phone,cover_url,lat,lng,logo_url,opening_hours,store_address,store_categories,store_category,store_city,store_country,store_description,store_floor,store_name,store_phone,store_postal,store_province,store_street,user_id',
+    'authenticated INSERT store_alliances: invite_message,recipient_store_id,requester_store_id,status,type',
+    'authenticated INSERT store_category_requests: current_categories,current_category,requested_categories,requested_category,store_id,user_id',
+    'authenticated INSERT user_carts: items,updated_at,user_id',
+    'authenticated INSERT user_followed_stores: created_at,source,store_id,user_id',
+    'authenticated UPDATE addresses: city,country,floor,label,phone,postal,recipient,state,street',
+    'authenticated UPDATE buyer_notification: read_at',
+    'authenticated UPDATE group_buy_campaigns: final_description,min_quantity,product_description,product_name,spec_detail,supplier_info,unit_price',
+    'authenticated UPDATE group_buy_orders: campaign_id,collab_note,note,quantity,status,store_id',
+    'authenticated UPDATE merchant_notification: read_at',
+    'authenticated UPDATE orders: delivery_address,delivery_address_json,shipped_at,status,tracking_carrier,tracking_number',
+    'authenticated UPDATE reservations: confirmed_at,merchant_note,status',
+    'authenticated UPDATE store_alliances: status',
+    'authenticated UPDATE user_carts: items,updated_at,user_id',
+    'authenticated UPDATE users: full_name,is_private_user,locale,locale_explicit,phone',
+  ]);
+});
+
 /**
  * What a row's own side may not change: the store answers its bookings and marks its notices read,
  * and every other column stays as written. Each column is tried along with an answer the store may
