@@ -166,6 +166,22 @@ describe('the store writes its orders directly', () => {
     },
   );
 
+  it.each([
+    ...STATUSES.map((from) => [from, 'completed', from === 'out_for_delivery'] as const),
+    ...STATUSES.filter((to) => to !== 'completed').map((to) => ['out_for_delivery', to, false] as const),
+  ])('lets the buyer move its own delivery order from "%s" to "%s": %p', async (from, to, allowed) => {
+    const o = await makeOrder({ status: from, type: 'delivery' });
+    const before = await row(o.id);
+    const { data, error } = await asBuyer.from('orders').update({ status: to }).eq('id', o.id).select('status');
+    const after = await row(o.id);
+    if (allowed) {
+      expect(error).toBeNull();
+      expect(data).toEqual([{ status: to }]);
+    } else {
+      expect(after).toEqual(before);
+    }
+  });
+
   it.each(STATUSES)('never corrects the address of a pickup order in "%s"', async (status) => {
     const { error, before, after } = await tryAsStore({ status, type: 'pickup' }, { delivery_address: 'Eva, Luna 2' });
     expect(error?.message).toBeTruthy();
