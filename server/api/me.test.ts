@@ -60,6 +60,12 @@ describe('data export', () => {
       await booking(u.id, 'completed');
     }
 
+    // The caller was invited by the other user: the export says which code and when, never by whom.
+    await s.db.query(
+      `insert into zumaro_private.referrals (invitee_id, inviter_id, code, invitee_points) select $1, $2, code, 100 from zumaro_private.referral_codes where user_id = $2`,
+      [me.id, other.id],
+    );
+
     const r = await call('GET', '/api/me/export', me);
     expect(r.status).toBe(200);
     expect(r.headers.get('content-disposition')).toMatch(/zumaro-mis-datos-\d{4}-\d{2}-\d{2}\.json/);
@@ -67,7 +73,7 @@ describe('data export', () => {
     expect(doc.profile.full_name).toBe(`Nombre ${me.id}`);
     expect(doc.account.email).toBe(`${me.id}@test.zumaro.es`);
     expect(doc.account).not.toHaveProperty('encrypted_password');
-    for (const table of ['favorites', 'user_followed_stores', 'buyer_notification', 'addresses', 'orders', 'reservations', 'referral_codes']) {
+    for (const table of ['favorites', 'user_followed_stores', 'buyer_notification', 'addresses', 'orders', 'reservations', 'referral_codes', 'referral_used']) {
       expect({ table, rows: doc.tables[table]?.length ?? 0 }).toEqual({ table, rows: 1 });
     }
     const text = JSON.stringify(doc);
@@ -138,6 +144,52 @@ describe('account deletion', () => {
     expect(payment.rows).toEqual([{ user_id: ERASED }]);
     // The erased account cannot come back.
     expect(await runAccountDeletions(s.db, new Date(due + 86_400_000))).toBe(0);
+  });
+
+  it.each([
+    ['an order', 'pending_payment', true],
+    ['an order', 'paid', true],
+    ['an order', 'preparing', true],
+    ['an order', 'pending_ship', true],
+    ['an order', 'out_for_delivery', true],
+    ['an order', 'completed', false],
+    ['an order', 'cancelled', false],
+    ['an order', 'refunded', false],
+    ['a return', 'requested', true],
+    ['a return', 'partial_offered', true],
+    ['a return', 'return_approved', true],
+    ['a return', 'return_shipped', true],
+    ['a return', 'rejected', false],
+    ['a return', 'partial_approved', false],
+    ['a return', 'refunded', false],
+    ['a return', 'cancelled_refunded', false],
+    ['a booking', 'pending', true],
+    ['a booking', 'confirmed', true],
+    ['a booking', 'declined', false],
+    ['a booking', 'cancelled', false],
+    ['a booking', 'completed', false],
+    ['a booking', 'no_show', false],
+  ])('with %s alone in "%s", the deletion is blocked: %p', async (what, status, blocked) => {
+    const me = await createTestUser(s);
+    if (what === 'an order') await order(me.id, status);
+    else if (what === 'a return') await order(me.id, 'completed', status);
+    else await booking(me.id, status);
+    const asked = await call('POST', '/api/me/delete', me, { action: 'request' });
+    expect({ status: asked.status, canDelete: asked.body.canDelete ?? true }).toEqual(blocked ? { status: 409, canDelete: false } : { status: 200, canDelete: true });
+    const scheduled = await s.db.query<{ at: Date | null }>('select deletion_scheduled_at as at from public.users where id = $1', [me.id]);
+    expect(scheduled.rows[0].at === null).toBe(blocked);
+  });
+
+  it('keeps the date of the first request when the deletion is asked again', async () => {
+    const me = await createTestUser(s);
+    const first = await call('POST', '/api/me/delete', me, { action: 'request' });
+    expect(first.status).toBe(200);
+    // The clock moves on between the two requests.
+    await new Promise((r) => setTimeout(r, 20));
+    const second = await call('POST', '/api/me/delete', me, { action: 'request' });
+    expect(second.body.scheduledAt).toBe(first.body.scheduledAt);
+    const stored = await s.db.query<{ at: Date }>('select deletion_scheduled_at as at from public.users where id = $1', [me.id]);
+    expect(stored.rows[0].at.toISOString()).toBe(first.body.scheduledAt);
   });
 
   it('names the points and coupons the deletion forfeits', async () => {

@@ -192,3 +192,31 @@ describe('listing everywhere', () => {
     expect((await read(branchUser)).body.catalogTotal).toBe(2);
   });
 });
+
+describe('a second chain', () => {
+  it("keeps its masters out of the other chain's headquarters' reach: not read, edited or removed", async () => {
+    const hq2 = await createTestStore(s);
+    const branch2 = await createTestStore(s);
+    const group2 = (await s.db.query<{ id: string }>(`insert into public.chain_groups (name, hq_store_id) values ('Cadena Luna', $1) returning id`, [hq2])).rows[0].id;
+    await s.db.query('update public.stores set chain_group_id = $1, chain_is_sede = (id = $2) where id = any($3::uuid[])', [group2, hq2, [hq2, branch2]]);
+    const hq2User = await createTestUser(s, { role: 'merchant', storeId: hq2 });
+    await product(hq2, 'Mochi de la Luna', 3.2);
+    expect((await act(hq2User, { action: 'seed' })).body).toMatchObject({ shared: 1 });
+    const mochi = await masterOf(hq2User, 'Mochi de la Luna');
+    const stored = async () => JSON.stringify((await s.db.query('select * from public.chain_products where id = $1', [mochi.id])).rows);
+    const before = await stored();
+
+    expect((await read(hqUser, `?page=1&pageSize=100&q=${encodeURIComponent('Mochi')}`)).body.catalog).toEqual([]);
+    const tries: unknown[] = [
+      { action: 'upsert_master', chain_product_id: mochi.id, patch: { default_price: 0.01, default_stock: 0 } },
+      { action: 'remove_master', chain_product_id: mochi.id },
+      { action: 'list_on', chain_product_id: mochi.id },
+    ];
+    for (const body of tries) {
+      const r = await act(hqUser, body);
+      expect([body, r.status >= 400]).toEqual([body, true]);
+    }
+    expect(await stored()).toBe(before);
+    expect(await copies(mochi.id)).toHaveLength(1);
+  });
+});

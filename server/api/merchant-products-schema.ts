@@ -3,6 +3,7 @@
  * named here; anything else in a body (the store, the counters, the chain link) is dropped.
  */
 import { z } from 'zod';
+import { readTypedAmount } from '../../merchant/catalog/prices/typed-amount';
 
 const MAX_PRICE = 1_000_000;
 const MAX_STOCK = 1_000_000;
@@ -19,20 +20,14 @@ const ImageUrl = z.string().max(2048).regex(/^https?:\/\//);
 
 /**
  * An offer threshold: the create request sends the text as typed ("" when left empty), the edit
- * request a number or null. Both are read as euros, a decimal comma allowed; empty is none.
+ * request a number or null. Both are read as euros, the text as the product form reads it; empty
+ * is none.
  */
 const Threshold = z.union([z.number(), z.string().max(32), z.null()]).transform((v, ctx) => {
   if (v === null) return null;
-  if (typeof v === 'number') {
-    if (Number.isFinite(v) && v >= 0 && v <= MAX_PRICE) return Math.round(v * 100) / 100;
-  } else {
-    const text = v.trim().replace(',', '.');
-    if (text === '') return null;
-    // The leading number of the text, as the form reads its price fields ("3.", "3,15 €").
-    const m = /^(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-    const n = m ? Number(m[1]) : NaN;
-    if (Number.isFinite(n) && n <= MAX_PRICE) return Math.round(n * 100) / 100;
-  }
+  if (typeof v === 'string' && v.trim() === '') return null;
+  const n = typeof v === 'number' ? v : readTypedAmount(v);
+  if (n !== null && Number.isFinite(n) && n >= 0 && n <= MAX_PRICE) return Math.round(n * 100) / 100;
   ctx.addIssue({ code: 'custom', message: 'threshold' });
   return z.NEVER;
 });
@@ -57,7 +52,7 @@ const Packaging = z
 /** The columns a product body may set, each with its rule. */
 export const PRODUCT_FIELDS = {
   name: z.string().trim().min(1).max(300),
-  barcode: z.union([z.string().trim().regex(/^([0-9]{8,14})?$/), z.null()]).transform((v) => (v ? v : null)),
+  barcode: z.union([z.string().trim().regex(/^[0-9]{0,13}$/), z.null()]).transform((v) => (v ? v : null)),
   category: Level,
   category_l1: Level,
   category_l2: Level,

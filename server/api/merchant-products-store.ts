@@ -4,6 +4,7 @@
  * (merchants have no write grants on products).
  */
 import type { Queryable } from '../db/db';
+import { PURCHASE_WINDOW_H, RESPONSE_WINDOW_H } from '../../storefront/offers/offer-rules';
 import type { ProductColumns } from './merchant-products-schema';
 
 /** How each writable column is cast from its bound parameter. Column names come only from here. */
@@ -103,14 +104,41 @@ export async function createProduct(tx: Queryable, storeId: string, values: Colu
     [storeId, ...b.params],
   );
   const id = r.rows[0].id;
-  await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
+  await syncStock(tx, id);
   await writeThresholds(tx, storeId, id, thresholds);
   return (await readProduct(tx, storeId, id))!;
 }
 
+/** A product with variants, in SQL: its stock is theirs. */
+const HAS_VARIANTS_SQL = `(jsonb_typeof(variants) = 'array' and jsonb_array_length(variants) > 0)`;
+
 /**
- * Changes one product of the store; answers its row, or null when the store has no such product.
- * The stock state follows the quantity and threshold as they now stand.
+ * Brings a product's stock in line: with variants, the quantity is the sum of theirs (buyers pick
+ * a variant, so no other figure can be sold); the state follows the quantity and the threshold.
+ */
+async function syncStock(tx: Queryable, id: string): Promise<void> {
+  await tx.query(
+    `update public.products
+        set stock_quantity = (select coalesce(sum(case when jsonb_typeof(e->'stock') = 'number' then (e->>'stock')::numeric::int else 0 end), 0)
+                                from jsonb_array_elements(variants) e)
+      where id = $1 and ${HAS_VARIANTS_SQL}`,
+    [id],
+  );
+  await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
+}
+
+export type UpdateOutcome =
+  | { product: Record<string, unknown> }
+  | 'missing'
+  /** The offer price is not below the price the product keeps. */
+  | 'offer_not_below_price'
+  /** A quantity for a product whose stock its variants hold. */
+  | 'variant_stock';
+
+/**
+ * Changes one product of the store; answers its row. The row is locked first, so an offer price
+ * is checked against the price it keeps when the change names none, and the stock of a product
+ * with variants stays the sum of theirs.
  */
 export async function updateProduct(
   tx: Queryable,
@@ -118,19 +146,24 @@ export async function updateProduct(
   id: string,
   values: ColumnValues,
   thresholds: Thresholds,
-): Promise<Record<string, unknown> | null> {
+): Promise<UpdateOutcome> {
+  const current = await tx.query<{ price: string; has_variants: boolean }>(
+    `select price, ${HAS_VARIANTS_SQL} as has_variants from public.products where id = $1 and store_id = $2 for update`,
+    [id, storeId],
+  );
+  const stored = current.rows[0];
+  if (!stored) return 'missing';
+  if (values.promo_price != null && !('price' in values) && Number(values.promo_price) >= Number(stored.price)) return 'offer_not_below_price';
+  if ('stock_quantity' in values && !('variants' in values) && stored.has_variants) return 'variant_stock';
   const b = bind(values, 3);
   const sets = b.cols.map((c, i) => `${c} = ${b.exprs[i]}`);
-  const r = await tx.query<{ id: string }>(
-    `update public.products set ${[...sets, 'updated_at = now()'].join(', ')} where id = $1 and store_id = $2 returning id`,
+  await tx.query(
+    `update public.products set ${[...sets, 'updated_at = now()'].join(', ')} where id = $1 and store_id = $2`,
     [id, storeId, ...b.params],
   );
-  if (r.rowCount === 0) return null;
-  if ('stock_quantity' in values || 'low_stock_threshold' in values) {
-    await tx.query(`update public.products set stock_status = ${STOCK_STATUS_SQL} where id = $1`, [id]);
-  }
+  if ('stock_quantity' in values || 'low_stock_threshold' in values || 'variants' in values) await syncStock(tx, id);
   await writeThresholds(tx, storeId, id, thresholds);
-  return readProduct(tx, storeId, id);
+  return { product: (await readProduct(tx, storeId, id))! };
 }
 
 /** One product of the store as the merchant reads it, thresholds and favourite count included. */
@@ -157,6 +190,15 @@ const ROW_JSON = `(to_jsonb(p) || jsonb_build_object(
 export async function countOwnListed(tx: Queryable, storeId: string, ids: string[]): Promise<number> {
   const r = await tx.query<{ n: number }>(
     'select count(*)::int as n from public.products where store_id = $1 and id = any($2::uuid[]) and deleted_at is null',
+    [storeId, ids],
+  );
+  return r.rows[0].n;
+}
+
+/** How many of these products of the store hold their stock in variants. */
+export async function countWithVariants(tx: Queryable, storeId: string, ids: string[]): Promise<number> {
+  const r = await tx.query<{ n: number }>(
+    `select count(*)::int as n from public.products where store_id = $1 and id = any($2::uuid[]) and ${HAS_VARIANTS_SQL}`,
     [storeId, ids],
   );
   return r.rows[0].n;
@@ -245,13 +287,35 @@ export async function trashProducts(tx: Queryable, storeId: string, ids: string[
   return 'done';
 }
 
-export type PurgeOutcome = 'done' | 'missing' | 'not_trashed';
+/**
+ * In SQL, for the product `p` and the instant `$<at>`: a buyer's offer on it still runs, that is a
+ * proposal within its answer window, or an agreed price the buyer can still buy. The windows are
+ * the offer rules' own, bounds included.
+ */
+export function runningOfferSql(at: number): string {
+  return `exists (select 1 from public.conversations c
+                  where c.product_id = p.id
+                    and ((coalesce(c.offer_status, 'pending') = 'pending'
+                          and c.offer_proposed_at >= $${at}::timestamptz - make_interval(hours => ${RESPONSE_WINDOW_H}))
+                      or (c.offer_status = 'accepted'
+                          and c.offer_accepted_at >= $${at}::timestamptz - make_interval(hours => ${PURCHASE_WINDOW_H}))))`;
+}
 
-/** Deletes a trashed product of the store for good; a product outside the trash is kept. */
-export async function purgeProduct(tx: Queryable, storeId: string, id: string): Promise<PurgeOutcome> {
+export type PurgeOutcome = 'done' | 'missing' | 'not_trashed' | 'offer_running';
+
+/**
+ * Deletes a trashed product of the store for good; a product outside the trash is kept, and so is
+ * one a buyer still negotiates or may still buy at an agreed price. The buyers' reviews and
+ * conversations stay, without the product.
+ */
+export async function purgeProduct(tx: Queryable, storeId: string, id: string, now: Date): Promise<PurgeOutcome> {
   const r = await tx.query<{ trashed: boolean }>('select deleted_at is not null as trashed from public.products where id = $1 and store_id = $2 for update', [id, storeId]);
   if (!r.rows[0]) return 'missing';
   if (!r.rows[0].trashed) return 'not_trashed';
+  // The product's conversations are locked too, so no offer step slips in between.
+  await tx.query('select id from public.conversations where product_id = $1 for update', [id]);
+  const running = await tx.query<{ running: boolean }>(`select ${runningOfferSql(2)} as running from public.products p where p.id = $1`, [id, now.toISOString()]);
+  if (running.rows[0].running) return 'offer_running';
   await tx.query('delete from public.products where id = $1 and store_id = $2 and deleted_at is not null', [id, storeId]);
   return 'done';
 }

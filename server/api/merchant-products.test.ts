@@ -1,5 +1,8 @@
 import { startTestServer, type TestServer } from '../test/harness';
+import { TYPED_AMOUNT_CASES } from '../../merchant/catalog/prices/typed-amount-cases';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
+import { ensurePlainConversation } from './messages-conversations';
+import { addBuyerRecords, buyerRecordsOf, type OfferState } from '../test/buyer-records';
 
 let s: TestServer;
 let storeA: string;
@@ -88,14 +91,44 @@ describe('POST /api/merchant/products', () => {
     expect(page.body.rows.find((x: { id: string }) => x.id === id)).toMatchObject({ offer_auto_accept: 3.15, offer_auto_decline: 2.45 });
   });
 
+  // The typed threshold is read as the product form reads every amount: the one table of cases.
+  it.each(TYPED_AMOUNT_CASES.filter(([text]) => text.trim() !== ''))('reads the threshold typed as %j as %p euros', async (typed, n) => {
+    const r = await call('POST', '/merchant/products', merchantA, { ...PAYLOAD, offer_auto_accept: typed, offer_auto_decline: null });
+    if (n === null || n < 0 || n > 1_000_000) {
+      expect(r).toEqual({ status: 400, body: { error: 'Datos no válidos' } });
+      return;
+    }
+    expect(r.status).toBe(200);
+    expect((await thresholds(r.body.product.id))?.a).toBe((Math.round(n * 100) / 100).toFixed(2));
+  });
+
   it.each([
-    ['3.', '3.00'],
-    ['3,15 €', '3.15'],
     ['', null],
     [2.456, '2.46'],
-  ])('reads the threshold typed as %p as %p euros', async (typed, stored) => {
+  ])('reads the threshold sent as %p as %p euros', async (typed, stored) => {
     const id = await create(merchantA, { offer_auto_accept: typed, offer_auto_decline: null });
     expect((await thresholds(id))?.a ?? null).toBe(stored);
+  });
+
+  it.each([
+    ['1', '1'],
+    ['1234567', '1234567'],
+    ['12345678', '12345678'],
+    ['8412345678905', '8412345678905'],
+    ['', null],
+    [null, null],
+  ])('takes the barcode %p the form sends, stored as %p', async (barcode, stored) => {
+    const id = await create(merchantA, { barcode });
+    expect((await row(id)).barcode).toBe(stored);
+  });
+
+  it('keeps the stock of a product with variants the sum of theirs, whatever quantity the body names', async () => {
+    const variants = [
+      { color: 'Rojo', talla: null, price: 5, stock: 3, image: null },
+      { color: 'Azul', talla: null, price: 5, stock: 2, image: null },
+    ];
+    const id = await create(merchantA, { variants, stock_quantity: 99, low_stock_threshold: 4 });
+    expect(await row(id)).toMatchObject({ stock_quantity: 5, stock_status: 'in_stock' });
   });
 
   it.each([
@@ -118,6 +151,7 @@ describe('POST /api/merchant/products', () => {
     ['an offer ending before it starts', { promo_end: '2026-09-10T08:00:00.000Z' }],
     ['more than 45 days of preparation', { lead_time_days: 46 }],
     ['a barcode with letters', { barcode: '84123ABC' }],
+    ['a barcode of 14 digits', { barcode: '84123456789051' }],
     ['no first category', { category_l1: '' }],
     ['a threshold that is no number', { offer_auto_accept: 'tres' }],
     ['an image that is no web address', { images: ['javascript:alert(1)'] }],
@@ -193,11 +227,43 @@ describe('PATCH /api/merchant/products (one product)', () => {
     ['an unknown status', { status: 'deleted' }],
     ['a negative stock', { stock_quantity: -2 }],
     ['an offer price above the price', { price: 3, promo_price: 4 }],
+    ['an offer price above the stored price', { promo_price: 999 }],
+    ['an offer price at the stored price', { promo_price: 2.5 }],
   ])('refuses %s', async (_label, extra) => {
     const id = await create(merchantA);
     const r = await call('PATCH', '/merchant/products', merchantA, { id, ...extra });
     expect(r.status).toBe(400);
     expect(await row(id)).toMatchObject({ deleted_at: null, status: 'active', price: '2.50', stock_quantity: 30 });
+  });
+  it('takes an offer price under the stored price when the price is not sent', async () => {
+    const id = await create(merchantA);
+    expect((await call('PATCH', '/merchant/products', merchantA, { id, promo_price: 2.49 })).status).toBe(200);
+    expect((await row(id)).promo_price).toBe('2.49');
+  });
+
+  describe('a product with variants', () => {
+    const variants = (a: number, b: number) => [
+      { color: 'Rojo', talla: null, price: 5, stock: a, image: null },
+      { color: 'Azul', talla: null, price: 5, stock: b, image: null },
+    ];
+
+    it.each([
+      [0, 0, 0, 'out_of_stock'],
+      [3, 2, 5, 'low_stock'],
+      [10, 1, 11, 'in_stock'],
+    ])('takes its stock from the variants: %i + %i = %i, %s', async (a, b, sum, state) => {
+      const id = await create(merchantA, { variants: variants(1, 1), low_stock_threshold: 10 });
+      const r = await call('PATCH', '/merchant/products', merchantA, { id, variants: variants(a, b), stock_quantity: 40 });
+      expect(r.status).toBe(200);
+      expect(await row(id)).toMatchObject({ stock_quantity: sum, stock_status: state });
+    });
+
+    it('refuses a quantity of its own and keeps the variants’ sum', async () => {
+      const id = await create(merchantA, { variants: variants(3, 2) });
+      const r = await call('PATCH', '/merchant/products', merchantA, { id, stock_quantity: 0 });
+      expect(r).toEqual({ status: 409, body: { error: 'El stock de un producto con variantes se cambia en cada variante' } });
+      expect(await row(id)).toMatchObject({ stock_quantity: 5 });
+    });
   });
 });
 
@@ -315,7 +381,6 @@ describe('PATCH /api/merchant/products (many products)', () => {
   it.each([
     ['hide', { status: 'inactive' }, "status = 'inactive'"],
     ['price on request', { request_quote: true }, 'request_quote'],
-    ['one stock for all, with its state', { stock_quantity: 3 }, "stock_quantity = 3 and stock_status = 'low_stock'"],
     ['one price for all, variants too', { price: 4.2 }, "price = 4.2 and coalesce(variants->0->>'price', '4.2') = '4.2'"],
     ['a category move', { category_l1: 'hogar', category_l2: null, category_l3: null, category: 'hogar' }, "category_l1 = 'hogar' and category = 'hogar' and category_l2 is null"],
     ['featuring', { is_featured: true }, 'is_featured'],
@@ -325,6 +390,23 @@ describe('PATCH /api/merchant/products (many products)', () => {
     expect((await call('PATCH', '/merchant/products', m.user, { ids: [a, b], patch })).status).toBe(200);
     const r = await s.db.query<{ n: number }>(`select count(*)::int as n from public.products where id = any($1::uuid[]) and ${check}`, [[a, b]]);
     expect(r.rows[0].n).toBe(2);
+  });
+
+  it('sets one stock for all, with its state', async () => {
+    const a = await put(m.store, 'A', { stock_quantity: 50, stock_status: 'in_stock' });
+    const b = await put(m.store, 'B', { variants: null });
+    expect((await call('PATCH', '/merchant/products', m.user, { ids: [a, b], patch: { stock_quantity: 3 } })).status).toBe(200);
+    const r = await s.db.query<{ n: number }>("select count(*)::int as n from public.products where id = any($1::uuid[]) and stock_quantity = 3 and stock_status = 'low_stock'", [[a, b]]);
+    expect(r.rows[0].n).toBe(2);
+  });
+
+  it('refuses one stock for a selection holding a product with variants, and changes none', async () => {
+    const plain = await put(m.store, 'A', { stock_quantity: 8 });
+    const withVariants = await put(m.store, 'B', { stock_quantity: 5, variants: JSON.stringify([{ color: 'Rojo', price: 5, stock: 3 }, { color: 'Azul', price: 5, stock: 2 }]) });
+    const r = await call('PATCH', '/merchant/products', m.user, { ids: [plain, withVariants], patch: { stock_quantity: 0 } });
+    expect(r).toEqual({ status: 409, body: { error: 'El stock de un producto con variantes se cambia en cada variante' } });
+    const left = await s.db.query<{ stock_quantity: number }>('select stock_quantity from public.products where id = any($1::uuid[]) order by name', [[plain, withVariants]]);
+    expect(left.rows.map((x) => x.stock_quantity)).toEqual([8, 5]);
   });
 
   it.each([
@@ -401,6 +483,49 @@ describe('DELETE /api/merchant/products', () => {
     expect((await call('DELETE', `/merchant/products?id=${foreign}&permanent=true`, m.user)).status).toBe(404);
     expect((await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user)).status).toBe(200);
     expect([await state(listed), await state(trashed), await state(foreign)]).toEqual([false, 'gone', true]);
+  });
+
+  it('deletes a product for good and keeps what buyers wrote about it, without the product', async () => {
+    const trashed = await put(m.store, 'T', { deleted_at: new Date().toISOString() });
+    const { conversationId } = await addBuyerRecords(s, m.store, trashed);
+    const before = await buyerRecordsOf(s, m.store, conversationId);
+    expect((await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user)).status).toBe(200);
+    expect(await state(trashed)).toBe('gone');
+    expect(await buyerRecordsOf(s, m.store, conversationId)).toEqual({
+      ...before,
+      reviews: before.reviews.map((r) => ({ ...r, product_id: null })),
+      conversation: { product_id: null, removed: true },
+    });
+  });
+
+  it('opens a plain conversation for a buyer whose product conversation lost its product', async () => {
+    const trashed = await put(m.store, 'T', { deleted_at: new Date().toISOString() });
+    const { buyerId } = await addBuyerRecords(s, m.store, trashed);
+    expect((await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user)).status).toBe(200);
+    const plain = await ensurePlainConversation(s.db, buyerId, m.store);
+    const r = await s.db.query<{ id: string; product_removed_at: Date | null }>('select id, product_removed_at from public.conversations where buyer_id = $1 order by product_removed_at nulls first', [buyerId]);
+    expect(r.rows.map((x) => [x.id === plain, x.product_removed_at === null])).toEqual([[true, true], [false, false]]);
+  });
+
+  const HOUR = 3_600_000;
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  it.each<[string, number, OfferState]>([
+    ['a proposal waiting for its answer', 409, { offer_status: 'pending', offer_proposed_at: ago(HOUR) }],
+    ['a price agreed and still in its window', 409, { offer_status: 'accepted', offer_accepted_at: ago(23 * HOUR) }],
+    ['a proposal past its window', 200, { offer_status: 'pending', offer_proposed_at: ago(73 * HOUR) }],
+    ['a price agreed and past its window', 200, { offer_status: 'accepted', offer_accepted_at: ago(25 * HOUR) }],
+    ['a rejected offer', 200, { offer_status: 'rejected', offer_proposed_at: ago(HOUR) }],
+  ])('with %s, a purge answers %i', async (_label, status, offer) => {
+    const trashed = await put(m.store, 'T', { deleted_at: new Date().toISOString() });
+    await addBuyerRecords(s, m.store, trashed, offer);
+    const r = await call('DELETE', `/merchant/products?id=${trashed}&permanent=true`, m.user);
+    if (status === 409) {
+      expect(r).toEqual({ status: 409, body: { error: 'Este producto tiene una oferta en curso con un cliente; podrás eliminarlo cuando termine' } });
+      expect(await state(trashed)).toBe(true);
+    } else {
+      expect(r.status).toBe(200);
+      expect(await state(trashed)).toBe('gone');
+    }
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
   bulkMovePrices,
   bulkSetColumns,
   bulkTimedSale,
+  countWithVariants,
   countOwnListed,
   createProduct,
   latestBenchmarks,
@@ -34,6 +35,8 @@ import {
 
 export const PRODUCT_ERRORS = {
   notInTrash: 'El producto no está en la papelera',
+  offerRunning: 'Este producto tiene una oferta en curso con un cliente; podrás eliminarlo cuando termine',
+  variantStock: 'El stock de un producto con variantes se cambia en cada variante',
 } as const;
 
 const WRITE_RATE = { name: 'merchant-products-write', max: 240, windowMs: 60_000 };
@@ -121,7 +124,12 @@ export const registerMerchantProducts: ApiModule = (app, ctx) => {
             const b = parse(BulkSaleBody, body);
             return bulkTimedSale(db.service, me.storeId, ids, b.promoPct, b.promo_start, b.promo_end);
           }
-          return bulkSetColumns(db.service, me.storeId, ids, toColumns(parse(BulkPatchBody, body).patch));
+          const patch = parse(BulkPatchBody, body).patch;
+          // One quantity for all cannot be split among a product's variants: the whole change is refused.
+          if (patch.stock_quantity !== undefined && (await countWithVariants(db.service, me.storeId, ids)) > 0) {
+            throw new ApiError(409, PRODUCT_ERRORS.variantStock);
+          }
+          return bulkSetColumns(db.service, me.storeId, ids, toColumns(patch));
         };
         if ((await countOwnListed(db.service, me.storeId, ids)) !== ids.length) throw new ApiError(404, API_ERRORS.notFound);
         return { ok: true, updated: await run() };
@@ -132,9 +140,11 @@ export const registerMerchantProducts: ApiModule = (app, ctx) => {
       const values = toColumns(rest);
       const thresholds = thresholdsOf(rest);
       if (Object.keys(values).length === 0 && Object.keys(thresholds).length === 0) throw new ApiError(400, API_ERRORS.badRequest);
-      const product = await updateProduct(db.service, me.storeId, id, values, thresholds);
-      if (!product) throw new ApiError(404, API_ERRORS.notFound);
-      return { ok: true, product };
+      const outcome = await updateProduct(db.service, me.storeId, id, values, thresholds);
+      if (outcome === 'missing') throw new ApiError(404, API_ERRORS.notFound);
+      if (outcome === 'offer_not_below_price') throw new ApiError(400, API_ERRORS.badRequest);
+      if (outcome === 'variant_stock') throw new ApiError(409, PRODUCT_ERRORS.variantStock);
+      return { ok: true, product: outcome.product };
     }),
   );
 
@@ -144,9 +154,10 @@ export const registerMerchantProducts: ApiModule = (app, ctx) => {
       const me = requireMerchant(caller);
       if (query.permanent === 'true') {
         if (!query.id || query.ids !== undefined) throw new ApiError(400, API_ERRORS.badRequest);
-        const outcome = await purgeProduct(db.service, me.storeId, query.id);
+        const outcome = await purgeProduct(db.service, me.storeId, query.id, new Date());
         if (outcome === 'missing') throw new ApiError(404, API_ERRORS.notFound);
         if (outcome === 'not_trashed') throw new ApiError(409, PRODUCT_ERRORS.notInTrash);
+        if (outcome === 'offer_running') throw new ApiError(409, PRODUCT_ERRORS.offerRunning);
         return { ok: true };
       }
       const ids = query.id !== undefined ? [query.id] : checkIds(idsFromQuery(c.req.url, 'ids') ?? []);

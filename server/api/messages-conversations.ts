@@ -112,13 +112,13 @@ export async function ensurePlatformStore(tx: Queryable): Promise<void> {
 export async function ensurePlainConversation(tx: Queryable, buyerId: string, storeId: string): Promise<string> {
   const made = await tx.query<{ id: string }>(
     `insert into public.conversations (buyer_id, store_id) values ($1, $2)
-     on conflict (buyer_id, store_id) where product_id is null do nothing
+     on conflict (buyer_id, store_id) where product_id is null and product_removed_at is null do nothing
      returning id`,
     [buyerId, storeId],
   );
   if (made.rows[0]) return made.rows[0].id;
   const found = await tx.query<{ id: string }>(
-    'select id from public.conversations where buyer_id = $1 and store_id = $2 and product_id is null',
+    'select id from public.conversations where buyer_id = $1 and store_id = $2 and product_id is null and product_removed_at is null',
     [buyerId, storeId],
   );
   return found.rows[0].id;

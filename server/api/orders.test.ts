@@ -300,6 +300,23 @@ describe('who may do what', () => {
     expect(done.body).toEqual([{ status: 'completed' }]);
   });
 
+  const STATUSES = ['pending_payment', 'paid', 'preparing', 'pending_ship', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
+  it.each(STATUSES.flatMap((status) => [[status, 'delivery', status === 'paid' ? 200 : 409] as const, [status, 'pickup', 409] as const]))(
+    'changes the address of a %s %s order as its buyer: %i',
+    async (status, type, answer) => {
+      const number = `ZM-A${Math.random().toString(36).slice(2, 10)}`;
+      await s.db.query(
+        `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, delivery_address, delivery_address_json)
+         values ($1, $2, $3, $4, $5, 'Ana, Calle Sol 1', $6::jsonb)`,
+        [number, storeB, buyer.id, status, type, JSON.stringify({ ...ADDRESS, street: 'Calle Sol 1' })],
+      );
+      const { deliveryMethod: _drop, ...nine } = { ...ADDRESS, street: 'Calle Nueva 5' };
+      expect((await call('/orders/update-address', buyer, { order_number: number, address: 'x', address_json: nine })).status).toBe(answer);
+      const r = await s.db.query<{ street: string; status: string }>("select delivery_address_json->>'street' as street, status from public.orders where order_number = $1", [number]);
+      expect(r.rows[0]).toEqual({ street: answer === 200 ? 'Calle Nueva 5' : 'Calle Sol 1', status });
+    },
+  );
+
   it('keeps a collection-point delivery when the address changes, and refunds a paid order the buyer cancels', async () => {
     const secret = await paidIntent();
     await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });

@@ -105,7 +105,8 @@ export const registerOrders: ApiModule = (app, ctx) => {
       );
       const order = found.rows[0];
       if (!order) throw new ApiError(404, ORDER_ERRORS.orderNotFound);
-      if (order.fulfillment_type !== 'delivery' || !['paid', 'preparing'].includes(order.status)) throw new ApiError(409, ORDER_ERRORS.cannotChangeAddress);
+      // The buyer changes the address of a paid delivery order only, the one the order screen offers it for.
+      if (order.fulfillment_type !== 'delivery' || order.status !== 'paid') throw new ApiError(409, ORDER_ERRORS.cannotChangeAddress);
       // The body carries no delivery method: the stored one stays, or a point order would become home delivery.
       const address: DeliveryAddress = { ...body.address_json, deliveryMethod: order.delivery_address_json?.deliveryMethod === 'point' ? 'point' : 'home' };
       // The fee was charged for the old address: the new one must be one the courier serves for no more.
@@ -114,11 +115,13 @@ export const registerOrders: ApiModule = (app, ctx) => {
       if (!quote.ok || quote.fee > Number(order.delivery_fee) + 0.005) {
         throw new ApiError(422, ORDER_ERRORS.noShipCountry, {}, 'no_country', { store: order.store_name || 'la tienda' });
       }
-      await db.service.query('update public.orders set delivery_address = $2, delivery_address_json = $3::jsonb where id = $1', [
+      // The status is checked again by the write itself: a shipment or cancellation in between wins.
+      const r = await db.service.query("update public.orders set delivery_address = $2, delivery_address_json = $3::jsonb where id = $1 and status = 'paid'", [
         order.id,
         buildAddressLine(address),
         JSON.stringify(address),
       ]);
+      if (r.rowCount !== 1) throw new ApiError(409, ORDER_ERRORS.cannotChangeAddress);
       return { ok: true };
     }),
   );

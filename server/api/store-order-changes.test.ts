@@ -137,6 +137,65 @@ describe('the store writes its orders directly', () => {
     }
   });
 
+  const STATUSES = ['pending_payment', 'paid', 'preparing', 'pending_ship', 'out_for_delivery', 'completed', 'cancelled', 'refunded'] as const;
+  const tryAsStore = async (given: OrderShape, patch: Record<string, unknown>) => {
+    const o = await makeOrder(given);
+    const before = await row(o.id);
+    const { error } = await asMerchant.from('orders').update(patch).eq('id', o.id).select('id');
+    return { error, before, after: await row(o.id) };
+  };
+
+  it.each(STATUSES.map((status) => [status, status === 'paid' || status === 'preparing'] as const))(
+    'ships a delivery order in "%s" with tracking: %p',
+    async (status, allowed) => {
+      const { error, before, after } = await tryAsStore({ status, type: 'delivery' }, SHIP);
+      if (allowed) {
+        expect(error).toBeNull();
+        expect(after).toMatchObject({ status: 'out_for_delivery', tracking_number: 'SE123' });
+      } else {
+        expect(error?.message).toBeTruthy();
+        expect(after).toEqual(before);
+      }
+    },
+  );
+
+  it.each(STATUSES.map((status) => [status, status !== 'cancelled' && status !== 'completed'] as const))(
+    'corrects the address of a delivery order in "%s": %p',
+    async (status, allowed) => {
+      const patch = { delivery_address: 'Eva, Luna 2', delivery_address_json: { recipient: 'Eva', street: 'Luna 2' } };
+      const { error, before, after } = await tryAsStore({ status, type: 'delivery' }, patch);
+      if (allowed) {
+        expect(error).toBeNull();
+        expect(after).toMatchObject({ ...patch, status });
+      } else {
+        expect(error?.message).toBeTruthy();
+        expect(after).toEqual(before);
+      }
+    },
+  );
+
+  it.each([
+    ...STATUSES.map((from) => [from, 'completed', from === 'out_for_delivery'] as const),
+    ...STATUSES.filter((to) => to !== 'completed').map((to) => ['out_for_delivery', to, false] as const),
+  ])('lets the buyer move its own delivery order from "%s" to "%s": %p', async (from, to, allowed) => {
+    const o = await makeOrder({ status: from, type: 'delivery' });
+    const before = await row(o.id);
+    const { data, error } = await asBuyer.from('orders').update({ status: to }).eq('id', o.id).select('status');
+    const after = await row(o.id);
+    if (allowed) {
+      expect(error).toBeNull();
+      expect(data).toEqual([{ status: to }]);
+    } else {
+      expect(after).toEqual(before);
+    }
+  });
+
+  it.each(STATUSES)('never corrects the address of a pickup order in "%s"', async (status) => {
+    const { error, before, after } = await tryAsStore({ status, type: 'pickup' }, { delivery_address: 'Eva, Luna 2' });
+    expect(error?.message).toBeTruthy();
+    expect(after).toEqual(before);
+  });
+
   it('stamps the shipment with the server clock, not the phone one', async () => {
     const o = await makeOrder({ status: 'paid', type: 'delivery' });
     await asMerchant.from('orders').update(SHIP).eq('id', o.id).select('id');

@@ -1,5 +1,6 @@
 // Who may see and change which rows, for every table with row-level security, as one table of cases.
 // The list of tables comes from the database itself: a new table without a case here fails the test.
+import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { clientAs, makeAccount } from '../test/accounts';
 import { startTestServer, type TestServer } from '../test/harness';
@@ -349,6 +350,115 @@ describe.each(Object.entries(CASES))('%s', (_name, c) => {
     await clients[actor].from(table).update(c.patch).eq(key, value);
     await clients[actor].from(table).delete().eq(key, value);
     expect(await snapshot()).toBe(before);
+  });
+});
+
+it('grants signed-in users and visitors column writes only where a screen writes them', async () => {
+  const r = await s.db.query<{ grantee: string; privilege_type: string; table_name: string; columns: string }>(
+    `select grantee, privilege_type, table_name, string_agg(column_name, ',' order by column_name) as columns
+       from information_schema.column_privileges
+      where table_schema = 'public' and grantee in ('authenticated', 'anon') and privilege_type in ('INSERT', 'UPDATE')
+      group by 1, 2, 3 order by 1, 2, 3`,
+  );
+  expect(r.rows.map((x) => `${x.grantee} ${x.privilege_type} ${x.table_name}: ${x.columns}`)).toEqual([
+    'authenticated INSERT addresses: city,country,floor,is_default,label,phone,postal,recipient,state,street',
+    'authenticated INSERT favorites: created_at,id,product_id,type,user_id',
+    'authenticated INSERT group_buy_campaigns: category_l1,category_l2,category_l3,created_by,expires_at,min_days,min_quantity,price_tiers,product_description,product_images,product_name,source,spec_detail,status,supplier_info,unit_price',
+    'authenticated INSERT group_buy_orders: campaign_id,note,quantity,status,store_id',
+    'authenticated INSERT merchant_applications: claim_doc_paths,claim_store_id,contact_email,contact_name,contact_phone,cover_url,lat,lng,logo_url,opening_hours,store_address,store_categories,store_category,store_city,store_country,store_description,store_floor,store_name,store_phone,store_postal,store_province,store_street,user_id',
+    'authenticated INSERT store_alliances: invite_message,recipient_store_id,requester_store_id,status,type',
+    'authenticated INSERT store_category_requests: current_categories,current_category,requested_categories,requested_category,store_id,user_id',
+    'authenticated INSERT user_carts: items,updated_at,user_id',
+    'authenticated INSERT user_followed_stores: created_at,source,store_id,user_id',
+    'authenticated UPDATE addresses: city,country,floor,label,phone,postal,recipient,state,street',
+    'authenticated UPDATE buyer_notification: read_at',
+    'authenticated UPDATE group_buy_campaigns: final_description,min_quantity,product_description,product_name,spec_detail,supplier_info,unit_price',
+    'authenticated UPDATE group_buy_orders: campaign_id,collab_note,note,quantity,status,store_id',
+    'authenticated UPDATE merchant_notification: read_at',
+    'authenticated UPDATE orders: delivery_address,delivery_address_json,shipped_at,status,tracking_carrier,tracking_number',
+    'authenticated UPDATE reservations: confirmed_at,merchant_note,status',
+    'authenticated UPDATE store_alliances: status',
+    'authenticated UPDATE user_carts: items,updated_at,user_id',
+    'authenticated UPDATE users: full_name,is_private_user,locale,locale_explicit,phone',
+  ]);
+});
+
+/**
+ * What a row's own side may not change: the store answers its bookings and marks its notices read,
+ * and every other column stays as written. Each column is tried along with an answer the store may
+ * give, so only the column itself can be the reason of the refusal.
+ */
+const OWN_SIDE_LIMITS: Record<
+  string,
+  { make: (w: World, db: TestServer['db']) => Promise<string>; granted: string[]; answer: () => Record<string, unknown>; refused: Record<string, (w: World) => unknown> }
+> = {
+  reservations: {
+    make: (w, db) =>
+      one(db, `insert into public.reservations (user_id, store_id, kind, requested_at, party_size, customer_name, customer_phone, note) values ($1, $2, 'mesa', now() + interval '1 day', 2, 'Ana', '+34 600', 'Terraza') returning id as k`, [w.owner, w.store]),
+    granted: ['confirmed_at', 'merchant_note', 'status'],
+    answer: () => ({ status: 'confirmed', confirmed_at: new Date(Date.now() + 86_400_000).toISOString(), merchant_note: 'Mesa junto a la ventana' }),
+    refused: {
+      id: () => randomUUID(),
+      user_id: (w) => w.stranger,
+      store_id: (w) => w.otherStore,
+      kind: () => 'cita',
+      requested_at: () => new Date(Date.now() + 3 * 86_400_000).toISOString(),
+      party_size: () => 5,
+      duration_min: () => 30,
+      customer_name: () => 'Otra',
+      customer_phone: () => '+34 700',
+      note: () => 'Interior',
+      created_at: () => '2001-01-01T00:00:00Z',
+      updated_at: () => '2001-01-01T00:00:00Z',
+    },
+  },
+  merchant_notification: {
+    make: (w, db) => one(db, `insert into public.merchant_notification (store_id, kind, key_type, key, title, body) values ($1, 'demand_gap', 'ean', '8412345678905', 'Aviso', 'Texto') returning id as k`, [w.store]),
+    granted: ['read_at'],
+    answer: () => ({ read_at: new Date().toISOString() }),
+    refused: {
+      id: () => randomUUID(),
+      store_id: (w) => w.otherStore,
+      kind: () => 'otro',
+      key_type: () => 'text',
+      key: () => 'otra',
+      title: () => 'Cambiado',
+      body: () => 'Cambiado',
+      data: () => ({ hacked: true }),
+      created_at: () => '2001-01-01T00:00:00Z',
+    },
+  },
+};
+
+describe.each(Object.entries(OWN_SIDE_LIMITS))('what the store may change of its own %s', (table, limit) => {
+  it('holds update grants on its answer columns only, and every other column is tried below', async () => {
+    const granted = await s.db.query<{ column_name: string }>(
+      `select column_name from information_schema.column_privileges
+        where table_schema = 'public' and table_name = $1 and grantee = 'authenticated' and privilege_type = 'UPDATE' order by 1`,
+      [table],
+    );
+    expect(granted.rows.map((r) => r.column_name)).toEqual(limit.granted);
+    const all = await s.db.query<{ column_name: string }>(`select column_name from information_schema.columns where table_schema = 'public' and table_name = $1 order by 1`, [table]);
+    expect(all.rows.map((r) => r.column_name).filter((c) => !limit.granted.includes(c))).toEqual(Object.keys(limit.refused).sort());
+  });
+
+  const read = async (id: string) => (await s.db.query<Record<string, unknown>>(`select * from public.${table} where id = $1`, [id])).rows[0];
+
+  it('takes the answer alone', async () => {
+    const id = await limit.make(world, s.db);
+    const before = await read(id);
+    const answer = limit.answer();
+    expect((await clients.merchant.from(table).update(answer).eq('id', id)).error).toBeNull();
+    const after = await read(id);
+    expect(Object.keys(answer).filter((k) => JSON.stringify(after[k]) === JSON.stringify(before[k]))).toEqual([]);
+  });
+
+  it.each(Object.keys(limit.refused))('refuses the answer with a change of %s', async (column) => {
+    const id = await limit.make(world, s.db);
+    const before = await read(id);
+    const { error } = await clients.merchant.from(table).update({ ...limit.answer(), [column]: limit.refused[column](world) }).eq('id', id);
+    expect(error?.message).toBeTruthy();
+    expect(await read(id)).toEqual(before);
   });
 });
 

@@ -11,6 +11,7 @@ import { addStorePageDemo } from './store-page-demo';
 import { addMerchantCatalogueDemo } from './merchant-catalogue-demo';
 import { addEanCatalogDemo } from './ean-catalog-demo';
 import { ALL_TEMPLATES, type PictureKind } from './templates';
+import { getL3Categories } from '../../catalog/categories/taxonomy';
 
 export interface SeedOptions {
   /** Target number of products across all stores. */
@@ -330,6 +331,41 @@ export function buildSeed(opts: SeedOptions): SeedData {
   return data;
 }
 
+
+/** The words of a name or slug that carry meaning, without accents, for matching. */
+function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w.length >= 4);
+}
+
+/** Two words name the same thing when they share their first five letters ("manzanas", "manzana"). */
+const sameWord = (a: string, b: string) => (a.length >= 5 && b.length >= 5 ? a.slice(0, 5) === b.slice(0, 5) : a === b);
+
+/**
+ * The most specific category of a product whose line names only its second level: the level-3
+ * entry sharing most words with the product's name, else the first of them; null when the second
+ * level has none below it. The merchant's form asks for it, so every demo product saves as it is.
+ */
+export function specificCategory(l2: string, name: string): string | null {
+  const leaves = getL3Categories(l2);
+  if (leaves.length === 0) return null;
+  const own = words(name);
+  let best = leaves[0].slug;
+  let bestScore = 0;
+  for (const leaf of leaves) {
+    const score = words(`${leaf.slug} ${leaf.name}`).filter((w) => own.some((o) => sameWord(o, w))).length;
+    if (score > bestScore) {
+      best = leaf.slug;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
 function makeProduct(
   store: Row,
   item: Article,
@@ -385,6 +421,7 @@ function makeProduct(
   const sales = Math.floor(Math.pow(rng.next(), 3) * 900);
   const weight = t.weightKg ? r2(t.weightKg[0] + rng.next() * (t.weightKg[1] - t.weightKg[0])) : null;
   const fate = rng.next();
+  const l3 = t.l3 ?? specificCategory(t.l2, item.es);
   return {
     id,
     store_id: store.id,
@@ -392,11 +429,11 @@ function makeProduct(
     name_en: null,
     description: `${item.es}. ${store.category === 'comida_asiatica' ? 'Preparado al momento en nuestra cocina.' : 'Disponible en tienda para recoger o con envío a domicilio.'}`,
     images,
-    category: t.l3 ?? t.l2,
+    category: l3 ?? t.l2,
     subcategory: null,
     category_l1: t.l1,
     category_l2: t.l2,
-    category_l3: t.l3 ?? null,
+    category_l3: l3,
     price,
     original_price: rng.chance(0.05) ? shopPrice(price * 1.25, pricing.fives) : null,
     ...promo,

@@ -1,3 +1,5 @@
+import { checkProductForm } from '../../merchant/catalog/form/product-form-checks';
+import { valuesFromProduct, variantRowsFromProduct } from '../../merchant/catalog/form/product-edit-rules';
 import { buildSeed } from './build';
 
 const NOW = new Date('2026-12-01T10:00:00Z');
@@ -29,5 +31,27 @@ describe('the demo merchants’ catalogue', () => {
       expect(Number(r.benchmark_price)).toBeGreaterThan(0);
     }
     expect(new Set(rows.map((r) => `${r.product_id}/${r.snapshot_date}`)).size).toBe(rows.length);
+  });
+});
+
+describe('the demo data as the product form reads it', () => {
+  // As many products as the demo database holds, so the rare cases of the seed are there.
+  const full = buildSeed({ products: 8000, now: NOW, imageOrigin: 'http://img.test' });
+
+  it('opens every product in the edit form and saves it as it stands', () => {
+    const typeOf = new Map(full.stores.map((s) => [s.id, String(s.category)]));
+    const refused = full.products
+      .map((p) => {
+        const variants = variantRowsFromProduct(p);
+        const state = { form: valuesFromProduct(p, NOW), images: [], useVariants: variants.length > 0, variants };
+        return [String(p.name), checkProductForm(state, typeOf.get(p.store_id))?.key ?? null];
+      })
+      .filter(([, key]) => key !== null);
+    expect(refused).toEqual([]);
+  });
+
+  it('keeps exactly three products in the trash of each demo merchant', () => {
+    const demo = [full.stores.find((s) => s.chain_is_sede), full.stores.find((s) => s.category === 'bazar' && s.claimed_at)];
+    expect(demo.map((store) => full.products.filter((p) => p.store_id === store!.id && p.deleted_at).length)).toEqual([3, 3]);
   });
 });

@@ -22,6 +22,8 @@ export function addMerchantCatalogueDemo(data: SeedData, now: number): SeedData 
   const benchmarks: Row[] = [];
   for (const store of [hq, bazar]) {
     if (!store) continue;
+    // The trash of a demo store holds exactly the products below.
+    for (const p of data.products) if (p.store_id === store.id && p.deleted_at) p.deleted_at = null;
     const own = data.products.filter((p) => p.store_id === store.id && p.status === 'active' && !p.deleted_at);
     // A chain's master products stay as the branches know them: the headquarters trashes and
     // hides copies of its own instead (an older duplicate of a product it still sells).

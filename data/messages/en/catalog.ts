@@ -64,6 +64,7 @@ export const CATALOG_MESSAGES: SameMessages<typeof ES> = {
   'productList.bulkClear': 'Clear selection',
   'productList.bulkConfirmDelete': 'Delete the {n} selected products? They will go to the bin.',
   'productList.bulkEditFailed': 'The bulk edit could not be applied',
+  'productList.bulkNumberInvalid': 'Enter a valid number (e.g. 1.234,50 or -10)',
   'productList.bulkEditTitle': 'Edit {n} products',
   'productList.bulkTab_price': 'Price',
   'productList.bulkTab_stock': 'Stock',

@@ -69,6 +69,7 @@ export const PRODUCT_FORM_MESSAGES: SameMessages<typeof ES> = {
   'productForm.errPromoPrice': 'The sale price must be above 0 and below the selling price.',
   'productForm.errPromoDates': 'The end date must be after the start date.',
   'productForm.errPromoStart': 'Enter the sale start date.',
+  'productForm.errOfferThreshold': 'Enter valid amounts to accept and decline offers (e.g. 9.00)',
   'productForm.promoSumActive': '-{pct}% · {price} € until {date}',
   'productForm.promoSumOpen': '-{pct}% · {price} € active',
   'productForm.promoSumSched': '{price} € from {date}',

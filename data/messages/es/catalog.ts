@@ -63,6 +63,7 @@ export const CATALOG_MESSAGES = {
   'productList.bulkClear': 'Quitar selección',
   'productList.bulkConfirmDelete': '¿Eliminar {n} productos seleccionados? Irán a la papelera.',
   'productList.bulkEditFailed': 'No se pudo aplicar la edición masiva',
+  'productList.bulkNumberInvalid': 'Introduce un número válido (p. ej. 1.234,50 o -10)',
   'productList.bulkEditTitle': 'Editar {n} productos',
   'productList.bulkTab_price': 'Precio',
   'productList.bulkTab_stock': 'Stock',

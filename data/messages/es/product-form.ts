@@ -68,6 +68,7 @@ export const PRODUCT_FORM_MESSAGES = {
   'productForm.errPromoPrice': 'El precio de oferta debe ser mayor que 0 y menor que el precio de venta.',
   'productForm.errPromoDates': 'La fecha de fin debe ser posterior a la de inicio.',
   'productForm.errPromoStart': 'Indica la fecha de inicio de la oferta.',
+  'productForm.errOfferThreshold': 'Introduce importes válidos para aceptar y rechazar ofertas (p. ej. 9,00)',
   'productForm.promoSumActive': '-{pct}% · {price} € hasta {date}',
   'productForm.promoSumOpen': '-{pct}% · {price} € activa',
   'productForm.promoSumSched': '{price} € desde {date}',

@@ -64,6 +64,7 @@ export const CATALOG_MESSAGES: SameMessages<typeof ES> = {
   'productList.bulkClear': '取消选择',
   'productList.bulkConfirmDelete': '删除所选的 {n} 个商品？它们将移入回收站。',
   'productList.bulkEditFailed': '批量编辑失败',
+  'productList.bulkNumberInvalid': '请输入有效数字（例如 1.234,50 或 -10）',
   'productList.bulkEditTitle': '编辑 {n} 个商品',
   'productList.bulkTab_price': '价格',
   'productList.bulkTab_stock': '库存',

@@ -69,6 +69,7 @@ export const PRODUCT_FORM_MESSAGES: SameMessages<typeof ES> = {
   'productForm.errPromoPrice': '特价价格必须大于 0 且低于售价。',
   'productForm.errPromoDates': '结束时间必须晚于开始时间。',
   'productForm.errPromoStart': '请填写特价开始时间。',
+  'productForm.errOfferThreshold': '请输入有效的自动接受和自动拒绝金额（例如 9,00）',
   'productForm.promoSumActive': '-{pct}% · {price} € 至 {date}',
   'productForm.promoSumOpen': '-{pct}% · {price} € 进行中',
   'productForm.promoSumSched': '{price} € 自 {date} 起',

@@ -67,7 +67,7 @@ export function stockStatusFor(quantity: number, threshold: number): StockStatus
   return quantity <= threshold ? 'low_stock' : 'in_stock';
 }
 
-/** An offer threshold as the server stores it: a number of euros (a comma reads as the decimal point). */
+/** An offer threshold as the server stores it: a number of euros, read as the form reads its amounts. */
 function threshold(v: string | null): number | null {
   if (v == null || v.trim() === '') return null;
   const n = readDecimal(v);

@@ -51,5 +51,9 @@ export function checkProductForm(state: ProductFormState, storeType: string | nu
     if (start && end && !(end > start)) return { key: 'productForm.errPromoDates', opensPromo: true };
     if (end && !start) return { key: 'productForm.errPromoStart', opensPromo: true };
   }
+  // The thresholds go as typed; one that reads as no amount would be refused by the server.
+  if (v.offers_enabled && [v.offer_auto_accept, v.offer_auto_decline].some((x) => x.trim() !== '' && !(readDecimal(x) >= 0))) {
+    return { key: 'productForm.errOfferThreshold' };
+  }
   return null;
 }

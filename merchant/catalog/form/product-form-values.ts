@@ -3,6 +3,7 @@
  * and the image list, and the readings of those texts that the checks and the payload share.
  * Pure; no React, no I/O.
  */
+import { readTypedAmount } from '../prices/typed-amount';
 
 export interface ProductFormValues {
   name: string;
@@ -149,16 +150,12 @@ export function restoreDraftState(current: ProductFormState, data: Partial<Produ
   };
 }
 
-const DECIMAL_START = /^[+-]?(\d+\.?\d*|\.\d+)/;
-
 /**
- * A typed amount: its leading number, read with a point or a comma as the decimal separator
- * ("3,50" is 3.5 — Spanish keypads type a comma); NaN when the text does not begin with a number.
+ * A typed amount as the form reads its prices and thresholds ("1.234,50", "3,50", "12.50");
+ * NaN when it is empty or reads as none of the accepted forms, so the checks refuse it.
  */
 export function readDecimal(text: string | null | undefined): number {
-  const t = (text ?? '').trim().replace(',', '.');
-  const m = DECIMAL_START.exec(t);
-  return m ? Number(m[0]) : NaN;
+  return readTypedAmount(text) ?? NaN;
 }
 
 /** A typed count: its leading digits; NaN when it does not begin with a digit. */

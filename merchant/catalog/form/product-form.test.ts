@@ -2,6 +2,7 @@ import { checkProductForm } from './product-form-checks';
 import { buildProductPayload } from './product-payload';
 import { draftPreview, EMPTY_VALUES, isEmptyFormState, mkVariant, restoreDraftState, type ProductFormState, type ProductFormValues, type VariantFormRow } from './product-form-values';
 import { offerDateToISO } from './offer-dates';
+import { TYPED_AMOUNT_CASES } from '../prices/typed-amount-cases';
 
 const state = (form: Partial<ProductFormValues> = {}, more: Partial<ProductFormState> = {}): ProductFormState => ({
   form: { ...EMPTY_VALUES, ...form },
@@ -47,6 +48,34 @@ describe('checkProductForm', () => {
     ['an offer price typed before variants is still checked', { ...GOOD, promo_price: '9' }, { useVariants: true, variants: [row({ price: '2', stock: '1' })] }, 'productForm.errPromoPrice'],
   ])('%s', (_label, form, more, key) => {
     expect(checkProductForm(state(form, more), 'bazar')?.key ?? null).toBe(key);
+  });
+
+  // Every amount field reads the merchant's text by the one table: read as meant, or refused with its own message.
+  describe.each(TYPED_AMOUNT_CASES.filter(([text]) => text.trim() !== ''))('the amount %j (%p)', (text, n) => {
+    const positive = n !== null && n > 0;
+    it('as the price', () => {
+      const s1 = state({ ...GOOD, price: text });
+      expect(checkProductForm(s1, 'bazar')?.key ?? null).toBe(positive ? null : 'productForm.errPrice');
+      if (positive) expect(buildProductPayload(s1, 'bazar').price).toBe(n);
+    });
+    it('as a variant price', () => {
+      const s1 = state(GOOD, { useVariants: true, variants: [row({ price: text, stock: '1' })] });
+      expect(checkProductForm(s1, 'bazar')?.key ?? null).toBe(positive ? null : 'productForm.errVariantPrice');
+      if (positive) expect(buildProductPayload(s1, 'bazar').variants?.[0].price).toBe(n);
+    });
+    it('as the offer price under a price of 20.000.000', () => {
+      const s1 = state({ ...GOOD, price: '20.000.000', promo_price: text });
+      expect(checkProductForm(s1, 'bazar')?.key ?? null).toBe(positive ? null : 'productForm.errPromoPrice');
+      if (positive) expect(buildProductPayload(s1, 'bazar').promo_price).toBe(Math.round(n * 100) / 100);
+    });
+    it.each(['offer_auto_accept', 'offer_auto_decline'] as const)('as the threshold %s', (field) => {
+      const s1 = state({ ...GOOD, offers_enabled: true, [field]: text });
+      expect(checkProductForm(s1, 'bazar')?.key ?? null).toBe(n !== null && n >= 0 ? null : 'productForm.errOfferThreshold');
+    });
+  });
+
+  it('leaves thresholds alone while offers are off', () => {
+    expect(checkProductForm(state({ ...GOOD, offers_enabled: false, offer_auto_accept: 'tres' }), 'bazar')).toBeNull();
   });
 
   it('opens the offer box only for offer refusals', () => {
@@ -107,7 +136,7 @@ describe('buildProductPayload', () => {
     ['a third level names the category', { category_l1: 'a', category_l2: 'b', category_l3: 'c' }, { category: 'c', category_l2: 'b', category_l3: 'c' }],
     ['a width alone gives the dimensions line', { dim_ancho: '10' }, { specs: { 'Dimensiones (cm)': '10 × ? × ?' } }],
     ['empty measures leave specs out', {}, { specs: undefined, packaging: null }],
-    ['an offer converts its dates', { promo_price: '2.499', promo_start: '2026-09-11 10:00', promo_end: '11/09/2026' }, { promo_price: 2.5, promo_start: '2026-09-11T08:00:00.000Z', promo_end: null }],
+    ['an offer converts its dates', { promo_price: '2,499', promo_start: '2026-09-11 10:00', promo_end: '11/09/2026' }, { promo_price: 2.5, promo_start: '2026-09-11T08:00:00.000Z', promo_end: null }],
     ['dates without an offer price are not sent', { promo_start: '2026-09-11 10:00' }, { promo_price: null, promo_start: null }],
     ['offers on send the thresholds as typed', { offers_enabled: true, offer_auto_accept: '3.15', offer_auto_decline: '' }, { offer_auto_accept: '3.15', offer_auto_decline: '' }],
     ['offers off send no thresholds', { offers_enabled: false, offer_auto_accept: '3.15', offer_auto_decline: '2.45' }, { offer_auto_accept: null, offer_auto_decline: null }],

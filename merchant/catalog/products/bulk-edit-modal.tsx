@@ -2,6 +2,7 @@ import { Ionicons } from '../../../core/icons/ionicons';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { catName, getL1Categories, getL2Categories, getL3Categories } from '../../../catalog/categories/taxonomy';
+import { showAlert } from '../../../core/platform/alert';
 import { Select } from '../../../core/ui/select';
 import { COLORS } from '../../../core/theme/colors';
 import { bulkChange, onlyDigits, type BulkChange, type BulkTab, type PriceMode } from './product-list-rules';
@@ -60,7 +61,9 @@ export function BulkEditModal(props: {
 
   const apply = () => {
     const change = bulkChange({ tab, mode, price, stock, l1, l2, l3 });
-    if (change) props.onApply(change);
+    // A price that reads as no number is said so: applying a guess would reprice every selected product.
+    if (change === 'invalid') showAlert(t('productList.bulkNumberInvalid'));
+    else if (change) props.onApply(change);
   };
 
   return (

@@ -115,6 +115,13 @@ it('lowers the selected prices by a percent; a refused change keeps the sheet an
   fireEvent.press(screen.getByTestId('productList.bulk.edit'));
   fireEvent.press(screen.getByTestId('productList.bulkEdit.mode.pct'));
 
+  // An amount in English style reads as no number: the sheet says so and sends nothing.
+  fireEvent.changeText(screen.getByTestId('productList.bulkEdit.price'), '1,234.5');
+  fireEvent.press(screen.getByTestId('productList.bulkEdit.apply'));
+  expect(alert).toHaveBeenCalledWith('Introduce un número válido (p. ej. 1.234,50 o -10)', undefined, undefined);
+  expect(await prices()).toEqual(['10.00', '5.00', '20.00']);
+  expect(screen.getByTestId('productList.bulkEdit')).toBeTruthy();
+
   // A fall of 100 % is refused by the server: nothing changes and the sheet stays open.
   fireEvent.changeText(screen.getByTestId('productList.bulkEdit.price'), '-100');
   fireEvent.press(screen.getByTestId('productList.bulkEdit.apply'));
@@ -127,6 +134,28 @@ it('lowers the selected prices by a percent; a refused change keeps the sheet an
   await waitFor(async () => expect(await prices()).toEqual(['9.00', '4.50', '20.00']), { timeout: 10_000 });
   await waitFor(() => expect(screen.getByTestId('productList.bulkBar')).toHaveTextContent(/0 seleccionados/), { timeout: 10_000 });
   expect(screen.getByTestId('productList.bulk.hide')).toBeDisabled();
+}, 30_000);
+
+it('refuses one stock for a selection holding a product with variants and tells the merchant', async () => {
+  const ids = await products([['A arroz', 10], ['B tetera', 5]]);
+  await s.db.query('update public.products set stock_quantity = 8 where id = $1', [ids[0]]);
+  await s.db.query(
+    `update public.products set stock_quantity = 5, variants = '[{"color":"Rojo","price":5,"stock":3},{"color":"Azul","price":5,"stock":2}]' where id = $1`,
+    [ids[1]],
+  );
+  show();
+  await screen.findByTestId(`productList.row.${ids[0]}`, {}, { timeout: 10_000 });
+  fireEvent.press(screen.getByTestId('productList.selectMode'));
+  fireEvent.press(screen.getByTestId(`productList.row.${ids[0]}.tick`));
+  fireEvent.press(screen.getByTestId(`productList.row.${ids[1]}.tick`));
+  fireEvent.press(screen.getByTestId('productList.bulk.edit'));
+  fireEvent.press(screen.getByTestId('productList.bulkEdit.tab.stock'));
+  fireEvent.changeText(screen.getByTestId('productList.bulkEdit.stock'), '0');
+  fireEvent.press(screen.getByTestId('productList.bulkEdit.apply'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo aplicar la edición masiva', undefined, undefined), { timeout: 10_000 });
+  const stock = await s.db.query<{ stock_quantity: number }>('select stock_quantity from public.products where store_id = $1 order by name', [store]);
+  expect(stock.rows.map((r) => r.stock_quantity)).toEqual([8, 5]);
+  expect(screen.getByTestId('productList.bulkEdit')).toBeTruthy();
 }, 30_000);
 
 it('asks before a bulk deletion and trashes the selection only once confirmed', async () => {

@@ -5,7 +5,6 @@ import {
   emptyNoticeKey,
   fmtWhen,
   headerFigures,
-  leadingDecimal,
   productPicture,
   quoteTarget,
   readAllRanges,
@@ -14,6 +13,7 @@ import {
   trashDaysLeft,
   type StatsRow,
 } from './product-list-rules';
+import { TYPED_AMOUNT_CASES } from '../prices/typed-amount-cases';
 
 const H = 3_600_000;
 const D = 24 * H;
@@ -55,16 +55,14 @@ describe('draft age', () => {
 
 describe('bulk edit sheet', () => {
   const base = { tab: 'price' as const, mode: 'pct' as const, price: '', stock: '', l1: '', l2: '', l3: '' };
-  it.each([
-    ['-10', -10],
-    ['12,5', 12.5],
-    ['1,234.5', 1.234],
-    ['+15 %', 15],
-    ['abc', null],
-    ['', null],
-  ])('reads the percent %s as %p', (text, n) => {
-    expect(leadingDecimal(text)).toBe(n);
-    expect(bulkChange({ ...base, price: text })).toEqual(n === null ? null : { pricePct: n });
+  // The sheet reads its price and percent as the product form does: every typed amount, one table.
+  it.each(TYPED_AMOUNT_CASES.filter(([text]) => text.trim() !== ''))('reads the percent %j as %p', (text, n) => {
+    expect(bulkChange({ ...base, price: text })).toEqual(n === null ? 'invalid' : { pricePct: n });
+    expect(bulkChange({ ...base, mode: 'set', price: text })).toEqual(n === null ? 'invalid' : { patch: { price: n } });
+  });
+
+  it('applies nothing from an empty price field', () => {
+    expect(bulkChange({ ...base, price: '  ' })).toBeNull();
   });
 
   it.each([

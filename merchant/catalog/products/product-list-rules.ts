@@ -2,6 +2,7 @@
  * The rules of the merchant's product list, its bulk edits, the trash and the drafts list, as
  * plain functions: no React, no I/O. Clocks are parameters.
  */
+import { readTypedAmount } from '../prices/typed-amount';
 
 /** Pictures standing in for a missing image, by the product's single `category` value. */
 export const CATEGORY_EMOJI: Readonly<Record<string, string>> = {
@@ -101,17 +102,6 @@ export function quoteTarget(selected: readonly string[], rows: readonly { id: st
   return !selected.every((id) => byId.get(id)?.request_quote === true);
 }
 
-/**
- * The leading decimal number of a typed price or percent, its first comma read as a point:
- * "-10" → −10, "12,5" → 12.5, "1,234.5" → 1.234. Null when no number leads the text.
- */
-export function leadingDecimal(text: string): number | null {
-  const m = /^\s*([+-]?(\d+\.?\d*|\.\d+))/.exec(text.replace(',', '.'));
-  if (!m) return null;
-  const n = Number(m[1]);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** What the stock field keeps of a typed or pasted text: its digits. */
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -128,7 +118,10 @@ export type BulkChange =
   | { patch: Record<string, string | number | boolean | null> }
   | { pricePct: number };
 
-/** The change the bulk edit sheet applies from its open tab, or null when there is nothing to apply. */
+/**
+ * The change the bulk edit sheet applies from its open tab; null when there is nothing to apply
+ * (an empty field, no category), "invalid" when the typed price or percent reads as no number.
+ */
 export function bulkChange(s: {
   tab: BulkTab;
   mode: PriceMode;
@@ -137,10 +130,11 @@ export function bulkChange(s: {
   l1: string;
   l2: string;
   l3: string;
-}): BulkChange | null {
+}): BulkChange | 'invalid' | null {
   if (s.tab === 'price') {
-    const n = leadingDecimal(s.price);
-    if (n === null) return null;
+    if (s.price.trim() === '') return null;
+    const n = readTypedAmount(s.price);
+    if (n === null) return 'invalid';
     return s.mode === 'pct' ? { pricePct: n } : { patch: { price: n } };
   }
   if (s.tab === 'stock') {

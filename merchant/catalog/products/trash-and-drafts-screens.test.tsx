@@ -108,12 +108,35 @@ describe('ProductsTrash', () => {
     fireEvent.press(screen.getByTestId(`trash.row.${old}.purge`));
     await act(async () => lastButtons()[1].onPress?.());
     await waitFor(() => expect(screen.queryByTestId(`trash.row.${old}`)).toBeNull(), { timeout: 10_000 });
-    expect((await s.db.query('select 1 from public.products where id = $1', [old])).rowCount).toBe(0);
+    expect((await s.db.query('select 1 from public.products where id = $1', [old])).rows).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId(`trash.row.${recent}.restore`));
     await screen.findByTestId('trash.empty', {}, { timeout: 10_000 });
     const restored = await s.db.query<{ trashed: boolean }>('select deleted_at is not null as trashed from public.products where id = $1', [recent]);
     expect(restored.rows[0].trashed).toBe(false);
+  }, 30_000);
+});
+
+describe('ProductsTrash, a product a buyer still negotiates', () => {
+  it('keeps the row and says why when the purge is refused', async () => {
+    const id = (
+      await s.db.query<{ id: string }>("insert into public.products (store_id, name, price, deleted_at) values ($1, 'Tetera en oferta', 9, now()) returning id", [store])
+    ).rows[0].id;
+    const buyer = await s.createUser(`oferta-${Date.now()}@zumaro.test`, TEST_PASSWORD);
+    await s.db.query(
+      "insert into public.conversations (store_id, buyer_id, product_id, offer_status, offer_by, offer_price, offer_qty, offer_proposed_at) values ($1, $2, $3, 'pending', 'buyer', 7, 1, now())",
+      [store, buyer, id],
+    );
+    show(<ProductsTrash />);
+    await screen.findByTestId(`trash.row.${id}`, {}, { timeout: 10_000 });
+    fireEvent.press(screen.getByTestId(`trash.row.${id}.purge`));
+    await act(async () => lastButtons()[1].onPress?.());
+    await waitFor(
+      () => expect(alert).toHaveBeenLastCalledWith('Error', 'Este producto tiene una oferta en curso con un cliente; podrás eliminarlo cuando termine', undefined),
+      { timeout: 10_000 },
+    );
+    expect(screen.getByTestId(`trash.row.${id}`)).toBeTruthy();
+    expect((await s.db.query('select 1 from public.products where id = $1', [id])).rows).toHaveLength(1);
   }, 30_000);
 });
 

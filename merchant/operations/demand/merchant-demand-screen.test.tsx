@@ -144,5 +144,5 @@ it('dismissing the only row leaves the needs and the empty text; a sale the serv
   fireEvent.press(screen.getByTestId('demand.need.iluminacion.sale.15'));
   await waitFor(() => expect(screen.getByTestId('demand.need.iluminacion.message')).toHaveTextContent('✓ No se pudo aplicar'));
   expect(screen.getByTestId(`demand.product.${ids[0]}.price`)).toHaveTextContent('3.99 €');
-  expect((await s.db.query(`select 1 from public.products where id = any($1) and promo_price is not null`, [ids])).rowCount).toBe(0);
+  expect((await s.db.query(`select 1 from public.products where id = any($1) and promo_price is not null`, [ids])).rows).toHaveLength(0);
 });

@@ -185,6 +185,18 @@ describe('suggestions, final description and edits', () => {
     expect((await s.db.query('select collab_note from public.group_buy_orders where id = $1', [req])).rows[0]).toEqual({ collab_note: null });
   });
 
+  it.each([
+    [0, false],
+    [-3, false],
+    [1, true],
+  ])('lets the creator set the minimum to %i by an edit: %p', async (min, ok) => {
+    const id = await publish();
+    const before = (await s.db.query<{ min_quantity: number }>('select min_quantity from public.group_buy_campaigns where id = $1', [id])).rows[0].min_quantity;
+    expect((await creator.gb.saveCampaignEdit(id, { min_quantity: min })).ok).toBe(ok);
+    const after = (await s.db.query<{ min_quantity: number }>('select min_quantity from public.group_buy_campaigns where id = $1', [id])).rows[0].min_quantity;
+    expect(after).toBe(ok ? min : before);
+  });
+
   it('lets only the creator edit the campaign, and the reached price follows a new reference price', async () => {
     const id = await publish();
     expect(await other.gb.saveFinalDescription(id, 'Robada')).toEqual({ ok: false, message: null });

@@ -100,6 +100,19 @@ it('a store outside the pair changes, dissolves and withdraws nothing', async ()
   expect((await row(req)).status).toBe('pending');
 });
 
+it.each<[AllianceStatus, Side]>([
+  ['accepted', 'a'],
+  ['accepted', 'b'],
+  ['pending', 'a'],
+  ['pending', 'b'],
+  ['rejected', 'a'],
+  ['dissolved', 'b'],
+])('a request %s stays when the %s side deletes it: it is only dissolved', async (status, actor) => {
+  const id = await lay('a', 'b', 'mutual_request', status);
+  await clients[actor].from('store_alliances').delete().eq('id', id);
+  expect((await row(id))?.status).toBe(status);
+});
+
 it('either store withdraws a recommendation, whichever way it points', async () => {
   const mine = await lay('a', 'b', 'one_way', 'accepted');
   const theirs = await lay('b', 'a', 'one_way', 'accepted');
