@@ -61,7 +61,8 @@ export async function deletionPreflight(db: Queryable, userId: string): Promise<
   const losses = (
     await db.query<{ points: number | null; coupons: number }>(
       `select zumaro_private.points_available($1)::int as points,
-              (select count(*)::int from public.user_coupons where user_id = $1 and status = 'available') as coupons`,
+              (select count(*)::int from public.user_coupons
+                where user_id = $1 and status = 'available' and (expires_at is null or expires_at > now())) as coupons`,
       [userId],
     )
   ).rows[0];
