@@ -34,7 +34,7 @@ describe('coupon expiry', () => {
       ['held for a payment, ended', 'held', at(-1000), 'held'],
       ['used, ended', 'used', at(-1000), 'used'],
     ];
-    const ids = [];
+    const ids: string[] = [];
     for (const [, status, expires] of cases) ids.push(await coupon(u.id, status, expires));
     expect(await expireCoupons(s.db, NOW)).toBe(2);
     const rows = await s.db.query<{ id: string; status: string }>('select id, status from public.user_coupons where user_id = $1', [u.id]);
