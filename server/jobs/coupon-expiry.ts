@@ -21,9 +21,24 @@ export async function expireCoupons(db: Queryable, now: Date = new Date()): Prom
   return r.rowCount;
 }
 
-/** Runs the expiry every minute while the server lives; the answer stops it. */
+/**
+ * Recomputes the points on the rows of the accounts whose earned points reached their end in
+ * (since, until]: a ledger change updates the row at once, the mere passing of time does not.
+ * Answers how many accounts were looked at.
+ */
+export async function refreshEndedPoints(db: Queryable, since: Date, until: Date): Promise<number> {
+  const r = await db.query<{ n: number }>('select zumaro_private.refresh_points_ended($1, $2) as n', [since.toISOString(), until.toISOString()]);
+  return Number(r.rows[0]?.n ?? 0);
+}
+
+/** Runs the expiries every minute while the server lives; the answer stops it. */
 export function startCouponExpiryJob(ctx: ServerContext): () => Promise<void> {
-  return repeatJob('coupon expiry', FIRST_RUN_MS, EVERY_MS, async () => {
-    await expireCoupons(ctx.db);
+  // The first pass looks back a day, so points that ended while the server was down are caught.
+  let last = new Date(Date.now() - 86_400_000);
+  return repeatJob('expiry', FIRST_RUN_MS, EVERY_MS, async () => {
+    const now = new Date();
+    await expireCoupons(ctx.db, now);
+    await refreshEndedPoints(ctx.db, last, now);
+    last = now;
   });
 }
