@@ -58,6 +58,23 @@ describe('the figures on the user row', () => {
     expect((await hub(u)).points).toBe(await centre(u));
   });
 
+  it('stay right when two changes of one user commit at the same time', async () => {
+    const u = (await createTestUser(s)).id;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const first = s.db.transaction(async (tx) => {
+      await tx.query(`insert into public.points_log (user_id, delta, description, status) values ($1, 100, 'Pedido', 'confirmed')`, [u]);
+      await held;
+    });
+    const second = s.db.transaction(async (tx) => {
+      await tx.query(`insert into public.points_log (user_id, delta, description, status) values ($1, 50, 'Pedido', 'confirmed')`, [u]);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    release();
+    await Promise.all([first, second]);
+    expect((await hub(u)).points).toBe(150);
+  });
+
   it('drop earnings that reach their end once the minute job passes', async () => {
     const u = (await createTestUser(s)).id;
     const before = new Date();

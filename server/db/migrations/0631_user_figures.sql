@@ -41,6 +41,9 @@ begin
   if p_user is null then
     return;
   end if;
+  -- The row is locked before the figures are read: a second change of the same user waits here,
+  -- and then reads the first one's rows, instead of writing figures read before it committed.
+  perform 1 from public.users where id = p_user for update;
   v_points := zumaro_private.points_available(p_user);
   v_spent := zumaro_private.total_spent(p_user);
   update public.users
