@@ -125,6 +125,7 @@ export const BUYER_TEXTS: readonly string[] = [
   'La imagen está vacía. Elige otra.',
   'La imagen es demasiado grande (máx. 8 MB).',
   'Sesión no válida. Vuelve a iniciar sesión.',
+  'Tu cuenta está desactivada porque pediste eliminarla. Restáurala para volver a usarla.',
   'Se agotó el tiempo de subida. Revisa tu conexión.',
   'No se pudo subir la imagen.',
   'El documento es demasiado grande (máx. 8 MB).',

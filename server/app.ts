@@ -11,6 +11,7 @@ import { authRoutes } from './auth/routes';
 import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
 import { startAccountDeletionJob } from './jobs/account-deletion';
+import { startCouponExpiryJob } from './jobs/coupon-expiry';
 import { startOrderTimersJob } from './jobs/order-timers';
 import { startTrashPurgeJob } from './jobs/trash-purge';
 import { attachRealtime, type RealtimeService } from './realtime/server';
@@ -106,7 +107,7 @@ export async function startServer(ctx: ServerContext, port = ctx.config.port, ho
     server.once('error', reject);
     server.listen(port, host, () => resolve());
   });
-  const stops = [startAccountDeletionJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)];
+  const stops = [startAccountDeletionJob(ctx), startCouponExpiryJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)];
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
   return {

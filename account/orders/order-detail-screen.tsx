@@ -101,7 +101,7 @@ function OrderDetailBody() {
   const o = order;
   const cfg = statusConfig(o.status, o.fulfillment_type);
   const tone = TONE_COLORS[cfg.tone];
-  const show = detailActions(o);
+  const show = detailActions(o, user?.id ?? null);
   const ret = o.return_info && typeof o.return_info === 'object' ? (o.return_info as ReturnInfo) : null;
   const items = Array.isArray(o.items) ? o.items : [];
   const addressJson = (o.delivery_address_json ?? null) as DeliveryAddress | null;

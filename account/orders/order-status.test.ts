@@ -49,7 +49,7 @@ it('dates read on the device clock with two-digit fields; absent ones are empty'
 });
 
 describe('what the detail offers', () => {
-  const base = { pickup_code: '123456', tracking_number: null, return_info: null };
+  const base = { user_id: 'buyer', pickup_code: '123456', tracking_number: null, return_info: null };
   it.each([
     ['pickup', 'paid', {}, ['pickupCode', 'cancel']],
     ['pickup', 'paid', { pickup_code: null }, ['cancel']],
@@ -62,8 +62,26 @@ describe('what the detail offers', () => {
     ['delivery', 'completed', { return_info: { status: 'partial_offered', reason: '', history: [] } }, ['shipping', 'returnBlock', 'buyAgain']],
     ['delivery', 'cancelled', { return_info: { status: 'cancelled_refunded', reason: '', history: [] } }, []],
   ])('%s %s %j → %j', (fulfillment_type, status, extra, shown) => {
-    const flags = detailActions({ ...base, fulfillment_type, status, ...extra });
+    const flags = detailActions({ ...base, fulfillment_type, status, ...extra }, 'buyer');
     expect(Object.entries(flags).filter(([, on]) => on).map(([k]) => k)).toEqual(shown);
+  });
+
+  it.each([
+    ['the store’s merchant', 'merchant'],
+    ['nobody signed in', null],
+  ])('offers %s no buyer action in any state, only what the order shows', (_who, viewer) => {
+    const states: [string, string, Record<string, unknown>][] = [
+      ['pickup', 'paid', {}],
+      ['pickup', 'completed', {}],
+      ['delivery', 'paid', {}],
+      ['delivery', 'out_for_delivery', { tracking_number: 'X1' }],
+      ['delivery', 'completed', { return_info: { status: 'rejected', reason: '', history: [] } }],
+    ];
+    for (const [fulfillment_type, status, extra] of states) {
+      const flags = detailActions({ ...base, fulfillment_type, status, ...extra }, viewer);
+      const shown = Object.entries(flags).filter(([, on]) => on).map(([k]) => k);
+      expect({ fulfillment_type, status, shown: shown.filter((k) => k !== 'shipping' && k !== 'returnBlock') }).toEqual({ fulfillment_type, status, shown: [] });
+    }
   });
 });
 

@@ -134,6 +134,8 @@ export const TONE_COLORS: Record<Tone, { fg: string; bg: string; icon: string }>
 };
 
 export interface DetailOrder {
+  /** The order's buyer. */
+  user_id?: string | null;
   status: string;
   fulfillment_type: string;
   pickup_code?: string | null;
@@ -144,18 +146,24 @@ export interface DetailOrder {
 const returnOf = (o: DetailOrder): ReturnInfo | null => (o.return_info && typeof o.return_info === 'object' ? (o.return_info as ReturnInfo) : null);
 
 /** Which blocks and actions the detail shows: each follows from the loaded order alone. */
-export function detailActions(o: DetailOrder) {
+/**
+ * What the detail shows and offers. The buyer's actions (and the pickup code, the buyer's proof at
+ * the counter) are offered only to the order's buyer: anybody else allowed to read the order, such
+ * as its store's merchant, sees it without them.
+ */
+export function detailActions(o: DetailOrder, viewerId: string | null) {
   const delivery = o.fulfillment_type === 'delivery';
   const ret = returnOf(o);
+  const buyer = !!viewerId && o.user_id === viewerId;
   return {
-    pickupCode: !delivery && o.status === 'paid' && !!o.pickup_code,
+    pickupCode: buyer && !delivery && o.status === 'paid' && !!o.pickup_code,
     shipping: delivery && (!!o.tracking_number || o.status === 'out_for_delivery' || o.status === 'completed'),
-    confirmReceipt: delivery && o.status === 'out_for_delivery',
-    editAddress: delivery && o.status === 'paid',
+    confirmReceipt: buyer && delivery && o.status === 'out_for_delivery',
+    editAddress: buyer && delivery && o.status === 'paid',
     returnBlock: !!ret && ret.status !== 'cancelled_refunded',
-    requestReturn: delivery && (o.status === 'out_for_delivery' || o.status === 'completed') && (!ret || ret.status === 'rejected'),
-    cancel: o.status === 'paid',
-    buyAgain: o.status === 'completed',
+    requestReturn: buyer && delivery && (o.status === 'out_for_delivery' || o.status === 'completed') && (!ret || ret.status === 'rejected'),
+    cancel: buyer && o.status === 'paid',
+    buyAgain: buyer && o.status === 'completed',
   };
 }
 

@@ -5,6 +5,7 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { FEED_SERVICE_STORE_TYPES } from '../ranking/feed-shaping';
+import { STORE_TIER_COLS, type ReputationStore } from '../ranking/store-reputation';
 import { fnv1a32 } from '../ranking/hash';
 import { haversineKm } from '../ranking/text-and-distance';
 import { quoteFilterList } from '../reads/filter-values';
@@ -25,12 +26,13 @@ export type CandidateStore = {
   lat: number | null;
   lng: number | null;
   product_count: number | null;
-};
+} & Partial<ReputationStore>;
 
 /** A sample product; request_quote lets a card say "Consultar Precio" instead of a price. */
 export type SampleProduct = { name: string; price: number; image: string | null; request_quote: boolean };
 
-export type SuggestedStore = Pick<CandidateStore, 'id' | 'name' | 'category' | 'logo_url' | 'address' | 'rating' | 'review_count'> & {
+export type SuggestedStore = Pick<CandidateStore, 'id' | 'name' | 'category' | 'logo_url' | 'address' | 'rating' | 'review_count'> &
+  Partial<ReputationStore> & {
   cooperative: boolean;
   hot_product: SampleProduct;
 };
@@ -47,7 +49,14 @@ export const SAMPLE_RANGE = 12;
 const BATCH_FACTOR = 2;
 const COOPERATIVE_BONUS_KM = 1.5;
 const UNLOCATED_BASE = 1_000_000;
-const CANDIDATE_COLS = 'id, name, category, logo_url, address, rating, review_count, claimed_at, admin_partner, lat, lng, product_count';
+const CANDIDATE_COLS = `id, name, category, logo_url, address, rating, review_count, claimed_at, admin_partner, lat, lng, product_count, ${STORE_TIER_COLS}`;
+
+/** The fields the card's tier badge is decided by, as the candidate row carries them. */
+function tierFieldsOf(c: CandidateStore): Partial<ReputationStore> {
+  const out: Record<string, unknown> = {};
+  for (const col of STORE_TIER_COLS.split(', ')) if (col in c) out[col] = (c as unknown as Record<string, unknown>)[col];
+  return out as Partial<ReputationStore>;
+}
 
 const emptyData = (): DiversionData => ({ stores: [], poolIds: [], nameById: {}, products: [] });
 
@@ -155,6 +164,7 @@ async function withStock(client: SupabaseClient, candidates: readonly CandidateS
       const sample = samples.get(c.id);
       if (!sample) continue;
       result.push({
+        ...tierFieldsOf(c),
         id: c.id,
         name: c.name,
         category: c.category,

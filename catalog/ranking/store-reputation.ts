@@ -40,6 +40,14 @@ export type ReputationStore = Pick<
   | 'final_tier'
 >;
 
+/**
+ * The columns of `stores` that decide a tier beyond rating and review count: a read whose store
+ * shows a tier badge selects them too, so every card and page gives one store the same badge.
+ */
+export const STORE_TIER_COLS =
+  'fulfillment_sample, cancel_rate, refund_rate, dispute_rate, on_time_rate, delivery_confirm_rate, ' +
+  'google_rating, google_review_count, monthly_sales, sales_count, admin_weight, final_tier';
+
 export type ReputationStats = {
   sample: number;
   onTime: number | null;

@@ -1,5 +1,5 @@
 import { adminWeight } from '../ranking/ranking-model';
-import { computeStoreTier } from '../ranking/store-reputation';
+import { computeStoreTier, STORE_TIER_COLS, type ReputationStore } from '../ranking/store-reputation';
 import { PRODUCT_COLS_FULL } from '../records/product';
 import {
   assembleCategoryCounts,
@@ -255,7 +255,14 @@ describe('alliances and chains', () => {
       [a.requester_store_id],
     );
     expect(partners[0].hot_product?.name).toBe(best?.name);
-    expect(Object.keys(partners[0]).sort()).toEqual(['address', 'category', 'hot_product', 'id', 'logo_url', 'name', 'rating', 'review_count']);
+    expect(Object.keys(partners[0]).sort()).toEqual(
+      ['address', 'category', 'hot_product', 'id', 'logo_url', 'name', 'rating', 'review_count', ...STORE_TIER_COLS.split(', ')].sort(),
+    );
+    // The card's badge is the page's: an operator's tier reaches the card too.
+    await b.sql(`update public.stores set final_tier = 'top' where id = $1`, [a.requester_store_id]);
+    const [card] = await fetchAllianceStores(a.recipient_store_id, b.client());
+    expect(computeStoreTier(card as ReputationStore)).toBe(computeStoreTier((await fetchStore(a.requester_store_id, b.client()))!));
+    expect(computeStoreTier(card as ReputationStore)).toBe('top');
     expect(await fetchAllianceStores(emptyStore, b.client())).toEqual([]);
     expect(await fetchAllianceStores('x"),id.neq.(0', b.client())).toEqual([]);
   });

@@ -8,11 +8,13 @@ import { quoteFilterValue } from './filter-values';
 import { listedProducts } from './listing';
 import { PRODUCT_COLS_FULL, type Product } from '../records/product';
 import type { HotProduct, Store, StoreHotProduct } from '../records/store';
+import { STORE_TIER_COLS, type ReputationStore } from '../ranking/store-reputation';
 
 const HOT_PER_STORE = 5;
 const PARTNER_HOT_FACTOR = 3;
 const SWEEP_PAGE = 1000;
-const NARROW_STORE_COLS = 'id, name, category, logo_url, address, rating, review_count';
+/** A store card's columns: what it shows, and what its tier badge is decided by. */
+const NARROW_STORE_COLS = `id, name, category, logo_url, address, rating, review_count, ${STORE_TIER_COLS}`;
 
 type Reply = { data: unknown; error: unknown };
 const rowsOf = <T>(reply: Reply): T[] => (!reply.error && Array.isArray(reply.data) ? (reply.data as T[]) : []);
@@ -164,7 +166,8 @@ async function partnerHotProducts(storeIds: string[], client: SupabaseClient): P
   return out;
 }
 
-export type PartnerStore = Pick<Store, 'id' | 'name' | 'category' | 'logo_url' | 'address' | 'rating' | 'review_count'> & {
+export type PartnerStore = Pick<Store, 'id' | 'name' | 'category' | 'logo_url' | 'address' | 'rating' | 'review_count'> &
+  Partial<ReputationStore> & {
   hot_product: HotProduct | null;
   is_hq?: boolean;
 };

@@ -22,8 +22,26 @@ describe('address form state', () => {
   });
 
   it('leaves the province alone for a code of no province but fills its municipality', () => {
-    const s = typePostal(chooseProvince(initialFormState(), 'Toledo'), '00183');
-    expect(s.values).toMatchObject({ state: 'Toledo', city: 'Granera' });
+    const s = typePostal(chooseProvince(initialFormState(), 'Tarragona'), '00043');
+    expect(s.values).toMatchObject({ state: 'Tarragona', city: 'Pobla de Massaluca, La' });
+  });
+
+  it.each([
+    ['28012', { state: 'Madrid', city: 'Madrid' }],
+    ['07001', { state: 'Baleares', city: 'Palma' }],
+    ['28999', { state: 'Madrid', city: 'Getafe' }],
+  ])('fills what the postal code %s gives: a code of one municipality fills it, an unknown one the province only', (code, values) => {
+    const s = typePostal(initialFormState({ state: 'Toledo', city: 'Getafe' }), code);
+    expect(s.values).toMatchObject(values);
+  });
+
+  it('offers the ten municipalities of "09640" and drops one it does not serve', () => {
+    const s = typePostal(initialFormState({ state: 'Burgos', city: 'Burgos' }), '09640');
+    expect(s.values).toMatchObject({ state: 'Burgos', city: '' });
+    expect(municipalityChoices(s)).toHaveLength(10);
+    expect(municipalityChoices(s)).toContain('Hortigüela');
+    expect(municipalityChoices(chooseMunicipality(s, 'Villoruebo'))).toHaveLength(10);
+    expect(chooseMunicipality(s, 'Villoruebo').values.city).toBe('Villoruebo');
   });
 
   it('clears a municipality the postal code does not serve when it serves several', () => {

@@ -1,4 +1,5 @@
 import { CITY_OTHER, COUNTRIES, citiesForCountry, provincesForCountry, SPAIN_PROVINCES as COUNTRY_PROVINCES } from './country-lists';
+import { POSTAL_NAMES, POSTAL_PACKED } from '../../data/geo/postal-codes';
 import { SPAIN_PROVINCE_BY_CODE } from './province-codes';
 import { loadSpainGeography, municipiosByProvince, municipiosForPostal, municipiosForProvince, provinceForPostal, SPAIN_PROVINCES } from './spain-geography';
 
@@ -74,13 +75,18 @@ describe('municipalities', () => {
     expect(municipiosForProvince('Álava')).toContain('Agurain/Salvatierra');
   });
 
+  // The figures of the table generated from INE's postal list (January 2026).
   it.each([
+    ['09640', ['Cascajares de la Sierra', 'Hortigüela', 'Jaramillo de la Fuente', 'Jaramillo Quemado', 'Jurisdicción de Lara', 'Mambrillas de Lara', 'San Millán de Lara', 'Tinieblas de la Sierra', 'Villaespasa', 'Villoruebo']],
+    ['42180', ['Aldealseñor', 'Almajano', 'Carrascosa de la Sierra', 'Cirujales del Río', 'Villares de Soria, Los']],
+    ['28012', ['Madrid']],
     ['28013', ['Madrid']],
-    ['00183', ['Granera']],
+    ['07001', ['Palma']],
+    ['00043', ['Pobla de Massaluca, La']],
     ['01118', ['Bernedo', 'Condado de Treviño', 'Lagrán']],
     ['51001', ['Ceuta']],
     ['52006', ['Melilla']],
-    ['28001', []],
+    ['28999', []],
     ['2801', []],
     ['', []],
   ])('the postal code %j serves %j', (code, names) => {
@@ -89,10 +95,23 @@ describe('municipalities', () => {
 
   it('spells every postal-code name as the register does, across provinces too', () => {
     const all = new Set([...municipiosByProvince().values()].flat());
-    for (const code of ['28013', '00183', '01118', '07001', '35001', '56662']) {
-      for (const name of municipiosForPostal(code)) expect(all.has(name)).toBe(true);
-    }
+    const missing = POSTAL_NAMES.filter((name) => !all.has(name));
+    expect(missing).toEqual([]);
     expect(all.has(CITY_OTHER)).toBe(false);
+  });
+
+  it('holds every code of the list once, in ascending order, with its names sorted', () => {
+    const codes = POSTAL_PACKED.split(';').map((e) => e.split(':')[0]);
+    expect(codes).toHaveLength(11_051);
+    expect([...codes].sort()).toEqual(codes);
+    expect(new Set(codes).size).toBe(codes.length);
+    const sizes = new Map<number, number>();
+    for (const code of codes) {
+      const names = municipiosForPostal(code);
+      sizes.set(names.length, (sizes.get(names.length) ?? 0) + 1);
+      expect([...names].sort(new Intl.Collator('es', { sensitivity: 'base' }).compare)).toEqual(names);
+    }
+    expect(Object.fromEntries(sizes)).toEqual({ 1: 8785, 2: 1495, 3: 469, 4: 174, 5: 80, 6: 24, 7: 13, 8: 5, 9: 5, 10: 1 });
   });
 });
 

@@ -15,19 +15,22 @@ export const SPAIN_PROVINCES: readonly string[] = [
 ];
 
 let packed: Readonly<Record<string, string>> | null = null;
+let postalPacked: { names: readonly string[]; codes: string } | null = null;
 let loading: Promise<void> | null = null;
 let municipios: ReadonlyMap<string, readonly string[]> | null = null;
+let postal: ReadonlyMap<string, readonly string[]> | null = null;
 const NONE: ReadonlyMap<string, readonly string[]> = new Map();
 
 /**
- * Loads the municipality register. It is large and only address editors need it, so it comes in a
- * chunk of its own, once. A failed load leaves the register empty (the editor still takes any
- * municipality typed by hand) and the next call tries again.
+ * Loads the municipality register and the postal-code table. They are large and only address
+ * editors need them, so they come in chunks of their own, once. A failed load leaves both empty
+ * (the editor still takes any municipality typed by hand) and the next call tries again.
  */
 export function loadSpainGeography(): Promise<void> {
-  loading ??= import('../../data/geo/municipios').then(
-    (m) => {
+  loading ??= Promise.all([import('../../data/geo/municipios'), import('../../data/geo/postal-codes')]).then(
+    ([m, p]) => {
       packed = m.MUNICIPIOS_PACKED;
+      postalPacked = { names: p.POSTAL_NAMES, codes: p.POSTAL_PACKED };
     },
     () => {
       loading = null;
@@ -49,19 +52,20 @@ export function municipiosByProvince(): ReadonlyMap<string, readonly string[]> {
   return municipios;
 }
 
-/**
- * Postal codes whose municipalities are known here. No registry that this project can install
- * carries the full postal-code table, so this holds the codes it can vouch for; every other
- * code still gives its province, and its municipalities come from the province list.
- */
-const POSTAL_MUNICIPIOS: Readonly<Record<string, readonly string[]>> = {
-  '00183': ['Granera'],
-  '01118': ['Bernedo', 'Condado de Treviño', 'Lagrán'],
-  '07001': ['Palma'],
-  '28013': ['Madrid'],
-  '35001': ['Palmas de Gran Canaria, Las'],
-  '56662': ['Alcaudete de la Jara'],
-};
+/** Each postal code's municipalities, unpacked once on first use; none until the table is loaded. */
+function municipiosByPostal(): ReadonlyMap<string, readonly string[]> {
+  if (!postalPacked) return NONE;
+  if (!postal) {
+    const { names, codes } = postalPacked;
+    const map = new Map<string, readonly string[]>();
+    for (const entry of codes.split(';')) {
+      const [code, list] = entry.split(':');
+      map.set(code, Object.freeze(list.split(',').map((i) => names[Number(i)])));
+    }
+    postal = map;
+  }
+  return postal;
+}
 
 const FIVE_DIGITS = /^\d{5}$/;
 
@@ -78,14 +82,9 @@ export function municipiosForProvince(province: string | null | undefined): read
   return municipiosByProvince().get(province) ?? [];
 }
 
-/** The municipalities a postal code serves, where they are known; exact five-digit codes only. */
+/** The municipalities a postal code serves (INE's postal list); exact five-digit codes only. */
 export function municipiosForPostal(postal: string | null | undefined): readonly string[] {
   const code = (postal ?? '').trim();
   if (!FIVE_DIGITS.test(code)) return [];
-  const known = POSTAL_MUNICIPIOS[code];
-  if (known) return known;
-  // A province of one municipality (Ceuta, Melilla) is served whole by each of its codes.
-  const province = SPAIN_PROVINCE_BY_CODE[code.slice(0, 2)];
-  const names = province ? municipiosForProvince(province) : [];
-  return names.length === 1 ? names : [];
+  return municipiosByPostal().get(code) ?? [];
 }

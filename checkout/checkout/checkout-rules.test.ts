@@ -3,7 +3,7 @@ import type { Product } from '../../catalog/records/product';
 import type { SavedAddress } from '../addresses/address-book';
 import { POINTS_DEFAULTS } from '../points/points-policy';
 import { COURIER_FEE_DEFAULTS } from '../shipping/courier-fee';
-import { confirmRefusal, priceCheckout, type PickupInfoMap, type StoreChoices } from './checkout-rules';
+import { confirmRefusal, pickupDaysFor, priceCheckout, type PickupInfoMap, type StoreChoices } from './checkout-rules';
 
 // Monday 28 December 2026, 10:30 on the phone's clock.
 const NOW = new Date(2026, 11, 28, 10, 30);
@@ -37,6 +37,7 @@ describe('the checks of "Ir a pagar"', () => {
     ['a total of 0.30 is under the minimum', [group('s1', 0.3)], {}, info, 'Importe mínimo', { min: '0.50', n: '0.20' }],
     ['a pickup store whose row has not arrived is not ready', [group('s1', 5)], {}, {}, 'Cargando horario…', { store: 'Tienda s1' }],
     ['a store without a row has no pickup days', [group('s1', 5)], {}, { s1: null }, 'Sin horario de recogida', { store: 'Tienda s1' }],
+    ['lines without a store id have no pickup days, never a schedule to wait for', [group('', 5)], {}, {}, 'Sin horario de recogida', { store: 'Tienda ' }],
     ['a pickup without a slot', [group('s1', 5)], {}, info, 'Falta la franja', { store: 'Tienda s1' }],
     ['a slot that has already started', [group('s1', 5)], { slot: { s1: { date: '2026-12-28', start: '10:00', end: '11:00' } } }, info, 'Franja pasada', { store: 'Tienda s1' }],
   ])('%s', (_l, groups, choices, pickup, title, params) => {
@@ -57,6 +58,14 @@ describe('the checks of "Ir a pagar"', () => {
         ? { title: 'Oferta', message: 'La oferta acordada de «{product}» es para {n} unidades. Baja la cantidad en el carrito para continuar.', params: { product: 'Arroz', n: 2 } }
         : null,
     );
+  });
+
+  it.each([
+    ['a store id whose row has not arrived', 's1', undefined, null],
+    ['a store id whose row does not exist', 's1', null, []],
+    ['no store id, whatever was read', '', undefined, []],
+  ] as const)('the pickup days of %s', (_l, storeId, row, days) => {
+    expect(pickupDaysFor(group(storeId, 5), row, NOW)).toEqual(days);
   });
 
   it('passes a total of exactly 0.50 with a slot to come', () => {

@@ -112,6 +112,8 @@ export function priceCheckout(input: PricingInput): Pricing {
 
 /** A store's pickup days, from the moment given: none while its row has not been answered. */
 export function pickupDaysFor(group: CartStoreGroup, info: PickupInfo | null | undefined, now: Date): PickupDay[] | null {
+  // Lines that name no store have no store to read hours from, and never will.
+  if (!group.storeId) return [];
   if (info === undefined) return null;
   if (info === null) return [];
   const lead = Math.max(0, ...group.items.map((l) => Number(l.product.lead_time_days) || 0));
@@ -186,10 +188,9 @@ export function confirmRefusal(p: Pricing, opts: { newAddressOpen: boolean; pick
   }
   for (const s of p.stores) {
     if (s.fulfillment !== 'pickup') continue;
-    const info = opts.pickupInfo[s.group.storeId];
     const store = storeName(s.group);
-    if (info === undefined) return { title: N_('Cargando horario…'), message: N_('Aún estamos cargando el horario de recogida de «{store}». Inténtalo en un momento.'), params: { store } };
-    const days = pickupDaysFor(s.group, info, opts.now) ?? [];
+    const days = pickupDaysFor(s.group, opts.pickupInfo[s.group.storeId], opts.now);
+    if (days === null) return { title: N_('Cargando horario…'), message: N_('Aún estamos cargando el horario de recogida de «{store}». Inténtalo en un momento.'), params: { store } };
     if (days.length === 0)
       return { title: N_('Sin horario de recogida'), message: N_('«{store}» no tiene horario de recogida disponible. Elige entrega a domicilio.'), params: { store: s.group.storeName || N_('La tienda') } };
     const slot = opts.slots[s.group.storeId];

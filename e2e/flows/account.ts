@@ -133,6 +133,28 @@ export const flows: Flow[] = [
       const scheduled = await one<Date | null>(backend, 'select deletion_scheduled_at as k from public.users where id = $1', [buyer.id]);
       assert(scheduled && new Date(scheduled).getTime() > Date.now() + 29 * 86_400_000, `scheduled ${String(scheduled)}`);
       await page.waitForFunction(() => !Object.keys(window.localStorage).some((k) => k.includes('auth-token') && window.localStorage.getItem(k)?.includes('access_token')));
+
+      // Signed in again, the account is deactivated: the gate covers the app and the backend
+      // refuses the session's calls, until the restore.
+      await signInAs(page, baseUrl, buyer.email, PASSWORD);
+      await expectVisible(page, 'deletion-gate');
+      const token = await page.evaluate(() => {
+        for (const k of Object.keys(window.localStorage)) {
+          const v = window.localStorage.getItem(k);
+          if (k.includes('auth-token') && v?.includes('access_token')) return (JSON.parse(v) as { access_token: string }).access_token;
+        }
+        return '';
+      });
+      const followed = () =>
+        fetch(`${backend.url}/rest/v1/user_followed_stores?select=store_id`, { headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` } });
+      const refused = await followed();
+      assert(refused.status === 403, `a deactivated account read its follows: ${refused.status}`);
+      await byTestId(page, 'deletion-gate.restore').click();
+      await page.locator('[data-testid="deletion-gate"]').waitFor({ state: 'detached' });
+      const restored = await one<Date | null>(backend, 'select deletion_scheduled_at as k from public.users where id = $1', [buyer.id]);
+      assert(restored === null, `still scheduled after the restore: ${String(restored)}`);
+      const again = await followed();
+      assert(again.status === 200 && ((await again.json()) as unknown[]).length === 2, `after the restore: ${again.status}`);
       expectNoPageErrors(pageErrors);
     },
   },

@@ -35,6 +35,27 @@ export const flows: Flow[] = [
       await byTestId(page, 'address-form.save').click();
       await expectVisible(page, 'addresses.default-badge');
 
+      // A code serving ten municipalities offers them all, then "Otra…"; the one chosen is kept.
+      await byTestId(page, 'addresses.add').click();
+      await byTestId(page, 'address-form.postal').fill('09640');
+      await byTestId(page, 'address-form.city').click();
+      const first = page.locator('[data-testid^="address-form.city.option."]').first();
+      await first.waitFor();
+      const offered = await page.locator('[data-testid^="address-form.city.option."]').allInnerTexts();
+      assert(offered.slice(0, 10).includes('Hortigüela') && offered.slice(0, 10).includes('Villoruebo'), `09640 offered ${JSON.stringify(offered)}`);
+      // "Otra…" follows the ten, further down the list.
+      await first.hover();
+      await page.mouse.wheel(0, 2000);
+      const other = byTestId(page, 'address-form.city.option.__otra__');
+      await other.waitFor();
+      const all = await page.locator('[data-testid^="address-form.city.option."]').allInnerTexts();
+      assert(all.length === 11 && all[10].includes('Otra'), `09640 offered ${JSON.stringify(all)}`);
+      await page.mouse.wheel(0, -2000);
+      await byTestId(page, 'address-form.city.option.Villoruebo').click();
+      assert((await byTestId(page, 'address-form.province').innerText()).includes('Burgos'), 'the province of 09640');
+      assert((await byTestId(page, 'address-form.city').innerText()).includes('Villoruebo'), 'the chosen municipality');
+      await byTestId(page, 'address-form.cancel').click();
+
       // A second one, typed by hand in Barcelona.
       await byTestId(page, 'addresses.add').click();
       await byTestId(page, 'address-form.label.Trabajo').click();

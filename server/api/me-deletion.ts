@@ -26,7 +26,11 @@ export interface DeletionPreflight {
   scheduledAt: string | null;
 }
 
-const iso = (v: unknown): string => (v instanceof Date ? v.toISOString() : String(v));
+/** An instant as ISO text, whichever form the database driver gave it in (a Date or its own text). */
+const iso = (v: unknown): string => {
+  const d = v instanceof Date ? v : new Date(String(v));
+  return Number.isNaN(d.getTime()) ? String(v) : d.toISOString();
+};
 
 /** What stands between the user and the deletion of their account, read as the service. */
 export async function deletionPreflight(db: Queryable, userId: string): Promise<DeletionPreflight> {
@@ -61,7 +65,8 @@ export async function deletionPreflight(db: Queryable, userId: string): Promise<
   const losses = (
     await db.query<{ points: number | null; coupons: number }>(
       `select zumaro_private.points_available($1)::int as points,
-              (select count(*)::int from public.user_coupons where user_id = $1 and status = 'available') as coupons`,
+              (select count(*)::int from public.user_coupons
+                where user_id = $1 and status = 'available' and (expires_at is null or expires_at > now())) as coupons`,
       [userId],
     )
   ).rows[0];

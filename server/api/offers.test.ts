@@ -57,6 +57,9 @@ async function age(id: string, ms: number): Promise<void> {
 
 const code = (r: Reply) => [r.status, r.body.code];
 
+/** A promotion at that price, running since an hour ago. */
+const promo = (price: number) => ({ promo_price: price, promo_start: new Date(Date.now() - 3_600_000).toISOString() });
+
 /** A buyer's offer that waits for the merchant. */
 async function pendingOffer(buyer = buyer1, fields: Record<string, unknown> = {}): Promise<{ productId: string; conv: string }> {
   const productId = await product(storeA, fields);
@@ -100,6 +103,9 @@ describe('POST /api/offers/create refuses on the server', () => {
     ['an offer under 70 % of the reference', {}, () => buyer1, 6.99, 1, 422, 'below_min'],
     ['the floor measured on the original price', { price: 15, original_price: 20 }, () => buyer1, 13.99, 1, 422, 'below_min'],
     ['an offer above the reference', {}, () => buyer1, 10.01, 1, 422, 'above_max'],
+    ['an offer at the reference', {}, () => buyer1, 10, 1, 422, 'above_max'],
+    ['an offer above the promotion price, under the list price', { price: 2.05, ...promo(1.5) }, () => buyer1, 1.9, 1, 422, 'above_max'],
+    ['the floor measured on the promotion price', { price: 2.05, ...promo(1.5) }, () => buyer1, 1.04, 1, 422, 'below_min'],
     ['a product out of stock', { stock_quantity: 0, stock_status: 'out_of_stock' }, () => buyer1, 8, 1, 409, 'out_of_stock'],
     ['more units than in stock', {}, () => buyer1, 8, 6, 409, 'not_enough_stock'],
     ['the merchant on its own store', {}, () => merchantA, 8, 1, 409, 'own_store'],
@@ -111,6 +117,23 @@ describe('POST /api/offers/create refuses on the server', () => {
     expect(typeof r.body.error).toBe('string');
     const n = await s.db.query('select 1 from public.conversations where product_id = $1', [id]);
     expect(n.rows).toHaveLength(0);
+  });
+
+  // What the product page shows sets the bar: the promotion, the chosen variant, an original price above them.
+  it.each<[string, Record<string, unknown>, string | undefined, number, [number, string | undefined]]>([
+    ['original 20 shown at 15: 16 passes', { price: 18, original_price: 20, ...promo(15) }, undefined, 16, [200, undefined]],
+    ['original 20 shown at 15: 14 is the floor', { price: 18, original_price: 20, ...promo(15) }, undefined, 14, [200, undefined]],
+    ['original 20 shown at 15: 20 is too much', { price: 18, original_price: 20, ...promo(15) }, undefined, 20, [422, 'above_max']],
+    ['an original below the shown price is not the bar', { price: 10, original_price: 8 }, undefined, 9.99, [200, undefined]],
+    ['a promotion that ran out no longer lowers the bar', { price: 2.05, promo_price: 1.5, promo_start: '2020-01-01T00:00:00Z', promo_end: '2020-02-01T00:00:00Z' }, undefined, 1.9, [200, undefined]],
+    ['a dearer variant raises the bar', { price: 10, variants: JSON.stringify([{ color: 'Rojo', price: 15 }]) }, 'Rojo', 14, [200, undefined]],
+    ['without the variant, the list price is the bar', { price: 10, variants: JSON.stringify([{ color: 'Rojo', price: 15 }]) }, undefined, 14, [422, 'above_max']],
+    ['an unknown variant', { price: 10, variants: JSON.stringify([{ color: 'Rojo', price: 15 }]) }, 'Azul', 9, [409, 'product_unavailable']],
+  ])('measures a new offer against what the page shows: %s', async (_label, fields, spec, price, expected) => {
+    const id = await product(storeA, fields);
+    const r = await post('/offers/create', buyer2, { product_id: id, unit_price: price, qty: 1, ...(spec ? { spec } : {}) });
+    expect(code(r)).toEqual(expected);
+    if (r.status === 200) expect(r.body.status).toBe('pending');
   });
 
   it('answers 404 for an inactive product', async () => {
@@ -153,6 +176,18 @@ describe('the negotiation', () => {
     const done = await conversation(conv);
     expect(done.offer_history.map((e) => `${e.type}:${e.by}`)).toEqual(['offer:buyer', 'counter:merchant', 'accept:buyer']);
     expect(code(await post('/offers/respond', buyer1, { conversation_id: conv, action: 'reject' }))).toEqual([409, 'offer_closed']);
+  });
+
+  it('bounds counters by the stored list price, not the original price', async () => {
+    const productId = await product(storeA, { price: 15, original_price: 20 });
+    const first = await post('/offers/create', buyer1, { product_id: productId, unit_price: 14, qty: 1 });
+    expect(first.body.status).toBe('pending');
+    const conv = first.body.conversation_id as string;
+    expect(code(await post('/offers/respond', merchantA, { conversation_id: conv, action: 'counter', unit_price: 15.01 }))).toEqual([422, 'above_max']);
+    expect((await post('/offers/respond', merchantA, { conversation_id: conv, action: 'counter', unit_price: 15 })).status).toBe(200);
+    await age(conv, 21_000);
+    expect(code(await post('/offers/respond', buyer1, { conversation_id: conv, action: 'counter', unit_price: 10.49 }))).toEqual([422, 'below_min']);
+    expect((await post('/offers/respond', buyer1, { conversation_id: conv, action: 'counter', unit_price: 10.5 })).status).toBe(200);
   });
 
   it('only the merchant may propose, and only the merchant of that store may answer', async () => {

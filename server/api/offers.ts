@@ -7,6 +7,7 @@ import {
   classifyOffer,
   effectiveOfferStatus,
   offerEventLabel,
+  offerListPrice,
   offerReferencePrice,
   offerTurn,
   type OfferEvent,
@@ -24,6 +25,8 @@ import {
   type ConversationRow,
 } from './messages-conversations';
 import { readOfferThresholds } from '../offers/offer-thresholds';
+import { effectivePrice, readPrice } from '../../core/price/price-rules';
+import { variantLabel } from '../../checkout/orders/order-records';
 
 type Status = 403 | 409 | 422 | 429;
 
@@ -59,7 +62,8 @@ const OFFER_RATE = { name: 'offers', max: 60, windowMs: 60_000 };
 
 const Price = z.number().finite().positive().max(1_000_000);
 const Qty = z.number().int().min(1).max(999);
-const CreateBody = z.object({ product_id: z.string().uuid(), unit_price: Price, qty: Qty.default(1) });
+// `spec`: the variant the buyer looks at, named as cart lines name it; its price is the one shown.
+const CreateBody = z.object({ product_id: z.string().uuid(), unit_price: Price, qty: Qty.default(1), spec: z.string().max(200).optional() });
 const RespondBody = z.object({
   conversation_id: z.string().uuid(),
   action: z.enum(['accept', 'reject', 'counter', 'propose']),
@@ -80,11 +84,16 @@ interface OfferProduct {
   offers_enabled: boolean;
   stock_quantity: number;
   listed: boolean;
+  promo_price: string | null;
+  promo_start: string | null;
+  promo_end: string | null;
+  variants: { color?: string | null; talla?: string | null; price?: unknown }[] | null;
 }
 
 async function readOfferProduct(tx: Queryable, id: string): Promise<OfferProduct | null> {
   const r = await tx.query<OfferProduct>(
     `select p.id, p.store_id, p.price, p.original_price, p.request_quote, p.offers_enabled, p.stock_quantity,
+            p.promo_price, p.promo_start, p.promo_end, p.variants,
             (p.status = 'active' and p.deleted_at is null and s.status = 'active') as listed
        from public.products p join public.stores s on s.id = p.store_id
       where p.id = $1`,
@@ -101,9 +110,18 @@ async function listedProduct(tx: Queryable, id: string, callerStoreId: string | 
   return product;
 }
 
-function checkPrice(price: number | undefined, reference: number, side: OfferSide): number {
+/** The price the product page shows the buyer now: the running promotion over the variant's or the list price. */
+function shownPrice(product: OfferProduct, spec: string | undefined, now: number): number {
+  if (!spec) return effectivePrice(product, undefined, now).current;
+  const variant = (Array.isArray(product.variants) ? product.variants : []).find((v) => variantLabel(v) === spec);
+  if (!variant) refuse('product_unavailable');
+  const base = readPrice(variant.price);
+  return effectivePrice(product, base > 0 ? base : undefined, now).current;
+}
+
+function checkPrice(price: number | undefined, reference: number, side: OfferSide, belowReference = false): number {
   if (price === undefined) throw new ApiError(400, API_ERRORS.badRequest);
-  const verdict = checkOfferPrice({ price, reference, side });
+  const verdict = checkOfferPrice({ price, reference, side, belowReference });
   if (!verdict.ok) refuse(verdict.reason === 'invalid' ? 'invalid_price' : verdict.reason);
   return verdict.price;
 }
@@ -166,7 +184,9 @@ export const registerOffers: ApiModule = (app, ctx) => {
       if (product.request_quote) refuse('price_on_request');
       if (product.stock_quantity <= 0) refuse('out_of_stock');
       if (product.stock_quantity < body.qty) refuse('not_enough_stock');
-      const price = checkPrice(body.unit_price, offerReferencePrice(product, 'buyer'), 'buyer');
+      // A new offer undercuts what the buyer is shown, or the original price of a marked-down product.
+      const reference = offerReferencePrice(product, shownPrice(product, body.spec, now));
+      const price = checkPrice(body.unit_price, reference, 'buyer', true);
 
       const existing = await lockProductConversation(db.service, user.id, product.id);
       if (existing && isRunning(String(effectiveOfferStatus(existing, now)))) refuse('offer_in_progress');
@@ -229,7 +249,7 @@ export const registerOffers: ApiModule = (app, ctx) => {
         if (side !== 'merchant') refuse('merchant_only');
         if (!['open', 'requested', 'rejected', 'expired'].includes(status)) refuse('offer_closed');
         if (!product.offers_enabled && !product.request_quote) refuse('offers_disabled');
-        const named = checkPrice(body.unit_price, offerReferencePrice(product, 'merchant'), 'merchant');
+        const named = checkPrice(body.unit_price, offerListPrice(product, 'merchant'), 'merchant');
         history = appendOfferHistory(history, { type: 'counter', by: 'merchant', price: named, qty, at });
         write = { status: 'pending', price: named, qty, by: 'merchant', proposedAt: at, acceptedAt: null, history };
       } else {
@@ -237,7 +257,7 @@ export const registerOffers: ApiModule = (app, ctx) => {
         if (turn === 'nobody') refuse(status === 'pending' ? 'not_your_turn' : 'offer_closed');
         if (turn === 'theirs') refuse('not_your_turn');
         if (body.action === 'counter') {
-          const named = checkPrice(body.unit_price, offerReferencePrice(product, side, price), side);
+          const named = checkPrice(body.unit_price, offerListPrice(product, side, price), side);
           if (side === 'buyer') {
             checkBuyerPace(history, now);
             if (product.stock_quantity <= 0) refuse('out_of_stock');

@@ -306,8 +306,8 @@ describe('who may do what', () => {
     async (status, type, answer) => {
       const number = `ZM-A${Math.random().toString(36).slice(2, 10)}`;
       await s.db.query(
-        `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, delivery_address, delivery_address_json)
-         values ($1, $2, $3, $4, $5, 'Ana, Calle Sol 1', $6::jsonb)`,
+        `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, delivery_address, delivery_address_json, delivery_fee)
+         values ($1, $2, $3, $4, $5, 'Ana, Calle Sol 1', $6::jsonb, 50)`,
         [number, storeB, buyer.id, status, type, JSON.stringify({ ...ADDRESS, street: 'Calle Sol 1' })],
       );
       const { deliveryMethod: _drop, ...nine } = { ...ADDRESS, street: 'Calle Nueva 5' };

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import type { ApiApp, ApiEnv, ApiModule } from './framework/api-env';
-import { API_ERRORS, ApiError } from './framework/api-error';
+import { ACCOUNT_DEACTIVATED_CODE, API_ERRORS, ApiError } from './framework/api-error';
 import { resolveCaller } from './framework/caller';
 import { clientAddress } from '../client-address';
 import { RateLimiter } from './framework/rate-limit';
@@ -37,6 +37,9 @@ import { registerMerchantOrders } from './merchant-orders';
 import { registerMerchantChain } from './merchant-chain';
 
 /** The API families, one module each, in the order their paths are registered. */
+/** Where an account waiting for its deletion reads that state and restores itself. */
+const DELETION_PATH = '/api/me/delete';
+
 const MODULES: ApiModule[] = [
   registerUploadImage,
   registerClaimDoc,
@@ -94,6 +97,10 @@ export function apiRoutes(ctx: ServerContext, options: ApiOptions = {}): ApiApp 
       const { caller, identity } = await resolveCaller(ctx.db, ctx.config, c.req.header('authorization'));
       c.set('caller', caller);
       c.set('identity', identity);
+      // A deactivated account reaches only its own deletion state, where it can restore itself.
+      if (caller?.deactivated && c.req.path !== DELETION_PATH) {
+        throw new ApiError(403, API_ERRORS.accountDeactivated, {}, ACCOUNT_DEACTIVATED_CODE);
+      }
       if (caller) await limiter.check({ name: 'api-user', max: settings.userLimit, windowMs: settings.windowMs }, caller.id);
       await next();
     } catch (err) {

@@ -33,6 +33,11 @@ const ROLES: readonly DbRole[] = ['anon', 'authenticated', 'service_role'];
 export interface CallerOptions {
   /** Runs the transaction read-only (reads over GET/HEAD must not write). */
   readOnly?: boolean;
+  /**
+   * Lets an account whose deletion is scheduled through. Without it, a signed-in caller of such an
+   * account is refused in the same statement that makes the transaction theirs.
+   */
+  allowDeactivated?: boolean;
 }
 
 const claimText = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -44,7 +49,9 @@ export function callerPrelude(identity: RequestIdentity, opts: CallerOptions = {
     // The role name is one of three fixed identifiers, never caller text.
     sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
         set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.sub', $3, true),
-        set_config('request.jwt.claim.email', $4, true)${opts.readOnly ? ", set_config('transaction_read_only', 'on', true)" : ''}`,
+        set_config('request.jwt.claim.email', $4, true)${opts.readOnly ? ", set_config('transaction_read_only', 'on', true)" : ''}${
+          identity.role === 'authenticated' && !opts.allowDeactivated ? ', zumaro_private.refuse_deactivated_account($3)' : ''
+        }`,
     params: [identity.role, JSON.stringify(identity.claims), claimText(identity.claims.sub), claimText(identity.claims.email)],
   };
 }

@@ -19,6 +19,10 @@ beforeAll(async () => {
     create policy notes_read on notes for select using (public or owner::text = current_setting('request.jwt.claim.sub', true));
     grant select on notes to anon, authenticated;
     insert into notes values (1, null, 'for everyone', true), (2, '00000000-0000-4000-8000-00000000000a', 'alice only', false);
+    -- A signed-in caller's transaction asks whether the account is deactivated; nobody is here.
+    create schema zumaro_private; grant usage on schema zumaro_private to anon, authenticated;
+    create function zumaro_private.refuse_deactivated_account(text) returns void language sql as 'select';
+    grant execute on function zumaro_private.refuse_deactivated_account(text) to anon, authenticated;
   `);
 }, 60_000);
 afterAll(() => db?.close());

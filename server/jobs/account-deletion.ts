@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { deletionPreflight } from '../api/me-deletion';
 import type { Db } from '../db/db';
 import { repeatJob } from './repeat';
 
@@ -19,8 +20,15 @@ export async function runAccountDeletions(db: Db, now: Date = new Date()): Promi
   let erased = 0;
   for (const { id } of due.rows) {
     try {
-      const r = await db.transaction((tx) => tx.query<{ ok: boolean }>('select zumaro_private.erase_account($1, $2) as ok', [id, now.toISOString()]));
-      if (r.rows[0]?.ok) {
+      const ok = await db.transaction(async (tx) => {
+        // What blocked the request is asked again under the row's lock: an order, return or booking
+        // still in progress keeps the account deactivated and the erasure waits for a later pass.
+        await tx.query('select 1 from public.users where id = $1 for update', [id]);
+        if (!(await deletionPreflight(tx, id)).canDelete) return false;
+        const r = await tx.query<{ ok: boolean }>('select zumaro_private.erase_account($1, $2) as ok', [id, now.toISOString()]);
+        return r.rows[0]?.ok === true;
+      });
+      if (ok) {
         erased += 1;
         if (process.env.NODE_ENV !== 'test') console.log(`[jobs] account erased user=${id}`);
       }

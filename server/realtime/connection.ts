@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { API_ERRORS } from '../api/framework/api-error';
 import { authClock } from '../auth/clock';
 import type { ServerConfig } from '../config';
 import type { RequestIdentity } from '../db/db';
@@ -18,7 +19,12 @@ export interface ConnectionDeps {
   /** Channels join and leave the shared registry the change feed reads. */
   register(channel: Channel): void;
   unregister(channel: Channel): void;
+  /** Whether the identity is a signed-in account whose deletion is scheduled (deactivated). */
+  deactivated(identity: RequestIdentity): Promise<boolean>;
 }
+
+/** The reason a deactivated account's join or token is refused with. */
+export const DEACTIVATED_REASON = API_ERRORS.accountDeactivated;
 
 type Reply = { status: 'ok' | 'error'; response: Record<string, unknown> };
 
@@ -176,7 +182,7 @@ export class Connection {
         this.reply(frame, { status: 'ok', response: {} });
         return;
       case 'access_token':
-        this.updateToken(ch, frame);
+        await this.updateToken(ch, frame);
         return;
       case 'broadcast':
       case 'presence':
@@ -208,6 +214,10 @@ export class Connection {
       identity = this.identityFor(frame.payload.access_token);
     } catch (err) {
       this.reply(frame, { status: 'error', response: { reason: tokenProblem(err) } });
+      return;
+    }
+    if (await this.deps.deactivated(identity)) {
+      this.reply(frame, { status: 'error', response: { reason: DEACTIVATED_REASON } });
       return;
     }
     const config = frame.payload.config;
@@ -290,7 +300,7 @@ export class Connection {
     return { bindings, mirror };
   }
 
-  private updateToken(ch: Channel, frame: Frame): void {
+  private async updateToken(ch: Channel, frame: Frame): Promise<void> {
     let identity: RequestIdentity;
     try {
       identity = this.identityFor(frame.payload.access_token);
@@ -298,6 +308,11 @@ export class Connection {
       this.closeChannel(ch, tokenProblem(err));
       return;
     }
+    if (await this.deps.deactivated(identity)) {
+      this.closeChannel(ch, DEACTIVATED_REASON);
+      return;
+    }
+    if (ch.closed) return;
     ch.setIdentity(identity);
     this.reply(frame, { status: 'ok', response: {} });
   }

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { ServerContext } from '../context';
+import type { Db, RequestIdentity } from '../db/db';
 import { ChangeFeed, CHANGE_CHANNEL } from './change-feed';
 import { Channel, Connection } from './connection';
 import type { Vsn } from './frames';
@@ -12,6 +13,7 @@ export interface RealtimeService {
 }
 
 const PATH = '/realtime/v1/websocket';
+const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const IDLE_LIMIT_MS = 60_000;
 const SWEEP_MS = 15_000;
 const MAX_FRAME_BYTES = 1024 * 1024;
@@ -21,6 +23,14 @@ function refuse(socket: Duplex, status: number, text: string): void {
   socket.end(
     `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+}
+
+/** Whether a signed-in identity's account waits for its deletion, read as the service. */
+async function accountDeactivated(db: Db, identity: RequestIdentity): Promise<boolean> {
+  const sub = identity.claims.sub;
+  if (identity.role !== 'authenticated' || typeof sub !== 'string' || !UUID_RE.test(sub)) return false;
+  const r = await db.query('select 1 from public.users where id = $1 and deletion_scheduled_at is not null', [sub]);
+  return r.rows.length > 0;
 }
 
 /** Serves /realtime/v1/websocket on the HTTP server's upgrade requests. */
@@ -71,6 +81,7 @@ export async function attachRealtime(server: Server, ctx: ServerContext): Promis
         catalog,
         register: (ch) => channels.add(ch),
         unregister: (ch) => channels.delete(ch),
+        deactivated: (identity) => accountDeactivated(db, identity),
       });
       connections.add(conn);
       ws.on('close', () => connections.delete(conn));

@@ -323,8 +323,8 @@ function pgCaller(db: PgDb, prelude: Statement): Queryable {
 }
 
 /** A Queryable that runs each statement as the caller in one round trip, or null for other databases. */
-export function readPipeline(db: Db, identity: RequestIdentity): Queryable | null {
-  const p = callerPrelude(identity, { readOnly: true });
+export function readPipeline(db: Db, identity: RequestIdentity, opts: { allowDeactivated?: boolean } = {}): Queryable | null {
+  const p = callerPrelude(identity, { readOnly: true, allowDeactivated: opts.allowDeactivated });
   const prelude: Statement = { sql: p.sql, params: p.params, describe: false };
   if (db instanceof PgliteDb || db instanceof PgliteThreadDb) return pgliteCaller(db, prelude);
   if (db instanceof PgDb) return pgCaller(db, prelude);

@@ -359,13 +359,17 @@ async function handle(
     rangeHeader: read ? parseRange(req.headers.get('range')) : null,
   };
 
+  // An account waiting for its deletion may still read its own row (the policies show no other),
+  // so the app can offer the restore; every other table and every write is refused.
+  const ownAccountRead = read && kind === 'table' && name === 'users';
+
   // Identical reads (same resource, query and preferences) share one plan; writes carry bodies.
   const planKey = read ? `${method} ${kind} ${name} ${req.url} ${req.headers.get('prefer') ?? ''} ${input.singular} ${req.headers.get('range') ?? ''}` : null;
   for (let attempt = 0; ; attempt++) {
     try {
       const schema = await cache.get();
       const p = plans.get(schema, input, planKey) ?? plans.put(schema, planKey, plan(schema, input));
-      const pipeline = p.readOnly ? readPipeline(ctx.db, identity) : null;
+      const pipeline = p.readOnly ? readPipeline(ctx.db, identity, { allowDeactivated: ownAccountRead }) : null;
       // Reads never need rolling back, so one batch does the whole transaction.
       if (pipeline) return await execute(pipeline, p, input);
       const response = await asCaller(
@@ -376,7 +380,7 @@ async function handle(
           if (input.prefer.rollback) throw new Rollback(r);
           return r;
         },
-        { readOnly: p.readOnly },
+        { readOnly: p.readOnly, allowDeactivated: ownAccountRead },
       );
       return response;
     } catch (err) {

@@ -1,4 +1,5 @@
 import { fetchDiversionData, fetchFallbackStores, fetchRecommendedProductsPage } from '../../catalog/diversion/store-diversion';
+import { computeStoreTier, type ReputationStore } from '../../catalog/ranking/store-reputation';
 import { buildSeed } from '../seed/build';
 import { writeSeed } from '../seed/write';
 import { startTestServer, type TestServer } from '../test/harness';
@@ -31,6 +32,26 @@ it('suggests selling stores of other than service types, the own type first, the
   expect(first.stores[0].category).toBe('bazar');
   expect(first.products).toHaveLength(30);
   expect(first.products.every((p) => first.poolIds.includes(p.store_id) && p.store_name === first.nameById[p.store_id])).toBe(true);
+});
+
+it('gives each suggested store the tier badge its own page gives it', async () => {
+  const client = s.client();
+  const { stores } = await fetchDiversionData(empty as never, { client });
+  // One suggestion decided by its fulfilment record and Google listing, another by an operator.
+  await s.db.query(
+    `update public.stores set rating = 0, review_count = 0, google_rating = 4.9, google_review_count = 400, monthly_sales = 500,
+            fulfillment_sample = 40, cancel_rate = 0, refund_rate = 0, dispute_rate = 0, on_time_rate = 1, delivery_confirm_rate = 1, final_tier = null
+      where id = $1`,
+    [stores[0].id],
+  );
+  await s.db.query(`update public.stores set final_tier = 'top' where id = $1`, [stores[1].id]);
+  const again = await fetchFallbackStores(empty as never, 6, client);
+  for (const st of again) {
+    const page = await client.from('stores').select('*').eq('id', st.id).single();
+    expect({ id: st.id, tier: computeStoreTier(st as ReputationStore) }).toEqual({ id: st.id, tier: computeStoreTier(page.data as ReputationStore) });
+  }
+  const byId = new Map(again.map((st) => [st.id, computeStoreTier(st as ReputationStore)]));
+  expect([byId.get(stores[0].id), byId.get(stores[1].id)]).toEqual(['top', 'top']);
 });
 
 it('pages every pool product once, the rotation wrapping at the pivot', async () => {

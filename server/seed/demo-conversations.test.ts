@@ -38,3 +38,28 @@ it('lays the demo buyer’s support chat, a store chat, an agreed offer and a co
   expect(effectiveOfferStatus({ ...r.rows[0], offer_accepted_at: toIso(r.rows[0].offer_accepted_at) })).toBe('accepted');
   expect(r.rows.every((x) => x.messages > 0 && x.last)).toBe(true);
 });
+
+it('prices the demo offers from what the buyer is shown: a promotion keeps the counter-offer under the promotion price', async () => {
+  const hq = await s.db.query<{ id: string }>("select u.store_id as id from public.users u join auth.users a on a.id = u.id where a.email = 'tienda@zumaro.test'");
+  // The store's best seller goes on promotion, as the demo's Panko is.
+  const top = await s.db.query<{ id: string; price: string }>(
+    `select id, price from public.products where store_id = $1 and status = 'active' and deleted_at is null and not request_quote
+        and stock_quantity >= 3 and price >= 2 order by offers_enabled desc, sales_count desc, id limit 1`,
+    [hq.rows[0].id],
+  );
+  const promo = Math.round(Number(top.rows[0].price) * 0.7 * 100) / 100;
+  await s.db.query("update public.products set offers_enabled = true, original_price = null, promo_price = $2, promo_start = now() - interval '1 day', promo_end = null where id = $1", [top.rows[0].id, promo]);
+  await seedDemoConversations(s.db);
+  const r = await s.db.query<{ product_id: string; offer_price: string; offer_history: { type: string; price?: number }[] }>(
+    `select c.product_id, c.offer_price, c.offer_history from public.conversations c join auth.users a on a.id = c.buyer_id
+      where a.email = 'comprador@zumaro.test' and c.offer_status = 'pending'`,
+  );
+  expect(r.rows[0].product_id).toBe(top.rows[0].id);
+  const [offer, counter] = r.rows[0].offer_history;
+  expect(Number(r.rows[0].offer_price)).toBe(counter.price);
+  // The buyer's offer passes the new-offer rule against the promotion price; the store's answer stays under it.
+  expect(offer.price).toBeGreaterThanOrEqual(Math.round(promo * 0.7 * 100) / 100);
+  expect(offer.price).toBeLessThan(promo);
+  expect(counter.price).toBeGreaterThan(offer.price!);
+  expect(counter.price).toBeLessThan(promo);
+});

@@ -1,5 +1,6 @@
 import type { Db } from '../db/db';
-import { offerEventLabel, roundOfferPrice, type OfferEvent } from '../../storefront/offers/offer-rules';
+import { offerEventLabel, offerReferencePrice, publicMinPrice, roundOfferPrice, type OfferEvent } from '../../storefront/offers/offer-rules';
+import { effectivePrice } from '../../core/price/price-rules';
 import { ensurePlainConversation, ensurePlatformStore, PLATFORM_STORE_ID } from '../api/messages-conversations';
 import { WELCOME_TEXTS } from '../api/messages';
 
@@ -19,11 +20,17 @@ async function idOf(db: Db, sql: string, params: unknown[]): Promise<string | nu
 const storeOf = (db: Db, email: string) =>
   idOf(db, 'select u.store_id as id from public.users u join auth.users a on a.id = u.id where lower(a.email) = $1 and u.store_id is not null', [email]);
 
-/** A listed, stocked product of the store that takes offers (one is opened to offers when none does). */
-async function offerProduct(db: Db, storeId: string, skip: string[] = []): Promise<{ id: string; price: number } | null> {
+type OfferRow = { id: string; price: string; original_price: string | null; promo_price: string | null; promo_start: string | null; promo_end: string | null };
+
+/**
+ * A listed, stocked product of the store that takes offers (one is opened to offers when none
+ * does), with the price the buyer is shown now (a running promotion included) and the price a new
+ * offer is measured against.
+ */
+async function offerProduct(db: Db, storeId: string, now: number, skip: string[] = []): Promise<{ id: string; shown: number; reference: number } | null> {
   const pick = async (withOffers: boolean) => {
-    const r = await db.query<{ id: string; price: string }>(
-      `select id, price from public.products
+    const r = await db.query<OfferRow>(
+      `select id, price, original_price, promo_price, promo_start, promo_end from public.products
         where store_id = $1 and status = 'active' and deleted_at is null and not request_quote
           and stock_quantity >= 3 and price >= 2 and offers_enabled = $2 and not (id = any($3::uuid[]))
         order by sales_count desc, id limit 1`,
@@ -36,8 +43,14 @@ async function offerProduct(db: Db, storeId: string, skip: string[] = []): Promi
     row = await pick(false);
     if (row) await db.query('update public.products set offers_enabled = true where id = $1', [row.id]);
   }
-  return row ? { id: row.id, price: Number(row.price) } : null;
+  if (!row) return null;
+  const shown = effectivePrice(row, undefined, now).current;
+  return { id: row.id, shown, reference: offerReferencePrice(row, shown) };
 }
+
+/** A buyer's demo offer: a share of the shown price, never under the lowest offer allowed. */
+const demoOffer = (p: { shown: number; reference: number }, share: number): number =>
+  Math.max(roundOfferPrice(p.shown * share), publicMinPrice(p.reference));
 
 async function writeLines(db: Db, convId: string, now: number, lines: Line[], unread: { buyer: number; merchant: number }): Promise<void> {
   for (const l of lines) {
@@ -121,9 +134,9 @@ export async function seedDemoConversations(db: Db, now: number = Date.now()): P
     );
     made += 1;
 
-    const agreed = await offerProduct(db, bazar);
+    const agreed = await offerProduct(db, bazar, now);
     if (agreed) {
-      const price = roundOfferPrice(agreed.price * 0.85);
+      const price = demoOffer(agreed, 0.85);
       const events: OfferEvent[] = [
         { type: 'offer', by: 'buyer', price, qty: 2, at: at(5 * 60) },
         { type: 'accept', by: 'merchant', at: at(3 * 60) },
@@ -139,10 +152,11 @@ export async function seedDemoConversations(db: Db, now: number = Date.now()): P
   }
 
   if (hq) {
-    const countered = await offerProduct(db, hq);
+    const countered = await offerProduct(db, hq, now);
     if (countered) {
-      const offered = roundOfferPrice(countered.price * 0.8);
-      const counter = roundOfferPrice(countered.price * 0.9);
+      // The store meets the buyer halfway towards the price it shows.
+      const offered = demoOffer(countered, 0.8);
+      const counter = Math.max(offered, roundOfferPrice((offered + countered.shown) / 2));
       const events: OfferEvent[] = [
         { type: 'offer', by: 'buyer', price: offered, qty: 1, at: at(120) },
         { type: 'counter', by: 'merchant', price: counter, qty: 1, at: at(45) },

@@ -6,7 +6,7 @@ import {
   checkOfferPrice,
   effectiveOfferStatus,
   offerCooldownMs,
-  offerReferencePrice,
+  offerListPrice,
   offerTurn,
   parseOfferPriceText,
   type OfferSide,
@@ -47,7 +47,7 @@ export function offerPanelView(record: OfferPanelRecord, role: OfferSide, now: n
   const cooldownMs = offerCooldownMs(record, role, now);
   return {
     listPrice: n0(product?.price),
-    reference: product ? offerReferencePrice(product, role, record.offer_price) : 0,
+    reference: product ? offerListPrice(product, role, record.offer_price) : 0,
     status,
     offerPrice: n0(record.offer_price),
     stock,

@@ -7,7 +7,7 @@ export type OfferReply = { status?: 'accepted' | 'rejected' | 'pending' | string
 export function createOfferRequests(apiFetch: ApiFetch) {
   const post = <T>(path: string, body: Record<string, unknown>) => apiFetch<T>(path, { method: 'POST', body: JSON.stringify(body) });
   return {
-    createOffer: (record: { product_id: string; unit_price: number; qty: number }) => post<OfferReply>('/api/offers/create', record),
+    createOffer: (record: { product_id: string; unit_price: number; qty: number; spec?: string }) => post<OfferReply>('/api/offers/create', record),
     /** The caller's answer: "accept", "reject", "counter" or "propose" (a price only with the last two). */
     respondOffer: (record: { conversation_id: string; action: 'accept' | 'reject' | 'counter' | 'propose'; unit_price?: number }) => {
       const withPrice = record.action === 'counter' || record.action === 'propose';

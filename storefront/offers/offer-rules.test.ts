@@ -7,6 +7,7 @@ import {
   effectiveOfferStatus,
   offerCooldownMs,
   offerEventLabel,
+  offerListPrice,
   offerReferencePrice,
   offerStatusLabel,
   offerTurn,
@@ -123,14 +124,38 @@ describe('the buyer’s pace', () => {
 });
 
 describe('price bounds', () => {
+  // A new offer's reference: the original price when set and above the shown price, else the shown price.
   it.each<[string, Parameters<typeof offerReferencePrice>, number]>([
-    ['the original price when above the list price', [{ price: 15, original_price: 20 }, 'buyer'], 20],
-    ['the list price without an original price', [{ price: 10, original_price: null }, 'buyer'], 10],
-    ['the list price when the original is lower', [{ price: '10.00', original_price: '8' }, 'buyer'], 10],
+    ['an original of 20 over a shown 15', [{ original_price: 20 }, 15], 20],
+    ['no original: the shown price', [{ original_price: null }, 10], 10],
+    ['an original below the shown price (a dearer variant)', [{ original_price: '8' }, 12.5], 12.5],
+    ['an original equal to the shown price', [{ original_price: 10 }, 10], 10],
+    ['a promotion lowers the shown price; the stored list price plays no part', [{ original_price: null }, 1.5], 1.5],
+    ['an original as text over a promotion', [{ original_price: '4.80' }, 3.3], 4.8],
+    ['an unreadable original', [{ original_price: 'n/a' }, 7], 7],
+  ])('new-offer reference: %s', (_label, args, ref) => {
+    expect(offerReferencePrice(...args)).toBe(ref);
+  });
+
+  // Inside a negotiation the bound stays the stored list price, whatever the original price.
+  it.each<[string, Parameters<typeof offerListPrice>, number]>([
+    ['the list price, not the higher original', [{ price: 15, original_price: 20 }, 'buyer'], 15],
+    ['the list price as text', [{ price: '10.00', original_price: '8' }, 'merchant'], 10],
     ['for the buyer on a price-on-request product, the price the store named', [{ price: 0, request_quote: true }, 'buyer', '12.50'], 12.5],
     ['for the store on a price-on-request product, no bound', [{ price: 30, request_quote: true }, 'merchant', 12], 0],
-  ])('reference: %s', (_label, args, ref) => {
-    expect(offerReferencePrice(...args)).toBe(ref);
+  ])('negotiation bound: %s', (_label, args, ref) => {
+    expect(offerListPrice(...args)).toBe(ref);
+  });
+
+  it.each<[number, number, string]>([
+    [19.99, 20, 'ok'],
+    [20, 20, 'above_max'],
+    [14, 20, 'ok'],
+    [13.99, 20, 'below_min'],
+    [9.999, 10, 'above_max'],
+  ])('a new offer of %s must undercut its reference %s → %s', (price, reference, out) => {
+    const v = checkOfferPrice({ price, reference, side: 'buyer', belowReference: true });
+    expect(v.ok ? 'ok' : v.reason).toBe(out);
   });
 
   it.each<[number, number, 'buyer' | 'merchant', string]>([

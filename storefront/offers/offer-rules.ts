@@ -159,20 +159,30 @@ export function offerCooldownMs(record: OfferRecord, side: OfferSide, now: numbe
 }
 
 /**
- * The one price an offer is measured against, on the product page, in the panel and on the
- * server: the higher of the list price and the original price (a running promotion does not
- * lower it). A price-on-request product has no list price for the buyer: the buyer's reference is
- * the price the store named, and the store itself is not bounded (0).
+ * The price a buyer's new offer is measured against, on the product page and on the server: the
+ * original price when it is set and above the price the buyer is shown (a running promotion and
+ * the chosen variant included), else that shown price. A promotion therefore never lets an offer
+ * above what the buyer would pay anyway, and a marked-down product keeps its original as the bar.
  */
-export function offerReferencePrice(product: OfferPricedProduct, side: OfferSide, proposedPrice?: number | string | null): number {
+export function offerReferencePrice(product: Pick<OfferPricedProduct, 'original_price'>, shownPrice: number): number {
+  const shown = Number.isFinite(shownPrice) && shownPrice > 0 ? shownPrice : 0;
+  const original = num(product.original_price);
+  return Number.isFinite(original) && original > shown ? original : shown;
+}
+
+/**
+ * The bound of the answers inside a running negotiation (counters, a store's price, a new offer
+ * from the chat's panel): the stored list price. A price-on-request product has no list price for
+ * the buyer: the buyer's bound is the price the store named, and the store itself is not bounded (0).
+ */
+export function offerListPrice(product: OfferPricedProduct, side: OfferSide, proposedPrice?: number | string | null): number {
   if (product.request_quote) {
     if (side === 'merchant') return 0;
     const named = num(proposedPrice);
     return Number.isFinite(named) && named > 0 ? named : 0;
   }
   const list = num(product.price);
-  const original = num(product.original_price);
-  return Math.max(Number.isFinite(list) ? list : 0, Number.isFinite(original) ? original : 0);
+  return Number.isFinite(list) && list > 0 ? list : 0;
 }
 
 export type OfferPriceVerdict =
@@ -181,14 +191,17 @@ export type OfferPriceVerdict =
   | { ok: false; reason: 'above_max' | 'below_min'; limit: number };
 
 /**
- * Bounds of a proposed price against the reference: positive, never above the reference (a
+ * Bounds of a proposed price against a reference: positive, never above the reference (a
  * reference of 0 sets no maximum), and for the buyer's offers and counters not below 70 % of it.
- * The store may name any price up to the reference.
+ * `belowReference` makes the reference itself out of bounds too: a new offer from the product page
+ * must undercut the price it is measured against. The store may name any price up to the reference.
  */
-export function checkOfferPrice(input: { price: number; reference: number; side: OfferSide }): OfferPriceVerdict {
+export function checkOfferPrice(input: { price: number; reference: number; side: OfferSide; belowReference?: boolean }): OfferPriceVerdict {
   const price = roundOfferPrice(input.price);
   if (!Number.isFinite(price) || price <= 0) return { ok: false, reason: 'invalid' };
-  if (input.reference > 0 && price > input.reference) return { ok: false, reason: 'above_max', limit: input.reference };
+  if (input.reference > 0 && (price > input.reference || (input.belowReference && price >= input.reference))) {
+    return { ok: false, reason: 'above_max', limit: input.reference };
+  }
   if (input.side === 'buyer') {
     if (!(input.reference > 0)) return { ok: false, reason: 'invalid' };
     const min = publicMinPrice(input.reference);

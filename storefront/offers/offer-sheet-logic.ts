@@ -1,8 +1,12 @@
 /** The product page's offer sheet: the checks of a typed offer and the words of its result. */
 import { checkOfferPrice, offerReferencePrice, publicMinPrice, roundOfferPrice, type OfferPricedProduct } from './offer-rules';
 
-/** The price the sheet shows as "Precio actual" and measures the offer against. */
-export const sheetReferencePrice = (product: OfferPricedProduct): number => offerReferencePrice(product, 'buyer');
+/**
+ * The price the sheet shows as "Precio actual" and measures the offer against, from the price the
+ * page shows (promotion and chosen variant included).
+ */
+export const sheetReferencePrice = (product: Pick<OfferPricedProduct, 'original_price'>, shownPrice: number): number =>
+  offerReferencePrice(product, shownPrice);
 
 /** Reads the leading decimal number of the text (the page has already turned the first comma into a point). */
 function leadingNumber(text: string): number {
@@ -22,7 +26,7 @@ export function checkSheetOffer(text: string, reference: number): SheetCheck {
   if (n < min) return { ok: false, error: `La oferta mínima es €${min.toFixed(2)}.`, translate: false };
   if (n >= reference) return { ok: false, error: 'Tu oferta debe ser inferior al precio actual.', translate: true };
   // The server's own bounds, so the page never sends what the server refuses.
-  const verdict = checkOfferPrice({ price: n, reference, side: 'buyer' });
+  const verdict = checkOfferPrice({ price: n, reference, side: 'buyer', belowReference: true });
   if (!verdict.ok) return { ok: false, error: 'Introduce un precio válido.', translate: true };
   return { ok: true, price: roundOfferPrice(n) };
 }

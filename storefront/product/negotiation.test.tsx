@@ -37,8 +37,8 @@ let s: TestServer;
 let store: string;
 let buyer: TestUser;
 
-function Page({ product, qty = 2 }: { product: NegotiationProduct; qty?: number }) {
-  const n = useNegotiation(product, qty);
+function Page({ product, shown, qty = 2 }: { product: NegotiationProduct; shown?: number; qty?: number }) {
+  const n = useNegotiation(product, qty, { price: shown ?? Number(product.price) });
   return (
     <>
       <NegotiationRow negotiation={n} />
@@ -50,10 +50,10 @@ function Page({ product, qty = 2 }: { product: NegotiationProduct; qty?: number 
   );
 }
 
-async function mount(product: NegotiationProduct) {
+async function mount(product: NegotiationProduct, shown?: number) {
   render(
     <MerchantLocaleProvider>
-      <Page product={product} />
+      <Page product={product} shown={shown} />
     </MerchantLocaleProvider>,
   );
   // The language is read from the device first.
@@ -111,6 +111,29 @@ it('checks the offer on the page, sends it, and leads to the conversation', asyn
   expect(conv.rows[0].offer_qty).toBe(2);
   fireEvent.press(screen.getByTestId('offer-sheet.view-conversation'));
   expect(mockPush).toHaveBeenCalledWith(`/(buyer)/messages/${conv.rows[0].id}`);
+});
+
+it.each([
+  // Listed at 18, on promotion at 15, originally 20: the original is the bar.
+  ['an original price of 20 over a shown 15', { price: 18, original_price: 20 }, 15, '20.00', '13.99', 'La oferta mínima es €14.00.', '16'],
+  // Listed at 2.05, on promotion at 1.50: the promotion is the bar, so 1.90 is too much.
+  ['a promotion without an original price', { price: 2.05 }, 1.5, '1.50', '1.90', 'Tu oferta debe ser inferior al precio actual.', '1.40'],
+])('measures the offer on %s against what the page shows', async (_label, fields, shown, ref, bad, error, good) => {
+  const promo = { promo_price: shown, promo_start: new Date(Date.now() - 3_600_000).toISOString() };
+  const p = await product({ ...fields, ...promo });
+  await mount(p, shown);
+  fireEvent.press(screen.getByTestId('product.offer'));
+  await settle(() => screen.queryByText(`Precio actual €${ref}`) !== null);
+  expect(screen.getByText(`Precio actual €${ref}`)).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('offer-sheet.price'), bad);
+  fireEvent.press(screen.getByTestId('offer-sheet.send'));
+  expect(screen.getByTestId('offer-sheet.error')).toHaveTextContent(error);
+  fireEvent.changeText(screen.getByTestId('offer-sheet.price'), good);
+  fireEvent.press(screen.getByTestId('offer-sheet.send'));
+  // The server measures by the same bar and takes the offer.
+  await settle(() => screen.queryByTestId('offer-sheet.result') !== null);
+  const conv = await s.db.query<{ offer_price: string }>('select offer_price from public.conversations where product_id = $1', [p.id]);
+  expect(Number(conv.rows[0].offer_price)).toBe(Number(good));
 });
 
 it('shows the offer already running instead of the form', async () => {

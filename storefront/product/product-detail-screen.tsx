@@ -93,7 +93,6 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState<Variant | null>(null);
   const [qty, setQty] = useState(1);
-  const negotiation = useNegotiation(product, qty);
   const strips = useNegotiationStrips(product, user?.id ?? null);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [lightbox, setLightbox] = useState(false);
@@ -112,6 +111,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
   const addable = canAddProduct(product, chosen);
   const badge = discountBadge(product, price);
   const label = variantLabelOf(chosen);
+  const negotiation = useNegotiation(product, qty, { price: price.current, spec: label || undefined });
   const reviews = data.reviews;
   const nReviews = reviewCountOf(product, reviews.length);
   const sales = Number(product.sales_count) || 0;

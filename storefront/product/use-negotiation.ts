@@ -26,7 +26,14 @@ export interface NegotiationProduct extends OfferPricedProduct {
   offers_enabled?: boolean | null;
 }
 
-export function useNegotiation(product: NegotiationProduct | null, pageQty: number) {
+/** What the page shows of the product: its current price (promotion and chosen variant included) and that variant. */
+export interface ShownOffer {
+  price: number;
+  /** The chosen variant's label, as the cart names it; absent without a variant. */
+  spec?: string;
+}
+
+export function useNegotiation(product: NegotiationProduct | null, pageQty: number, shown: ShownOffer) {
   const tx = useTx();
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -48,7 +55,7 @@ export function useNegotiation(product: NegotiationProduct | null, pageQty: numb
   // Each opening of the sheet has its own lookup; a late answer of an earlier one is dropped.
   const openSeq = useRef(0);
 
-  const reference = product ? sheetReferencePrice(product) : 0;
+  const reference = product ? sheetReferencePrice(product, shown.price) : 0;
 
   const findActiveOfferConversation = useCallback(async () => {
     if (!product || !userId) return null;
@@ -92,7 +99,8 @@ export function useNegotiation(product: NegotiationProduct | null, pageQty: numb
     setOfferSending(true);
     setOfferError(null);
     try {
-      const reply = await createOffer({ product_id: product.id, unit_price: check.price, qty: offerQty });
+      // The server measures the offer against the same shown price: it is told the variant.
+      const reply = await createOffer({ product_id: product.id, unit_price: check.price, qty: offerQty, ...(shown.spec ? { spec: shown.spec } : {}) });
       setResultStatus(reply?.status || 'pending');
       setOfferConversation(reply?.conversation_id ?? null);
       setExistingOffer(false);

@@ -324,37 +324,33 @@ describe('stores without a catalogue, chains and allies', () => {
 });
 
 describe('the cart bar', () => {
-  it('compares this store\'s lines with its minimum; the grid\'s stepper is the plain line\'s', async () => {
+  it('shows the whole cart against this store\'s minimum; the grid\'s stepper is the plain line\'s', async () => {
     await open(shop);
     await listOf(30);
-    // Lines of another store and a variant line of this product do not make this store's order.
-    const [other] = await b.sql<{ id: string; store_id: string; name: string; price: number }>(
-      `select id, store_id, name, 30::float8 as price from public.products where id = $1`,
-      [foreign],
-    );
-    act(() => cart.state!.add({ ...other, price: 30 }, 1));
-    await waitFor(() => expect(text('store.cart-bar.action')).toBe('Añade €20.00 más'));
-    expect(text('store.cart-bar.amount')).toBe('€0.00');
+    // Another store's line counts in the bar's units and amount, measured against this store's €20.
+    const [other] = await b.sql<{ id: string; store_id: string; name: string }>(`select id, store_id, name from public.products where id = $1`, [foreign]);
+    act(() => cart.state!.add({ ...other, price: 6 }, 1));
+    await waitFor(() => expect(text('store.cart-bar.action')).toBe('Añade €14.00 más'));
+    expect(text('store.cart-bar.amount')).toBe('€6.00');
+    expect(text('store.cart-bar.count')).toBe('1');
+    fireEvent.press(screen.getByTestId('store.cart-bar'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
 
     const cheapProduct = { id: cheap, store_id: shop, name: 'Artículo 01', price: 6 };
     act(() => cart.state!.add(cheapProduct, 3, 'Rojo'));
     fireEvent.press(screen.getByTestId(`product-card.${cheap}.add`));
     fireEvent.press(screen.getByTestId(`product-card.${cheap}.plus`));
     await waitFor(() => expect(text(`product-card.${cheap}.qty`)).toBe('2'));
-    // €12 of plain lines plus €18 of the variant line: €30 reach the €20 minimum.
-    expect(text('store.cart-bar.amount')).toBe('€30.00');
+    // €6 of the other store, €18 of the variant line and €12 of the plain line.
+    expect(text('store.cart-bar.amount')).toBe('€36.00');
+    expect(text('store.cart-bar.count')).toBe('6');
     fireEvent.press(screen.getByTestId(`product-card.${cheap}.minus`));
     fireEvent.press(screen.getByTestId(`product-card.${cheap}.minus`));
     await waitFor(() => expect(screen.getByTestId(`product-card.${cheap}.add`)).toBeTruthy());
     const lines = cart.state!.items.filter((l) => l.product.id === cheap);
     expect(lines).toEqual([expect.objectContaining({ qty: 3, specLabel: 'Rojo' })]);
-    expect(text('store.cart-bar.amount')).toBe('€18.00');
-    expect(text('store.cart-bar.action')).toBe('Añade €2.00 más');
-    fireEvent.press(screen.getByTestId('store.cart-bar'));
-    expect(mockRouter.push).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByTestId(`product-card.${cheap}.add`));
-    await waitFor(() => expect(text('store.cart-bar.action')).toBe('Ir a pagar'));
+    expect(text('store.cart-bar.amount')).toBe('€24.00');
+    expect(text('store.cart-bar.action')).toBe('Ir a pagar');
     fireEvent.press(screen.getByTestId('store.cart-bar'));
     expect(mockRouter.push).toHaveBeenCalledWith('/(buyer)/cart');
   });

@@ -152,7 +152,7 @@ function Missing() {
 function CartBarOfStore({ store }: { store: Store }) {
   const { items, count } = useCart();
   if (count < 1) return null;
-  return <StoreCartBar bar={cartBarFor(items, store.id, store.min_order_amount)} onCart={() => router.push('/(buyer)/cart')} />;
+  return <StoreCartBar bar={cartBarFor(items, store.min_order_amount)} onCart={() => router.push('/(buyer)/cart')} />;
 }
 
 type Page = ReturnType<typeof useStorePage>;

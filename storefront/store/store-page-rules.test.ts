@@ -84,19 +84,20 @@ it('chips: the aisle\'s subcategories, none for all', () => {
   expect(chipsOf(counts, 'hogar_y_jardin')).toEqual([]);
 });
 
-describe('the cart bar counts this store only', () => {
+describe('the cart bar shows the whole cart against this store\'s minimum', () => {
   const line = (id: string, store: string, price: number, qty: number, extra: Partial<CartLine> = {}): CartLine => ({
     product: product(id, { store_id: store, price }),
     qty,
     ...extra,
   });
   it.each<[string, CartLine[], number, { count: number; amount: number; reached: boolean; missing: number }]>([
-    ['€30 of other stores and nothing here, minimum €20', [line('x', 'OTHER', 30, 1)], 20, { count: 0, amount: 0, reached: false, missing: 20 }],
-    ['€12 here, minimum €20', [line('a', 'S', 6, 2), line('x', 'OTHER', 30, 1)], 20, { count: 2, amount: 12, reached: false, missing: 8 }],
-    ['€24 here, minimum €20', [line('a', 'S', 12, 2)], 20, { count: 2, amount: 24, reached: true, missing: 0 }],
-    ['unticked lines do not count', [line('a', 'S', 12, 2, { selected: false })], 10, { count: 0, amount: 0, reached: false, missing: 10 }],
+    ['€30 of other stores and nothing here, minimum €20', [line('x', 'OTHER', 30, 1)], 20, { count: 1, amount: 30, reached: true, missing: 0 }],
+    ['€12 in all, minimum €20', [line('a', 'S', 3, 2), line('x', 'OTHER', 6, 1)], 20, { count: 3, amount: 12, reached: false, missing: 8 }],
+    ['exactly the minimum', [line('a', 'S', 10, 2)], 20, { count: 2, amount: 20, reached: true, missing: 0 }],
+    ['a cent short of it', [line('a', 'S', 9.995, 2)], 20, { count: 2, amount: 19.99, reached: false, missing: 0.01 }],
+    ['unticked lines count too', [line('a', 'S', 12, 2, { selected: false }), line('x', 'OTHER', 1, 1)], 10, { count: 3, amount: 25, reached: true, missing: 0 }],
     ['no minimum', [line('a', 'S', 1.1, 3)], 0, { count: 3, amount: 3.3, reached: true, missing: 0 }],
-  ])('%s', (_name, lines, min, expected) => expect(cartBarFor(lines, 'S', min)).toEqual(expected));
+  ])('%s', (_name, lines, min, expected) => expect(cartBarFor(lines, min)).toEqual(expected));
 
   it.each([
     [99, '99'],

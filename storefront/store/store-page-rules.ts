@@ -6,7 +6,7 @@ import type { StoreCategoryCounts } from '../../catalog/reads/store-reads';
 import type { Product } from '../../catalog/records/product';
 import type { Store } from '../../catalog/records/store';
 import { isCooperative } from '../../catalog/diversion/store-diversion';
-import { isLineSelected, lineUnitPrice, matchesLine, type CartLine } from '../../core/cart/cart-lines';
+import { cartTotals, matchesLine, type CartLine } from '../../core/cart/cart-lines';
 
 export const RAIL_MAX = 20;
 export const CHIPS_MAX = 15;
@@ -75,9 +75,9 @@ export function chipsOf(counts: StoreCategoryCounts | null, l1: string) {
 }
 
 export type CartBar = {
-  /** Units of this store's ticked lines. */
+  /** Units in the whole cart, every store's lines, ticked or not. */
   count: number;
-  /** What this store's ticked lines cost. */
+  /** What the whole cart costs. */
   amount: number;
   /** The store's minimum is reached: the bar leads to the cart. */
   reached: boolean;
@@ -88,21 +88,15 @@ export type CartBar = {
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /**
- * The cart bar of a store: the minimum order is a rule of this store, so only this store's ticked
- * lines count towards it, never what lies in the cart for other stores.
+ * The cart bar of a store page: the whole cart's units and subtotal (every store's lines, ticked or
+ * not), measured against this store's minimum order.
  */
-export function cartBarFor(lines: readonly CartLine[], storeId: string, minOrder: number | null | undefined, now?: number | Date): CartBar {
-  let count = 0;
-  let amount = 0;
-  for (const l of lines) {
-    if (l.product.store_id !== storeId || !isLineSelected(l)) continue;
-    count += l.qty;
-    amount += lineUnitPrice(l, now) * l.qty;
-  }
-  amount = cents(amount);
+export function cartBarFor(lines: readonly CartLine[], minOrder: number | null | undefined, now?: number | Date): CartBar {
+  const totals = cartTotals([...lines], now);
+  const amount = cents(totals.subtotal);
   const min = Number(minOrder) || 0;
   const reached = amount >= min;
-  return { count, amount, reached, missing: reached ? 0 : cents(min - amount) };
+  return { count: totals.count, amount, reached, missing: reached ? 0 : cents(min - amount) };
 }
 
 /** The plain line of a product (no variant, no agreed offer): the one a grid's "+" adds to. */

@@ -67,6 +67,7 @@ export const ALERT_TITLES_AND_MESSAGES: SameTexts<typeof ZH> = {
   'La imagen está vacía. Elige otra.': 'The image is empty. Choose another.',
   'La imagen es demasiado grande (máx. 8 MB).': 'The image is too large (max. 8 MB).',
   'Sesión no válida. Vuelve a iniciar sesión.': 'Invalid session. Please sign in again.',
+  'Tu cuenta está desactivada porque pediste eliminarla. Restáurala para volver a usarla.': 'Your account is deactivated because you asked to delete it. Restore it to use it again.',
   'Se agotó el tiempo de subida. Revisa tu conexión.': 'The upload timed out. Check your connection.',
   'No se pudo subir la imagen.': 'Couldn’t upload the image.',
   'Permiso de galería denegado. Actívalo en Ajustes.': 'Gallery permission denied. Turn it on in Settings.',

@@ -66,6 +66,7 @@ export const ALERT_TITLES_AND_MESSAGES = {
   'La imagen está vacía. Elige otra.': '图片为空，请选择其他图片。',
   'La imagen es demasiado grande (máx. 8 MB).': '图片太大（最大 8 MB）。',
   'Sesión no válida. Vuelve a iniciar sesión.': '登录已失效，请重新登录。',
+  'Tu cuenta está desactivada porque pediste eliminarla. Restáurala para volver a usarla.': '你已申请删除账户，账户已停用。恢复账户后即可继续使用。',
   'Se agotó el tiempo de subida. Revisa tu conexión.': '上传超时，请检查网络连接。',
   'No se pudo subir la imagen.': '无法上传图片。',
   'Permiso de galería denegado. Actívalo en Ajustes.': '相册权限被拒绝，请在设置中开启。',

@@ -20,7 +20,11 @@ export const API_ERRORS = {
   fileTooLarge: 'El archivo es demasiado grande (máx. 8 MB)',
   unsupportedImage: 'Formato no admitido (solo JPEG, PNG o WebP)',
   internal: 'Error interno del servidor',
+  accountDeactivated: 'Tu cuenta está desactivada porque pediste eliminarla. Restáurala para volver a usarla.',
 } as const;
+
+/** The code that tells a deactivated account's refusals apart from other refusals of its status. */
+export const ACCOUNT_DEACTIVATED_CODE = 'account_deactivated';
 
 export type ApiErrorKey = (typeof API_ERRORS)[keyof typeof API_ERRORS];
 

@@ -9,6 +9,8 @@ export interface Caller {
   role: string;
   storeId: string | null;
   identity: RequestIdentity;
+  /** The account's deletion is scheduled: it is deactivated until restored. */
+  deactivated: boolean;
 }
 
 export interface MerchantCaller extends Caller {
@@ -43,13 +45,19 @@ export async function resolveCaller(
   if (identity.role !== 'authenticated') return { caller: null, identity: ANON };
   const sub = identity.claims.sub;
   if (typeof sub !== 'string' || !UUID_RE.test(sub)) throw new ApiError(401, API_ERRORS.invalidSession);
-  const row = await asCaller(db, identity, (tx) =>
-    tx.query<{ role: string; store_id: string | null }>('select role, store_id from public.users where id = auth.uid()'),
+  const row = await asCaller(
+    db,
+    identity,
+    (tx) =>
+      tx.query<{ role: string; store_id: string | null; deactivated: boolean }>(
+        'select role, store_id, deletion_scheduled_at is not null as deactivated from public.users where id = auth.uid()',
+      ),
+    { allowDeactivated: true },
   );
   const user = row.rows[0];
   // A valid token of an account that no longer exists.
   if (!user) throw new ApiError(401, API_ERRORS.invalidSession);
-  return { caller: { id: sub, role: user.role, storeId: user.store_id, identity }, identity };
+  return { caller: { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated }, identity };
 }
 
 export function requireUser(caller: Caller | null): Caller {
