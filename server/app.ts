@@ -15,7 +15,7 @@ import { startOrderTimersJob } from './jobs/order-timers';
 import { startTrashPurgeJob } from './jobs/trash-purge';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
-import { compressResponses } from './web/compression';
+import { addVary, compressResponses } from './web/compression';
 import { webRoutes } from './web/routes';
 
 const EXPOSED_HEADERS =
@@ -42,9 +42,9 @@ function tooLarge(c: Context, limit: number): Response {
 /** Builds the whole HTTP application without listening. */
 export function buildApp(ctx: ServerContext): Hono {
   const app = new Hono();
-  app.use('*', compressResponses());
 
-  // CORS for the web build on every route, preflights answered here.
+  // CORS for the web build on every route, preflights answered here. Outermost, so the headers
+  // land on the answer as it finally leaves (compressed, or rebuilt by an error handler).
   app.use('*', async (c, next) => {
     const origin = c.req.header('origin');
     if (c.req.method === 'OPTIONS') {
@@ -62,8 +62,9 @@ export function buildApp(ctx: ServerContext): Hono {
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', origin ?? '*');
     c.res.headers.set('Access-Control-Expose-Headers', EXPOSED_HEADERS);
-    if (origin) c.res.headers.append('Vary', 'Origin');
+    if (origin) addVary(c.res.headers, 'Origin');
   });
+  app.use('*', compressResponses());
 
   // One ceiling for every body, checked before anything reads it: a declared length above it is
   // refused at once, an undeclared one as soon as the bytes pass it. Uploads (multipart forms to
