@@ -15,6 +15,7 @@ import { startOrderTimersJob } from './jobs/order-timers';
 import { startTrashPurgeJob } from './jobs/trash-purge';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
+import { isBadValueError } from './text-input';
 import { addVary, compressResponses } from './web/compression';
 import { webRoutes } from './web/routes';
 
@@ -85,6 +86,7 @@ export function buildApp(ctx: ServerContext): Hono {
   app.route('/', webRoutes(ctx));
 
   app.onError((err, c) => {
+    if (isBadValueError(err)) return c.json({ error: API_ERRORS.badRequest }, 400);
     console.error('[server] unhandled error:', err instanceof Error ? err.message : String(err));
     return c.json({ error: 'Error interno del servidor' }, 500);
   });

@@ -1,3 +1,4 @@
+import { isBadValueError } from '../../text-input';
 import { API_ERRORS, ApiError } from './api-error';
 
 export function jsonResponse(status: number, body: unknown, headers: Record<string, string> = {}): Response {
@@ -23,6 +24,7 @@ export function reply(status: number, body: unknown, headers: Record<string, str
 /** Every failure as { "error": key }; anything but an ApiError is a 500 that tells nothing of its cause. */
 export function errorResponse(err: unknown, requestId: string): Response {
   if (err instanceof ApiError) return jsonResponse(err.status, err.code ? { error: err.key, code: err.code } : { error: err.key }, err.headers);
+  if (isBadValueError(err)) return jsonResponse(400, { error: API_ERRORS.badRequest });
   console.error(`[api] ${requestId} unhandled error:`, err instanceof Error ? err.message : String(err));
   return jsonResponse(500, { error: API_ERRORS.internal });
 }
