@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -99,16 +99,59 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the HTTP server (REST, auth, API, web) and realtime on one port. */
-export async function startServer(ctx: ServerContext, port = ctx.config.port, host = ctx.config.host): Promise<RunningServer> {
-  const app = buildApp(ctx);
-  const server = createServer(getRequestListener(app.fetch));
-  server.keepAliveTimeout = 65_000;
-  const realtime: RealtimeService = await attachRealtime(server, ctx);
+/** Answers every request while the database is still opening: come back in a moment. */
+const startingListener: RequestListener = (req, res) => {
+  res.writeHead(503, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Retry-After': '1',
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+    Connection: 'close',
+  });
+  res.end(JSON.stringify({ error: 'El servidor se está iniciando' }));
+};
+
+/**
+ * Takes the port before the database is opened or migrated: a start that cannot have its port fails
+ * before it touches any data. Until startServer takes it over, every request answers 503.
+ */
+export async function listenEarly(port: number, host: string): Promise<Server> {
+  const server = createServer(startingListener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve());
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
   });
+  return server;
+}
+
+/**
+ * Starts the HTTP server (REST, auth, API, web) and realtime on one port, or on the server that
+ * listenEarly bound.
+ */
+export async function startServer(
+  ctx: ServerContext,
+  port = ctx.config.port,
+  host = ctx.config.host,
+  bound?: Server,
+): Promise<RunningServer> {
+  const app = buildApp(ctx);
+  const listener = getRequestListener(app.fetch);
+  const server = bound ?? createServer(listener);
+  if (bound) {
+    bound.off('request', startingListener);
+    bound.on('request', listener);
+  }
+  server.keepAliveTimeout = 65_000;
+  const realtime: RealtimeService = await attachRealtime(server, ctx);
+  if (!bound) {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve());
+    });
+  }
   const stops = [startAccountDeletionJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)];
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
