@@ -22,6 +22,7 @@ import { ensurePgTemplate } from '../test/snapshot';
 
 const SIZES = (process.env.SELLER_SIZES || '1000,10000,100000').split(',').map(Number);
 const REPEAT = Number(process.env.BENCH_REPEAT || 30);
+const STAFF = 8;
 const STATUSES = ['pending_payment', 'paid', 'preparing', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
 const TABS = ['all', 'paid', 'completed', 'cancelled', 'pending_payment'];
 const CATEGORIES = ['alimentacion', 'bebidas', 'hogar_y_cocina', 'papeleria', 'electronica', 'cosmetica', 'juguetes', 'ropa'];
@@ -52,7 +53,11 @@ async function timed(op: () => PromiseLike<unknown>): Promise<number[]> {
 /** One store with `size` products over eight categories and `size` orders over two years, in every status. */
 async function seedStore(s: TestServer, size: number): Promise<{ storeId: string; api: ApiFetch; client: SupabaseClient; orderId: string; productIds: string[] }> {
   const storeId = await createTestStore(s);
-  const merchant = await createTestUser(s, { role: 'merchant', storeId });
+  // A few accounts of the store's staff take turns: the reads per account stay under the API's
+  // per-account ceiling, which would otherwise answer 429 to the repeated reads of a run.
+  const staff = await Promise.all(Array.from({ length: STAFF }, () => createTestUser(s, { role: 'merchant', storeId })));
+  const merchant = staff[0];
+  let turn = 0;
   const buyer = await createTestUser(s);
   await s.db.query(
     `insert into public.products (store_id, name, category, category_l1, price, stock_status, stock_quantity, sales_count, status, created_at, updated_at)
@@ -70,7 +75,7 @@ async function seedStore(s: TestServer, size: number): Promise<{ storeId: string
   );
   await s.db.query('analyze public.products');
   await s.db.query('analyze public.orders');
-  const api = createApiFetch({ origin: s.url, getAccessToken: async () => merchant.token });
+  const api = createApiFetch({ origin: s.url, getAccessToken: async () => staff[turn++ % STAFF].token });
   const order = await s.db.query<{ id: string }>('select id from public.orders where store_id = $1 order by created_at desc offset $2 limit 1', [storeId, Math.floor(size / 2)]);
   const products = await s.db.query<{ id: string }>('select id from public.products where store_id = $1 order by updated_at desc limit 200', [storeId]);
   return { storeId, api, client: clientAs(s, merchant.id), orderId: order.rows[0].id, productIds: products.rows.map((r) => r.id) };
@@ -139,7 +144,9 @@ async function main() {
     stopCluster = cluster.stop;
   }
   await ensurePgTemplate(process.env.DATABASE_URL);
-  const s = await startTestServer();
+  // The whole run comes from one address at a pace no person keeps: the API's overall ceilings are
+  // its settings, raised here; the per-read ceilings are shared out among the staff accounts.
+  const s = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
   try {
     const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number }[]>();
     for (const size of SIZES) {
