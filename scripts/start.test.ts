@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -37,9 +37,15 @@ function descendants(root: number): { pid: number; command: string }[] {
 const alive = (pid: number) => {
   try {
     process.kill(pid, 0);
-    return true;
   } catch {
     return false;
+  }
+  // A zombie answers signals until something reaps it, but runs no more.
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return !/^[ZX]/.test(stat.slice(stat.lastIndexOf(')') + 2));
+  } catch {
+    return true;
   }
 };
 
@@ -68,6 +74,8 @@ describe('npm start', () => {
   it.each([
     ['SIGTERM sent to npm', (pid: number) => process.kill(pid, 'SIGTERM')],
     ['Ctrl-C in its terminal', (pid: number) => process.kill(-pid, 'SIGINT')],
+    // Nothing gets to pass a signal on: the server must notice it is on its own.
+    ['kill -9 of its process group', (pid: number) => process.kill(-pid, 'SIGKILL')],
   ])('%s stops the server, the web build and every other child', async (_how, send) => {
     const port = await freePort();
     // Its own process group stands in for a terminal's foreground group.
@@ -87,7 +95,7 @@ describe('npm start', () => {
     send(pid);
     await Promise.race([exited, new Promise((_, reject) => setTimeout(() => reject(new Error('npm start did not exit')), 20_000))]);
 
-    await until('every child to end', () => tree.every((p) => !alive(p.pid)), 5_000).catch(() => undefined);
+    await until('every child to end', () => tree.every((p) => !alive(p.pid)), 15_000).catch(() => undefined);
     expect(tree.filter((p) => alive(p.pid)).map((p) => p.command)).toEqual([]);
     expect(await up()).toBe(false);
   }, 150_000);

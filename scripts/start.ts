@@ -4,48 +4,59 @@
 // The work runs in a child process that leads its own process group; this process only supervises
 // it. Ctrl-C or SIGTERM (also through `npm start`) reaches the whole group at once: the server, the
 // seeding and the web build with all the workers they started, so nothing outlives the command.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { startServer } from '../server/app';
 import { loadConfig } from '../server/config';
-import { openDatabase } from '../server/db/open';
+import { DataFolderInUse, LOCK_TOKEN_ENV } from '../server/db/data-lock';
+import { serve, type Serving } from '../server/serve';
 import { buildWebBundle, ROOT } from './web-build';
 
 const SEED_SCRIPT = path.join(ROOT, 'server', 'seed', 'main.ts');
+
+/** Runs the demo data loader on the folder this process holds, without stopping this one from serving. */
+function seed(lockToken: string | null): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const env = { ...process.env, ...(lockToken ? { [LOCK_TOKEN_ENV]: lockToken } : {}) };
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [SEED_SCRIPT], { stdio: 'inherit', env });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error('seeding the database failed'))));
+  });
+}
+
+/** Once serving, every failure closes the server and its database on the way out. */
+let serving: Serving | null = null;
 
 async function main() {
   process.chdir(ROOT);
   const config = loadConfig();
   const isNewDatabase = !config.databaseUrl && config.dataDir !== null && !existsSync(path.join(config.dataDir, 'pg'));
 
-  // The embedded database allows one process at a time: seed it before the server opens it.
-  if (isNewDatabase && existsSync(SEED_SCRIPT)) {
-    console.log('[start] new database: loading the demo data');
-    const seeded = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [SEED_SCRIPT], { stdio: 'inherit', env: process.env });
-    if (seeded.status !== 0) throw new Error('seeding the database failed');
+  // Without the process that supervises this one (killed outright, with no signal passed on), nothing
+  // else would end this group: close the data folder, then take every worker along.
+  let orphaned = false;
+  serving = await serve(config, {
+    beforeOpen: async (lock) => {
+      // The embedded database allows one process at a time: seed it before the server opens it.
+      if (isNewDatabase && existsSync(SEED_SCRIPT)) {
+        console.log('[start] new database: loading the demo data');
+        await seed(lock?.token ?? null);
+      }
+    },
+    afterStop: () => {
+      if (orphaned) process.kill(-process.pid, 'SIGKILL');
+    },
+  });
+  if (process.connected) {
+    process.once('disconnect', () => {
+      orphaned = true;
+      void serving?.stop(0);
+    });
+    // The channel is there to notice the supervisor's end; it must not keep this process alive.
+    process.channel?.unref();
   }
 
-  const db = await openDatabase(config);
-  const running = await startServer({ config, db });
-  let stopping = false;
-  const stop = async () => {
-    if (stopping) return;
-    stopping = true;
-    // A connection that will not close must not keep the data folder open for ever.
-    const late = setTimeout(() => process.exit(1), CLOSE_TIMEOUT_MS);
-    try {
-      await running.close();
-      await db.close();
-    } finally {
-      clearTimeout(late);
-      process.exit(0);
-    }
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-
-  const res = await fetch(`${running.url}/dev/settings`);
+  const res = await fetch(`${serving.running.url}/dev/settings`);
   if (!res.ok) throw new Error(`/dev/settings answered ${res.status}`);
   const settings = (await res.json()) as { url: string; anonKey: string };
 
@@ -62,8 +73,9 @@ async function main() {
 
 /** Runs this script again as the leader of a new process group and hands every stop signal to the group. */
 function supervise(): void {
+  // The channel's end tells the child at once when this process is gone, however it went.
   const child = spawn(process.execPath, [...process.execArgv, __filename, ...process.argv.slice(2)], {
-    stdio: 'inherit',
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     detached: true,
     env: { ...process.env, [CHILD_FLAG]: '1' },
   });
@@ -125,13 +137,13 @@ function isAlive(pid: number): boolean {
 
 const ANCESTORS_WATCHED = 3;
 const CHILD_FLAG = 'ZUMARO_START_GROUP';
-const CLOSE_TIMEOUT_MS = 5_000;
 const KILL_AFTER_MS = 10_000;
 
 if (process.env[CHILD_FLAG] === '1') {
   main().catch((err) => {
-    console.error('[start] failed:', err instanceof Error ? err.message : err);
-    process.exit(1);
+    console.error(err instanceof DataFolderInUse ? `[start] not started: ${err.message}` : `[start] failed: ${err instanceof Error ? err.message : err}`);
+    if (serving) void serving.stop(1);
+    else process.exit(1);
   });
 } else {
   supervise();

@@ -124,10 +124,10 @@ function asClusterUser(cmd: string, args: string[]): [string, string[]] {
   return ['runuser', ['-u', 'postgres', '--', cmd, ...args]];
 }
 
-type Cluster = { url: string; stop(): void } | { skip: string } | { error: string };
+export type Cluster = { url: string; stop(): void } | { skip: string } | { error: string };
 
 /** Starts a throwaway PostgreSQL cluster in a temporary folder; answers its URL and a stop function. */
-async function startPgCluster(deps: TestCommandDeps): Promise<Cluster> {
+export async function startPgCluster(deps: Pick<TestCommandDeps, 'env' | 'run'>): Promise<Cluster> {
   const initdb = findSystemTool('initdb', deps.env);
   const pgCtl = findSystemTool('pg_ctl', deps.env);
   if (!initdb || !pgCtl) return { error: 'initdb or pg_ctl not found' };

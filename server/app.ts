@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -16,7 +16,8 @@ import { startOrderTimersJob } from './jobs/order-timers';
 import { startTrashPurgeJob } from './jobs/trash-purge';
 import { attachRealtime, type RealtimeService } from './realtime/server';
 import { restRoutes } from './rest/routes';
-import { compressResponses } from './web/compression';
+import { isBadValueError } from './text-input';
+import { addVary, compressResponses } from './web/compression';
 import { webRoutes } from './web/routes';
 
 const EXPOSED_HEADERS =
@@ -43,9 +44,9 @@ function tooLarge(c: Context, limit: number): Response {
 /** Builds the whole HTTP application without listening. */
 export function buildApp(ctx: ServerContext): Hono {
   const app = new Hono();
-  app.use('*', compressResponses());
 
-  // CORS for the web build on every route, preflights answered here.
+  // CORS for the web build on every route, preflights answered here. Outermost, so the headers
+  // land on the answer as it finally leaves (compressed, or rebuilt by an error handler).
   app.use('*', async (c, next) => {
     const origin = c.req.header('origin');
     if (c.req.method === 'OPTIONS') {
@@ -63,8 +64,9 @@ export function buildApp(ctx: ServerContext): Hono {
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', origin ?? '*');
     c.res.headers.set('Access-Control-Expose-Headers', EXPOSED_HEADERS);
-    if (origin) c.res.headers.append('Vary', 'Origin');
+    if (origin) addVary(c.res.headers, 'Origin');
   });
+  app.use('*', compressResponses());
 
   // One ceiling for every body, checked before anything reads it: a declared length above it is
   // refused at once, an undeclared one as soon as the bytes pass it. Uploads (multipart forms to
@@ -85,6 +87,7 @@ export function buildApp(ctx: ServerContext): Hono {
   app.route('/', webRoutes(ctx));
 
   app.onError((err, c) => {
+    if (isBadValueError(err)) return c.json({ error: API_ERRORS.badRequest }, 400);
     console.error('[server] unhandled error:', err instanceof Error ? err.message : String(err));
     return c.json({ error: 'Error interno del servidor' }, 500);
   });
@@ -97,16 +100,59 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the HTTP server (REST, auth, API, web) and realtime on one port. */
-export async function startServer(ctx: ServerContext, port = ctx.config.port, host = ctx.config.host): Promise<RunningServer> {
-  const app = buildApp(ctx);
-  const server = createServer(getRequestListener(app.fetch));
-  server.keepAliveTimeout = 65_000;
-  const realtime: RealtimeService = await attachRealtime(server, ctx);
+/** Answers every request while the database is still opening: come back in a moment. */
+const startingListener: RequestListener = (req, res) => {
+  res.writeHead(503, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Retry-After': '1',
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+    Connection: 'close',
+  });
+  res.end(JSON.stringify({ error: 'El servidor se está iniciando' }));
+};
+
+/**
+ * Takes the port before the database is opened or migrated: a start that cannot have its port fails
+ * before it touches any data. Until startServer takes it over, every request answers 503.
+ */
+export async function listenEarly(port: number, host: string): Promise<Server> {
+  const server = createServer(startingListener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve());
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
   });
+  return server;
+}
+
+/**
+ * Starts the HTTP server (REST, auth, API, web) and realtime on one port, or on the server that
+ * listenEarly bound.
+ */
+export async function startServer(
+  ctx: ServerContext,
+  port = ctx.config.port,
+  host = ctx.config.host,
+  bound?: Server,
+): Promise<RunningServer> {
+  const app = buildApp(ctx);
+  const listener = getRequestListener(app.fetch);
+  const server = bound ?? createServer(listener);
+  if (bound) {
+    bound.off('request', startingListener);
+    bound.on('request', listener);
+  }
+  server.keepAliveTimeout = 65_000;
+  const realtime: RealtimeService = await attachRealtime(server, ctx);
+  if (!bound) {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve());
+    });
+  }
   const stops = [startAccountDeletionJob(ctx), startCouponExpiryJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)];
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;

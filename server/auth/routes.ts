@@ -4,30 +4,9 @@ import { API_VERSION_HEADER, AuthError, errorBody } from './errors';
 import { oauthAuthorize, oauthCallback } from './oauth';
 import { createAuthService, type AuthDeps, type AuthRequest, type AuthService, type Body } from './service';
 import { clientAddress } from '../client-address';
+import { holdsNul } from '../text-input';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/**
- * True when a text anywhere in the value holds a NUL, which no stored text may carry. Walked with
- * a list rather than recursion: a body may nest deeper than the call stack goes.
- */
-function holdsNul(value: unknown): boolean {
-  const pending: unknown[] = [value];
-  while (pending.length) {
-    const v = pending.pop();
-    if (typeof v === 'string') {
-      if (v.includes('\u0000')) return true;
-    } else if (Array.isArray(v)) {
-      for (const x of v) pending.push(x);
-    } else if (isObject(v)) {
-      for (const [k, x] of Object.entries(v)) {
-        if (k.includes('\u0000')) return true;
-        pending.push(x);
-      }
-    }
-  }
-  return false;
-}
 
 async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text();

@@ -80,7 +80,10 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
   let cached: AuthSettings | null = null;
   const settings = () => (cached ??= loadAuthSettings(config));
   const rateStore = deps.rateLimits ?? rateLimitStoreFor(ctx);
-  let counters: Record<'sendPerAddress' | 'sendPerIp' | 'signInPerIp' | 'failedPerClient' | 'failedPerAccount' | 'wrongCodes', AuthCounter> | null = null;
+  let counters: Record<
+    'sendPerAddress' | 'sendPerIp' | 'signInPerIp' | 'failedPerClient' | 'failedPerAccount' | 'failedTodayPerClient' | 'wrongCodes',
+    AuthCounter
+  > | null = null;
   const limit = () => {
     const s = settings();
     return (counters ??= {
@@ -88,9 +91,12 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       sendPerIp: new AuthCounter(rateStore, 'send-ip', s.ipSendsPerHour, 3600),
       signInPerIp: new AuthCounter(rateStore, 'signin-ip', s.ipSignInsPer5Min, 300),
       // A stranger's wrong passwords block the account only from the stranger's address; the
-      // daily ceiling stops guessing spread over many addresses.
+      // daily ceiling stops guessing spread over many addresses. Past that ceiling an address
+      // that has not failed on the account today still gets its try, so strangers cannot lock
+      // the owner out; one wrong password and it is held until midnight like the others.
       failedPerClient: new AuthCounter(rateStore, 'failed-client', s.failedSignInsPerAddress, 900),
       failedPerAccount: new AuthCounter(rateStore, 'failed-account', s.failedSignInsPerAccountPerDay, 'day'),
+      failedTodayPerClient: new AuthCounter(rateStore, 'failed-client-day', 1, 'day'),
       wrongCodes: new AuthCounter(rateStore, 'wrong-codes', s.wrongCodesPerDay, 'day'),
     });
   };
@@ -266,7 +272,9 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       const account = `${byEmail ? 'email' : 'phone'}:${address ?? String(byEmail ? body.email : body.phone)}`;
       const client = `${account}|${req.ip}`;
       const l = limit();
-      const wait = Math.max(await l.failedPerClient.waitSeconds(client), await l.failedPerAccount.waitSeconds(account));
+      const accountWait = await l.failedPerAccount.waitSeconds(account);
+      const failedHereToday = accountWait > 0 && (await l.failedTodayPerClient.waitSeconds(client)) > 0;
+      const wait = Math.max(await l.failedPerClient.waitSeconds(client), failedHereToday ? accountWait : 0);
       if (wait > 0) {
         throw new AuthError(429, 'over_request_rate_limit', `Too many sign-in attempts. For security purposes, you can only request this after ${wait} seconds.`, {
           retry_after: wait,
@@ -276,9 +284,11 @@ export function createAuthService(ctx: ServerContext, deps: AuthDeps = {}) {
       if (!(await passwordMatches(body.password, user?.encrypted_password ?? null)) || !user) {
         await l.failedPerClient.record(client);
         await l.failedPerAccount.record(account);
+        await l.failedTodayPerClient.record(client);
         throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
       }
       await l.failedPerClient.clear(client);
+      await l.failedTodayPerClient.clear(client);
       if (byEmail && !user.email_confirmed_at && !s.autoconfirm) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
       if (!byEmail && !user.phone_confirmed_at && !s.autoconfirm) throw new AuthError(400, 'phone_not_confirmed', 'Phone not confirmed');
       return await startSession(db, config, user, 'password');

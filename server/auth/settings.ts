@@ -5,7 +5,8 @@
  * - AUTH_SEND_INTERVAL_SECONDS (60): gap between two mails or texts to one address.
  * - AUTH_IP_SENDS_PER_HOUR, AUTH_IP_SIGNINS_PER_5MIN: ceilings per client address (generous in local mode);
  *   AUTH_FAILED_SIGNINS_PER_ADDRESS (10 wrong passwords per account and client address per 15 min),
- *   AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY (50 per account from all addresses, until Madrid midnight),
+ *   AUTH_FAILED_SIGNINS_PER_ACCOUNT_PER_DAY (50 per account from all addresses, until Madrid midnight;
+ *   past it only addresses with no wrong password for the account that day may still try),
  *   AUTH_WRONG_CODES_PER_DAY (30 refused code checks for one mail address or phone, until Madrid midnight);
  *   TRUST_PROXY=true to take the client from X-Forwarded-For.
  * - AUTH_REFRESH_REUSE_SECONDS (10), AUTH_FLOW_STATE_SECONDS (300), AUTH_MIN_PASSWORD_LENGTH (6).

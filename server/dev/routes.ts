@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { listOutbox } from '../outbox/mailer';
+import { holdsNul } from '../text-input';
 
 /** Developer endpoints; mounted only in local mode. */
 export function devRoutes(ctx: ServerContext): Hono {
@@ -11,6 +12,7 @@ export function devRoutes(ctx: ServerContext): Hono {
   app.get('/outbox', async (c) => {
     const to = c.req.query('to')?.trim();
     if (!to) return c.json({ error: 'Falta la dirección (to)' }, 400);
+    if (holdsNul(to)) return c.json({ error: 'Dirección no válida (to)' }, 400);
     return c.json(await listOutbox(ctx.db, to));
   });
   return app;

@@ -98,7 +98,7 @@ describe('sign-in lockouts', () => {
         AUTH_WRONG_CODES_PER_DAY: '4',
       },
     });
-    for (const email of ['owner@example.com', 'spread@example.com']) {
+    for (const email of ['owner@example.com', 'spread@example.com', 'owner2@example.com']) {
       await t.serviceClient().auth.admin.createUser({ email, password: 'owner-pass', email_confirm: true });
     }
   });
@@ -125,16 +125,35 @@ describe('sign-in lockouts', () => {
 
   it('guesses spread over many addresses meet a daily ceiling per account, lifted at Madrid midnight', async () => {
     for (let i = 0; i < 8; i++) expect((await signIn('spread@example.com', `guess-${i}`, `192.0.2.${i + 1}`)).status).toBe(400);
-    const r = await fetch(`${t.url}/auth/v1/token?grant_type=password`, {
-      method: 'POST',
-      headers: { apikey: t.anonKey, 'content-type': 'application/json', 'x-forwarded-for': '198.51.100.7' },
-      body: JSON.stringify({ email: 'spread@example.com', password: 'owner-pass' }),
-    });
-    expect(r.status).toBe(429);
-    // 10:00 to midnight in Madrid.
-    expect(Number(r.headers.get('retry-after'))).toBe(14 * 3600);
+    const again = async (from: string) =>
+      fetch(`${t.url}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { apikey: t.anonKey, 'content-type': 'application/json', 'x-forwarded-for': from },
+        body: JSON.stringify({ email: 'spread@example.com', password: 'owner-pass' }),
+      });
+    // Every address that guessed is held, even with the right password, with the wait in the message.
+    for (let i = 0; i < 8; i++) {
+      const r = await again(`192.0.2.${i + 1}`);
+      expect(r.status).toBe(429);
+      // 10:00 to midnight in Madrid.
+      expect(Number(r.headers.get('retry-after'))).toBe(14 * 3600);
+      expect(((await r.json()) as { msg: string }).msg).toBe(
+        `Too many sign-in attempts. For security purposes, you can only request this after ${14 * 3600} seconds.`,
+      );
+    }
+    // A new address gets one guess past the ceiling, then is held like the others.
+    expect((await signIn('spread@example.com', 'guess-new', '192.0.2.100')).status).toBe(400);
+    expect((await signIn('spread@example.com', 'owner-pass', '192.0.2.100')).status).toBe(429);
     clock.advance(14 * 3600 * 1000 + 1000);
-    expect((await signIn('spread@example.com', 'owner-pass', '198.51.100.7')).status).toBe(200);
+    expect((await signIn('spread@example.com', 'owner-pass', '192.0.2.1')).status).toBe(200);
+  });
+
+  it("the owner's right password from an address that has not failed passes the account's ceiling", async () => {
+    for (let i = 0; i < 8; i++) expect((await signIn('owner2@example.com', `guess-${i}`, `192.0.2.${i + 1}`)).status).toBe(400);
+    expect((await signIn('owner2@example.com', 'owner-pass', '192.0.2.1')).status).toBe(429);
+    const owner = await signIn('owner2@example.com', 'owner-pass', '198.51.100.7');
+    expect(owner.status).toBe(200);
+    expect(owner.body.access_token).toBeTruthy();
   });
 
   it('refuses codes for an address after the day’s wrong codes, says so in the mail, and accepts them again the next day', async () => {
@@ -160,6 +179,32 @@ describe('sign-in lockouts', () => {
     const fresh = await latestCode(t, to);
     expect((await verify(fresh)).error).toBeNull();
   });
+});
+
+describe('sign-in lockouts at the default ceilings', () => {
+  it('fifty wrong passwords from five addresses leave the owner signing in from their own', async () => {
+    const t = await startTestServer({ env: { TRUST_PROXY: 'true' } });
+    try {
+      await t.serviceClient().auth.admin.createUser({ email: 'target@example.com', password: 'owner-pass', email_confirm: true });
+      const signIn = (password: string, from: string) =>
+        fetch(`${t.url}/auth/v1/token?grant_type=password`, {
+          method: 'POST',
+          headers: { apikey: t.anonKey, 'content-type': 'application/json', 'x-forwarded-for': from },
+          body: JSON.stringify({ email: 'target@example.com', password }),
+        });
+      for (let a = 1; a <= 5; a++) {
+        for (let i = 0; i < 10; i++) expect((await signIn(`guess-${a}-${i}`, `203.0.113.${a}`)).status).toBe(400);
+      }
+      const stranger = await signIn('guess-more', '203.0.113.1');
+      expect(stranger.status).toBe(429);
+      expect(((await stranger.json()) as { msg: string }).msg).toMatch(/^Too many sign-in attempts\. For security purposes, you can only request this after \d+ seconds\.$/);
+      const owner = await signIn('owner-pass', '198.51.100.20');
+      expect(owner.status).toBe(200);
+      expect(((await owner.json()) as { access_token?: string }).access_token).toBeTruthy();
+    } finally {
+      await t.close();
+    }
+  }, 60_000);
 });
 
 describe('rate limits with DATABASE_URL', () => {

@@ -84,8 +84,10 @@ export function compressResponses(): MiddlewareHandler {
     if (!encoding) return;
     const declared = res.headers.get('Content-Length');
     if (declared !== null && Number(declared) < MIN_COMPRESS_BYTES) return;
-    const body = new Uint8Array(await res.arrayBuffer());
+    // Headers first: reading the body of a response built from a plain header object rebuilds it
+    // from that object, dropping what middleware set on it since.
     const headers = new Headers(res.headers);
+    const body = new Uint8Array(await res.arrayBuffer());
     if (body.byteLength < MIN_COMPRESS_BYTES) {
       c.res = undefined;
       c.res = new Response(body, { status: res.status, statusText: res.statusText, headers });

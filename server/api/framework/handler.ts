@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import type { ServerContext } from '../../context';
+import { holdsNul } from '../../text-input';
 import type { ApiEnv } from './api-env';
 import { API_ERRORS, ApiError } from './api-error';
 import { requireUser, type Caller } from './caller';
@@ -48,6 +49,8 @@ export interface HandlerInput<B, Q> {
 export type HandlerResult = unknown;
 
 function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  // No stored text can hold a NUL: refused here, whatever field carries it.
+  if (holdsNul(value)) throw new ApiError(400, API_ERRORS.badRequest);
   const r = schema.safeParse(value);
   if (!r.success) throw new ApiError(400, API_ERRORS.badRequest);
   return r.data;

@@ -1,3 +1,4 @@
+import { isBadValueError } from '../../text-input';
 import { API_ERRORS, ApiError } from './api-error';
 
 export function jsonResponse(status: number, body: unknown, headers: Record<string, string> = {}): Response {
@@ -25,6 +26,7 @@ export function errorResponse(err: unknown, requestId: string): Response {
   if (err instanceof ApiError) {
     return jsonResponse(err.status, { error: err.key, ...(err.code ? { code: err.code } : {}), ...(err.params ? { params: err.params } : {}) }, err.headers);
   }
+  if (isBadValueError(err)) return jsonResponse(400, { error: API_ERRORS.badRequest });
   console.error(`[api] ${requestId} unhandled error:`, err instanceof Error ? err.message : String(err));
   return jsonResponse(500, { error: API_ERRORS.internal });
 }
