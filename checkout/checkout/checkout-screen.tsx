@@ -335,7 +335,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
     }
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(buyer)/cart'));
+  const back = () => router.backOr('/(buyer)/cart');
 
   if (groups.length === 0) {
     return (

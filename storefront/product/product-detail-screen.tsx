@@ -48,6 +48,7 @@ import { useNegotiation } from './use-negotiation';
 import { useNegotiationStrips } from './use-negotiation-strips';
 import { useProduct, type ProductPageData } from './use-product';
 import { VariantPicker } from './variant-picker';
+import { appRouter } from '../../core/routing/app-router';
 
 const JUST_ADDED_MS = 800;
 const BOTTOM_SPACE = 150;
@@ -288,7 +289,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
       </ScrollView>
 
       <View style={styles.topBar} pointerEvents="box-none">
-        <Pressable onPress={() => router.back()} style={styles.round} testID="product.back" accessibilityRole="button">
+        <Pressable onPress={() => appRouter.backOr('/(buyer)')} style={styles.round} testID="product.back" accessibilityRole="button">
           <Ionicons name="chevron-back" size={22} color={COLORS.text} />
         </Pressable>
         <View style={styles.topRight}>

@@ -217,7 +217,7 @@ export function ProductForm(props: ProductFormProps) {
     }
   };
 
-  const goBack = () => draft.requestExit(() => (router.canGoBack() ? router.back() : router.replace('/(merchant)/products')));
+  const goBack = () => draft.requestExit(() => router.backOr('/(merchant)/products'));
 
   const tree = treeStoreType(storeType);
   const l1s = getL1Categories(tree);

@@ -267,7 +267,7 @@ export function MerchantProducts() {
   const header = (
     <View>
       <View style={styles.header}>
-        <Pressable testID="productList.back" onPress={() => router.back()} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
+        <Pressable testID="productList.back" onPress={() => router.backOr('/(merchant)')} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <Ionicons name="chevron-back" size={24} color={COLORS.card} />
         </Pressable>
         <Text style={styles.title}>{t('productList.title')}</Text>
