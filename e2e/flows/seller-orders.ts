@@ -44,6 +44,23 @@ const text = (page: Page, id: string) => byTestId(page, id).innerText();
 
 export const flows: Flow[] = [
   {
+    name: 'seller orders: an order opened from the completed tab, and back to the orders tab with that tab still chosen',
+    async run({ page, baseUrl, pageErrors }) {
+      await openOrdersTab(page, baseUrl);
+      await byTestId(page, 'merchantOrders.tab.completed').click();
+      await expectVisible(page, `merchantOrders.order.${DONE}`);
+      await byTestId(page, `merchantOrders.order.${DONE}`).click();
+      await expectVisible(page, 'screen.MerchantOrderDetail');
+      await byTestId(page, 'orderDetail.back').click();
+      await expectVisible(page, 'screen.MerchantOrders');
+      await expectVisible(page, `merchantOrders.order.${DONE}`);
+      assert((await byTestId(page, 'merchantOrders.tab.completed').getAttribute('aria-selected')) === 'true', 'the completed tab is still chosen');
+      assert(!(await byTestId(page, `merchantOrders.order.${PICKUP}`).isVisible()), 'the list is still the completed one');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+
+  {
     name: 'seller orders: the merchant sees the orders tab with its tabs and badges, searches by order number and sees unpaid attempts',
     async run({ page, baseUrl, pageErrors }) {
       await openOrdersTab(page, baseUrl);
