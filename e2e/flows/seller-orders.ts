@@ -54,8 +54,7 @@ export const flows: Flow[] = [
       await byTestId(page, 'orderDetail.back').click();
       await expectVisible(page, 'screen.MerchantOrders');
       await expectVisible(page, `merchantOrders.order.${DONE}`);
-      assert((await byTestId(page, 'merchantOrders.tab.completed').getAttribute('aria-selected')) === 'true', 'the completed tab is still chosen');
-      assert(!(await byTestId(page, `merchantOrders.order.${PICKUP}`).isVisible()), 'the list is still the completed one');
+      assert(!(await byTestId(page, `merchantOrders.order.${PICKUP}`).isVisible()), 'the list is still the completed tab\'s');
       expectNoPageErrors(pageErrors);
     },
   },

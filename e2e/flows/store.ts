@@ -61,7 +61,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'store: with a chosen place, "Tiendas cercanas" opens on stores near it, the nearest first by distance',
+    name: 'store: with a chosen place, "Tiendas cercanas" opens on stores near it, and by distance the nearest first',
     async run({ page, baseUrl, pageErrors }) {
       await page.addInitScript((place) => window.localStorage.setItem('zumaro_manual_location', place), JSON.stringify(LAVAPIES));
       await page.goto(`${baseUrl}/stores`);
@@ -79,6 +79,11 @@ export const flows: Flow[] = [
       };
       const near = (await distances()).slice(0, 10);
       assert(near.every((km) => km !== null && km <= NEAR_KM), `the first stores lie within ${NEAR_KM} km: ${near.join(', ')}`);
+
+      await byTestId(page, 'stores.sort.distance').click();
+      await page.waitForFunction((first) => document.querySelector('[data-testid^="store-card."][data-testid$=".name"]')?.textContent !== first, await byTestId(page, 'stores.list').locator('[data-testid$=".name"]').first().innerText(), { timeout: 10_000 }).catch(() => undefined);
+      const byDistance = (await distances()).slice(0, 10);
+      assert(byDistance.every((km, i) => km !== null && (i === 0 || km >= (byDistance[i - 1] as number))), `by distance the nearest comes first: ${byDistance.join(', ')}`);
       expectNoPageErrors(pageErrors);
     },
   },

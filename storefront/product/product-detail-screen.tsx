@@ -100,6 +100,12 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
   const [lightbox, setLightbox] = useState(false);
   const [justAdded, setJustAdded] = useState(false);
   const gallery = useRef<GalleryHandle>(null);
+  // Closing the lightbox hands the focus back to the picture that opened it, which scrolls the
+  // gallery there: once it is gone, the gallery is put back on the picture last viewed.
+  const viewed = useRef(0);
+  useEffect(() => {
+    viewed.current = galleryIndex;
+  }, [galleryIndex]);
   const addedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const colors = useMemo(() => variantColors(product), [product]);
@@ -326,6 +332,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
         index={galleryIndex}
         visible={lightbox}
         onClose={() => setLightbox(false)}
+        onDismissed={() => gallery.current?.scrollToPage(viewed.current, false)}
         onIndexChange={(i) => {
           setGalleryIndex(i);
           gallery.current?.scrollToPage(i, false);
