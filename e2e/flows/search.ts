@@ -63,7 +63,10 @@ export const flows: Flow[] = [
       await byTestId(page, `product-card.${TEA_DRAGON}`).click();
       await expectVisible(page, 'screen.ProductDetail');
       await byTestId(page, 'product.back').click();
+      await page.waitForURL((url) => url.pathname === '/search', { timeout: 15_000 });
+      await expectVisible(page, 'search.products');
       await expectVisible(page, `product-card.${TEA_MATCHA}`);
+      assert(await byTestId(page, 'search.input').isVisible(), 'the search screen is the one shown');
       assert((await byTestId(page, 'search.input').inputValue()) === 'matcha', 'the search keeps its keyword');
       expectNoPageErrors(pageErrors);
     },
