@@ -188,7 +188,7 @@ function OrderDetailBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="order.back" hitSlop={10} onPress={() => router.backOr('/(buyer)/orders')}>
+        <Pressable testID="order.back" hitSlop={10} onPress={() => router.backOr('/(buyer)/profile')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{tx('Detalles del pedido')}</Text>
