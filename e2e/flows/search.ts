@@ -24,7 +24,7 @@ async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(product, [TEA_MATCHA, MATCHA, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 11.9, EAN, 4]);
   await backend.db.query(
     `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, status)
-     values ($1, 'Ultramarinos Rambla', 'E2ESRCH3', 'alimentacion_y_bebidas', array['alimentacion_y_bebidas'], 'La Rambla, 10', 'Barcelona', 41.3809, 2.1734, 4.9, 40, 'active') on conflict (id) do nothing`,
+     values ($1, 'Ultramarinos Rambla', 'E2ESRCH3', 'supermercado', array['supermercado'], 'La Rambla, 10', 'Barcelona', 41.3809, 2.1734, 3.1, 2, 'active') on conflict (id) do nothing`,
     [FAR],
   );
   await backend.db.query(product, [TEA_FAR, FAR, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 10.5, null, 2]);
