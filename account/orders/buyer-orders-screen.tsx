@@ -77,7 +77,7 @@ function BuyerOrdersBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="orders.back" hitSlop={10} onPress={() => (router.canGoBack() ? router.back() : router.push('/(buyer)/profile'))}>
+        <Pressable testID="orders.back" hitSlop={10} onPress={() => router.backOr('/(buyer)/profile')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{tx('Mis pedidos')}</Text>

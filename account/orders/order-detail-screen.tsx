@@ -27,13 +27,16 @@ import { addressChange, editorValues, type EditorAddress } from './order-address
 import { detailActions, fmtDate, lineTotal, money, statusConfig, TONE_COLORS } from './order-status';
 import { ScreenRoot } from '../../core/ui/screen-root';
 import { useBusyAction } from './use-busy-action';
+import { PerRecord } from '../../core/routing/per-record';
 
 const OTHER_REASON = CANCEL_REASONS[CANCEL_REASONS.length - 1];
 
 export function OrderDetail() {
   return (
     <ScreenRoot name="OrderDetail">
-      <OrderDetailBody />
+      <PerRecord>
+        <OrderDetailBody />
+      </PerRecord>
     </ScreenRoot>
   );
 }
@@ -185,7 +188,7 @@ function OrderDetailBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="order.back" hitSlop={10} onPress={() => router.back()}>
+        <Pressable testID="order.back" hitSlop={10} onPress={() => router.backOr('/(buyer)/profile')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{tx('Detalles del pedido')}</Text>

@@ -22,7 +22,7 @@ export function OrderFailed() {
             <Text key={t} style={styles.tip}>{`${i + 1}. ${tx(t)}`}</Text>
           ))}
         </View>
-        <Pressable style={[styles.button, styles.primary]} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)/cart'))}>
+        <Pressable style={[styles.button, styles.primary]} onPress={() => router.backOr('/(buyer)/cart')}>
           <Ionicons name="arrow-undo" size={16} color={COLORS.card} />
           <Text style={styles.primaryText}>{tx('Reintentar pago')}</Text>
         </Pressable>

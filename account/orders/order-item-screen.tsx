@@ -58,7 +58,7 @@ function OrderItemBody() {
       <View style={[styles.root, styles.center]} testID="order-item.not-found">
         <Ionicons name="cube-outline" size={44} color={COLORS.ink400} />
         <Text style={styles.muted}>{tx('Producto no encontrado')}</Text>
-        <Pressable testID="order-item.back-link" onPress={() => router.back()}>
+        <Pressable testID="order-item.back-link" onPress={() => router.backOr('/(buyer)/profile')}>
           <Text style={styles.link}>{tx('Volver')}</Text>
         </Pressable>
       </View>
@@ -68,7 +68,7 @@ function OrderItemBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="order-item.back" hitSlop={10} onPress={() => router.back()}>
+        <Pressable testID="order-item.back" hitSlop={10} onPress={() => router.backOr('/(buyer)/profile')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{tx('Producto del pedido')}</Text>

@@ -8,7 +8,7 @@ import { COLORS } from '../../core/theme/colors';
 /** Goes back when there is a screen to go back to, else to the given address. */
 export function useGoBack(fallback = '/(buyer)/profile') {
   const router = useAppRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace(fallback));
+  return () => router.backOr(fallback);
 }
 
 export function PageHeader({ title, testID, right }: { title: string; testID: string; right?: ReactNode }) {

@@ -111,7 +111,7 @@ function ReturnRequestBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="return.back" hitSlop={10} onPress={() => router.back()}>
+        <Pressable testID="return.back" hitSlop={10} onPress={() => router.backOr('/(buyer)/profile')}>
           <Text style={styles.backMark}>‹</Text>
         </Pressable>
         <Text style={styles.title} testID="return.title">

@@ -43,6 +43,17 @@ describe('getFastCoords', () => {
     expect(device.current).not.toHaveBeenCalled();
   });
 
+  it('reads the place chosen in an earlier run before answering, on the first question of a fresh start', async () => {
+    const storage = memoryStore({ [MANUAL_LOCATION_KEY]: JSON.stringify(manualSol) });
+    const { service, device } = setup(fakeDevice(), storage);
+    const [first, second] = await Promise.all([service.getFastCoords(), service.getFastCoords({ refresh: true })]);
+    expect(first).toEqual({ lat: manualSol.lat, lng: manualSol.lng });
+    expect(second).toEqual(first);
+    expect(service.getManualLocation()).toEqual(manualSol);
+    expect(device.current).not.toHaveBeenCalled();
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+  });
+
   it('reuses a fix younger than 60 s and asks again after', async () => {
     const { service, device, advance } = setup();
     expect(await service.getFastCoords()).toEqual(MADRID);

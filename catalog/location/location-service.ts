@@ -111,6 +111,9 @@ export function createLocationService(deps: {
 
   async function getFastCoords(options: FastCoordsOptions = {}): Promise<Coords | null> {
     const { requestIfNeeded = true, timeoutMs = DEFAULT_TIMEOUT_MS, refresh = false } = options;
+    // The place chosen in an earlier run is read first, whichever screen asks first: a reload or
+    // a shared link must not search without it.
+    await hydrateManualLocation();
     if (manual) return { lat: manual.lat, lng: manual.lng };
     if (!refresh && lastFix && now() - lastFix.at < FIX_MAX_AGE_MS) return lastFixCoords();
 

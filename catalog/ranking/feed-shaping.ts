@@ -325,6 +325,34 @@ export function selectStoresByTypeQuota<T extends RankedStore>(
   return out;
 }
 
+/**
+ * The store list's own order around the buyer: the stores of the nearest band that holds at least
+ * `minResults` of them (the unbounded band, and the end of the list of bands, hold all), best
+ * first by the store ranking model. Stores without a position only enter the unbounded band.
+ */
+export function nearestBandRanked<T extends RankedStore>(
+  stores: readonly T[],
+  radiusBands: readonly RadiusBand[],
+  minResults: number,
+  coords: Coords,
+  now: number = Date.now(),
+): T[] {
+  let inside: readonly T[] = stores;
+  for (const band of radiusBands) {
+    if (band === null) break;
+    const within = stores.filter((s) => {
+      const km = storeKm(s, coords);
+      return km !== null && km <= band;
+    });
+    if (within.length >= minResults) {
+      inside = within;
+      break;
+    }
+  }
+  const keyed = inside.map((s) => ({ s, score: nearbyRankStore(s, coords, now) }));
+  return stableSort(keyed, (a, b) => b.score - a.score).map((x) => x.s);
+}
+
 export function interleaveByTypeQuota<T extends RankedStore>(stores: readonly T[], quotas: readonly TypeQuota[]): T[] {
   if (!quotas.length) return [...stores];
   const groups = new Map<string, T[]>();

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../core/icons/ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../core/platform/alert';
@@ -20,10 +20,10 @@ import {
   type StorePrefill,
 } from './addresses';
 import { failureText } from '../../core/api/failure-text';
+import { appRouter } from '../../core/routing/app-router';
 
 
 export function Addresses() {
-  const router = useRouter();
   const tx = useTx();
   const { user, storeId } = useAuth();
   const userId = user?.id ?? null;
@@ -135,7 +135,7 @@ export function Addresses() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="addresses.back" onPress={() => router.back()} hitSlop={10}>
+        <Pressable testID="addresses.back" onPress={() => appRouter.backOr('/(buyer)/profile')} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.headerTitle}>{tx('Direcciones')}</Text>

@@ -112,7 +112,7 @@ export function PaymentInner({ addCard }: { addCard: AddCard }) {
   return (
     <View style={styles.root} testID="screen.Payment">
       <View style={styles.header}>
-        <Pressable testID="payment.back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)/profile'))} hitSlop={10}>
+        <Pressable testID="payment.back" onPress={() => router.backOr('/(buyer)/profile')} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{tx('Métodos de pago')}</Text>

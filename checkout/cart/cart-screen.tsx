@@ -39,7 +39,7 @@ export function Cart() {
   const { session } = useAuth();
   const cart = useCart();
   const { items, count, selectedCount, selectedSubtotal, allSelected } = cart;
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(buyer)'));
+  const back = () => router.backOr('/(buyer)');
   const total = Math.max(0, selectedSubtotal);
 
   if (items.length === 0) {

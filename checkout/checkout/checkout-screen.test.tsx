@@ -278,3 +278,34 @@ it('a paid payment whose orders failed is finished by the next tap without charg
   expect(apiCalls.filter((c) => c === 'POST /api/orders/create')).toHaveLength(2);
   expect(cart.state!.items).toEqual([]);
 });
+
+it('a second payment in the same open checkout reads the coupon and points again: the spent coupon is not applied', async () => {
+  const [coupon] = await b.sql<{ id: string }>(`insert into zumaro_private.coupons (name, type, discount) values ('Un euro', 'cash', 1) returning id`);
+  const [mine] = await b.sql<{ id: string }>(`insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id`, [userId, coupon.id]);
+  await b.sql(`insert into public.points_log (user_id, delta, description, expires_at) values ($1, 1000, 'Bienvenida', now() + interval '1 year')`, [userId]);
+  const sheet = sheetTyping(TEST_CARDS.succeeds);
+  const { pay, payBizum } = payFunctionsWith(sheet);
+  await fillCart([{ product: products[0], qty: 2 }]);
+  renderWith(<CheckoutInner pay={pay} payBizum={payBizum} />);
+  await pickFirstSlot();
+  await waitFor(() => expect(screen.getByTestId('checkout.total')).toHaveTextContent('€7.00'), { timeout: 10_000 });
+  expect(screen.getByTestId('checkout.points')).toHaveTextContent(/\(tienes 1000\)/);
+  fireEvent.press(screen.getByTestId('checkout.points'));
+  expect(screen.getByTestId('checkout.total')).toHaveTextContent('€6.00');
+  fireEvent.press(screen.getByTestId('checkout.go-pay'));
+  await act(async () => fireEvent.press(await screen.findByTestId('checkout.pay-card')));
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+  expect(String(mockRouter.replace.mock.calls[0][0])).toContain('/order/success?');
+  expect((await b.sql<{ status: string }>('select status from public.user_coupons where id = $1', [mine.id]))[0].status).toBe('used');
+
+  // The same screen, still mounted, takes the next order.
+  await act(async () => cart.state!.add(products[0], 2));
+  await waitFor(() => expect(screen.getByTestId('checkout.points')).toHaveTextContent(/\(tienes 900\)/), { timeout: 10_000 });
+  expect(screen.getByTestId('checkout.total')).toHaveTextContent('€7.00');
+  expect(screen.getByTestId('checkout.points')).toHaveTextContent(/-€1.00/);
+  fireEvent.press(screen.getByTestId('checkout.go-pay'));
+  await act(async () => fireEvent.press(await screen.findByTestId('checkout.pay-card')));
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+  expect(String(mockRouter.replace.mock.calls[1][0])).toContain('/order/success?');
+  expect(alerts).toEqual([]);
+}, 60_000);

@@ -1,5 +1,6 @@
 import { Ionicons } from '../../core/icons/ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { distanceMeters } from '../../catalog/location/distance';
 import { getFastCoords } from '../../catalog/location/location';
@@ -89,7 +90,7 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
   const userId = user?.id ?? null;
   const groups = useMemo(() => cart.selectedByStore(), [cart]);
   const split = groups.length > 1;
-  const [openedAt] = useState(() => new Date());
+  const [openedAt, setOpenedAt] = useState(() => new Date());
 
   const [choices, setChoices] = useState<StoreChoices>(NO_CHOICES);
   const [activeDay, setActiveDay] = useState<Record<string, string>>({});
@@ -194,22 +195,37 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       })
       .catch(() => undefined)
       .finally(() => current && setAddressesLoading(false));
-    Promise.all([loadPointsPolicy(), loadMyPoints(30)])
-      .then(([pp, mine]) => {
-        if (!current) return;
-        setPointsPolicy(pp);
-        setPoints({ available: Math.max(0, mine.available), expiring: Math.max(0, mine.expiring) });
-      })
-      .catch(() => undefined);
-    loadMyCoupons()
-      .then((w) => current && setWallet(w))
-      .catch(() => undefined);
     return () => {
       current = false;
     };
     // The address default is given to the stores present when the book arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId]);
+
+  // Points and coupons change with every payment: read again each time the screen is shown (it
+  // stays mounted between visits) and after each payment, so a spent coupon is never applied.
+  const [paidRound, setPaidRound] = useState(0);
+  const readMoney = useCallback(() => {
+    setOpenedAt(new Date());
+    if (!userId) return undefined;
+    let current = true;
+    Promise.all([loadPointsPolicy(), loadMyPoints(30)])
+      .then(([pp, mine]) => {
+        if (!current || !live.current) return;
+        setPointsPolicy(pp);
+        setPoints({ available: Math.max(0, mine.available), expiring: Math.max(0, mine.expiring) });
+      })
+      .catch(() => undefined);
+    loadMyCoupons()
+      .then((w) => current && live.current && setWallet(w))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+    // A new round reads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId, paidRound]);
+  useFocusEffect(readMoney);
 
   const pricing = priceCheckout({ groups, choices, addresses, policy, shipInfo, wallet, couponChoice, pointsPolicy, pointsAvailable: points.available, usePoints, now: openedAt });
   const newPrice = repriced && Math.abs(repriced.forGross - pricing.gross) < 0.005 ? repriced : null;
@@ -331,11 +347,14 @@ export function CheckoutInner({ pay, payBizum }: { pay: PayFunction; payBizum: P
       const q = new URLSearchParams(outcome.params).toString();
       router.replace(`/(buyer)/order/success?${q}`);
     } finally {
-      if (live.current) setPaying(false);
+      if (live.current) {
+        setPaying(false);
+        setPaidRound((n) => n + 1);
+      }
     }
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(buyer)/cart'));
+  const back = () => router.backOr('/(buyer)/cart');
 
   if (groups.length === 0) {
     return (

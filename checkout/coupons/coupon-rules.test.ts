@@ -21,6 +21,9 @@ describe('coupon value', () => {
   it.each([
     ['held', c({ discount: 5, status: 'held' }), 20, 0, 'No disponible'],
     ['expired', c({ discount: 5, status: 'expired' }), 20, 0, 'No disponible'],
+    ['used', c({ discount: 5, status: 'used' }), 20, 0, 'No disponible'],
+    ['past its end, its status not yet caught up', c({ discount: 5, expires_at: '2026-06-01T10:00:00Z' }), 20, 0, 'No disponible'],
+    ['ending in a minute', c({ discount: 5, expires_at: '2026-06-01T10:01:00Z' }), 20, 0, null],
     ['starting in a minute', c({ discount: 5, starts_at: '2026-06-01T10:01:00Z' }), 20, 0, 'Aún no está activo'],
     ['below the minimum', c({ discount: 5, min_order: 20 }), 15.5, 0, 'Faltan €4.50 para usarlo'],
     ['shipping without fees', c({ type: 'shipping' }), 20, 0, 'Solo para pedidos con envío'],

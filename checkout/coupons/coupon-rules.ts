@@ -24,6 +24,7 @@ export interface UserCoupon {
 
 export type CouponLike = Pick<UserCoupon, 'type' | 'discount' | 'max_discount' | 'min_order' | 'status' | 'starts_at'> & {
   id?: string;
+  expires_at?: string | null;
   name?: string;
 };
 
@@ -63,9 +64,13 @@ export function couponDiscountFor(coupon: CouponLike, subtotal: unknown, fees: u
   return round2(value);
 }
 
-/** The first reason the coupon cannot be used on this order, or null. Expiry is its status. */
+/**
+ * The first reason the coupon cannot be used on this order, or null. A coupon past its end is
+ * expired even while its stored status has not caught up yet.
+ */
 export function couponBlocker(coupon: CouponLike, subtotal: unknown, fees: unknown, tx: Tx = SPANISH, now: Date = new Date()): string | null {
   if (coupon.status !== 'available') return tx('No disponible');
+  if (coupon.expires_at && Date.parse(coupon.expires_at) <= now.getTime()) return tx('No disponible');
   if (coupon.starts_at && Date.parse(coupon.starts_at) > now.getTime()) return tx('Aún no está activo');
   const goods = Math.max(0, num(subtotal));
   const min = num(coupon.min_order);

@@ -71,7 +71,7 @@ export function AddStore() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="add-store.back" onPress={() => router.back()} hitSlop={10}>
+        <Pressable testID="add-store.back" onPress={() => router.backOr('/(buyer)')} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.headerTitle}>{tx('Añadir tienda')}</Text>

@@ -10,6 +10,8 @@ export interface AppRouter {
   dismissTo(address: string): void;
   back(): void;
   canGoBack(): boolean;
+  /** Back to the screen visited before; a screen opened directly (a shared link, a reload) goes to `fallback`. */
+  backOr(fallback: string): void;
 }
 
 type RouterLike = Pick<typeof router, 'push' | 'replace' | 'navigate' | 'dismissTo' | 'back' | 'canGoBack'>;
@@ -22,6 +24,7 @@ function bind(r: RouterLike): AppRouter {
     dismissTo: (address) => r.dismissTo(routerAddress(address) as never),
     back: () => r.back(),
     canGoBack: () => r.canGoBack(),
+    backOr: (fallback) => (r.canGoBack() ? r.back() : r.replace(routerAddress(fallback) as never)),
   };
 }
 

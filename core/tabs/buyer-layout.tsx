@@ -7,7 +7,7 @@ import { appRouter as router } from '../routing/app-router';
 import { badgeText } from './badge';
 import { TabIcon, type TabIconName } from './tab-icon';
 import { handleTabPress } from './tab-press';
-import { HIDDEN, useTabScreenOptions } from './tab-style';
+import { HIDDEN, TAB_BACK_BEHAVIOR, useTabScreenOptions } from './tab-style';
 
 const TABS: { name: string; title: string; icon: TabIconName }[] = [
   { name: 'index', title: 'Inicio', icon: 'house' },
@@ -35,7 +35,7 @@ export function BuyerLayout() {
   const signedIn = !!session;
   const screenOptions = useTabScreenOptions();
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs backBehavior={TAB_BACK_BEHAVIOR} screenOptions={screenOptions}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

@@ -4,7 +4,7 @@ import { COLORS } from '../theme/colors';
 import { badgeText } from './badge';
 import { TabIcon, type TabIconName } from './tab-icon';
 import { handleTabPress } from './tab-press';
-import { HIDDEN, useTabScreenOptions } from './tab-style';
+import { HIDDEN, TAB_BACK_BEHAVIOR, useTabScreenOptions } from './tab-style';
 import { useMerchantUnread } from './use-merchant-unread';
 
 const TABS: { name: string; titleKey: string; icon: TabIconName }[] = [
@@ -29,7 +29,7 @@ export function MerchantLayout() {
   const unread = useMerchantUnread();
   const screenOptions = useTabScreenOptions();
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs backBehavior={TAB_BACK_BEHAVIOR} screenOptions={screenOptions}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

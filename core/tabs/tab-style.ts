@@ -19,11 +19,15 @@ export function useTabScreenOptions() {
       tabBarInactiveTintColor: COLORS.textMuted,
       tabBarLabelStyle: { fontSize: 10, lineHeight: 14, fontWeight: '500' as const },
       tabBarStyle: { borderTopColor: COLORS.border, borderTopWidth: 1, height: BAR_HEIGHT + bottom, paddingBottom: bottom + 4 },
-      // Back walks through the tabs and screens in the order they were visited.
-      backBehavior: 'history' as const,
     }),
     [bottom],
   );
 }
 
 export const HIDDEN = { href: null } as const;
+
+/**
+ * Back walks through the tabs and screens in the order they were visited. A prop of the tab
+ * navigator itself: given among the screen options it is ignored, and every back lands on the first tab.
+ */
+export const TAB_BACK_BEHAVIOR = 'history' as const;

@@ -152,6 +152,42 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'checkout: two payments in one app run, the first with coupon and points; the second checkout reads them afresh',
+    async run({ page, baseUrl, backend, pageErrors }) {
+      const me = await buyer(backend, 'checkout-twice', [
+        { id: RICE, qty: 2 },
+        { id: SAUCE, qty: 1, selected: false },
+      ]);
+      await signInAs(page, baseUrl, me.email, PASSWORD);
+      await goToCheckout(page, baseUrl);
+      await firstSlot(page, STORE_A);
+      assert((await byTestId(page, 'checkout.points').innerText()).includes('1000'), 'the buyer starts with 1000 points');
+      await byTestId(page, 'checkout.points').click();
+      // €12 of rice, €2 off with the coupon and €2 with 200 points.
+      await page.waitForFunction(() => document.querySelector('[data-testid="checkout.total"]')?.textContent === '€8.00', null, { timeout: 10_000 });
+      await byTestId(page, 'checkout.go-pay').click();
+      await payOnCardPage(page, TEST_CARDS.succeeds);
+      await expectVisible(page, 'order-success.code', 20_000);
+
+      // The same run: through the tab bar to the cart, the sauce chosen, and checkout again.
+      await byTestId(page, 'tabs.buyer.cart').click();
+      const sauce = page.locator(`[data-testid="cart.line.${SAUCE}"]`);
+      await sauce.waitFor();
+      await sauce.locator('[data-testid="cart.line.select"]').click();
+      await byTestId(page, 'cart.pay').click();
+      await expectVisible(page, 'checkout.go-pay');
+      await page.waitForFunction(() => /800/.test(document.querySelector('[data-testid="checkout.points"]')?.textContent ?? ''), null, { timeout: 10_000 });
+      await firstSlot(page, STORE_A);
+      assert((await byTestId(page, 'checkout.total').innerText()) === '€3.00', 'the spent coupon takes nothing off the sauce');
+      await byTestId(page, 'checkout.go-pay').click();
+      await payOnCardPage(page, TEST_CARDS.succeeds);
+      await page.waitForFunction(() => /Pagado €3\.00/.test(document.querySelector('[data-testid="order-success.total"]')?.textContent ?? ''), null, { timeout: 20_000 });
+      const orders = await ordersOf(backend, me.id);
+      assert(orders.length === 2 && orders.every((o) => o.status === 'paid'), `two paid orders: ${orders.map((o) => o.status)}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
     name: 'checkout: one pickup store paid by card lands on the confirmation with its code and QR',
     async run({ page, baseUrl, backend, pageErrors }) {
       const me = await buyer(backend, 'checkout-one', [{ id: TEA, qty: 2 }]);

@@ -4,6 +4,8 @@ import type { E2eBackend, Flow } from '../harness/types';
 // A dress with colours and sizes, each size at its own price, in a shop of its own.
 const STORE_ID = '5e2e0000-0000-4000-8000-000000000022';
 const PRODUCT_ID = '5e2e0000-0000-4000-8000-0000000000a1';
+// A teapot with three pictures.
+const TEAPOT_ID = '5e2e0000-0000-4000-8000-0000000000a2';
 const VARIANTS = [
   { color: 'Rojo', talla: 'M', price: 19.9, stock: 4, image: '' },
   { color: 'Rojo', talla: 'L', price: 21.9, stock: 2, image: '' },
@@ -29,11 +31,35 @@ async function prepare(backend: E2eBackend): Promise<void> {
       JSON.stringify({ Material: 'Algodón 100 %' }),
     ],
   );
+  await backend.db.query(
+    `insert into public.products (id, store_id, name, category, category_l1, price, stock_status, stock_quantity, images, status)
+     values ($1, $2, 'Tetera de hierro fundido', 'bazar', 'hogar_y_jardin', 24.5, 'in_stock', 3, $3, 'active') on conflict (id) do nothing`,
+    [TEAPOT_ID, STORE_ID, ['/tetera-1.jpg', '/tetera-2.jpg', '/tetera-3.jpg']],
+  );
 }
 
 const cartTab = async (page: import('playwright-core').Page) => (await byTestId(page, 'tabs.buyer.cart').innerText()).replace(/\s+/g, ' ').trim();
 
 export const flows: Flow[] = [
+  {
+    name: 'product: the lightbox closed on the third picture leaves the gallery on it',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/product/${TEAPOT_ID}`);
+      await expectVisible(page, 'product.gallery');
+      assert((await byTestId(page, 'product.gallery.counter').innerText()) === '1/3', 'the gallery starts on the first picture');
+      await byTestId(page, 'product.gallery.image.0').click();
+      await byTestId(page, 'lightbox.thumb.2').click();
+      assert((await byTestId(page, 'product.gallery.counter').innerText()) === '3/3', 'the gallery follows the lightbox');
+      await byTestId(page, 'lightbox.close').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="lightbox.close"]'), null, { timeout: 10_000 });
+      const counter = await byTestId(page, 'product.gallery.counter').innerText();
+      assert(counter === '3/3', `the counter names the third picture, not ${counter}`);
+      const box = await byTestId(page, 'product.gallery.image.2').boundingBox();
+      assert(box !== null && Math.abs(box.x) < 2, `the third picture fills the gallery (at x = ${box?.x})`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+
   {
     name: 'product: a deep link opens the page; a variant goes to the cart and stays after a reload',
     async run({ page, baseUrl, pageErrors }) {

@@ -9,8 +9,12 @@ const TEA_MATCHA = '5e2e0000-0000-4000-8000-0000000002a2';
 const SAUCE = '5e2e0000-0000-4000-8000-0000000002a3';
 const EAN = '8420000123455';
 // A bakery with a long shelf of one biscuit, to scroll a long list of results.
-const BAKERY = '5e2e0000-0000-4000-8000-000000000027';
+const BAKERY = '5e2e0000-0000-4000-8000-000000000028';
 const BISCUITS = 60;
+// The same tea, sold in Barcelona, 500 km from the buyer's chosen place in Madrid.
+const FAR = '5e2e0000-0000-4000-8000-000000000027';
+const TEA_FAR = '5e2e0000-0000-4000-8000-0000000002a4';
+const TOLEDO = { lat: 40.4115, lng: -3.707, label: 'Calle de Toledo, 22, Madrid', precision: 'exact' };
 
 async function prepare(backend: E2eBackend): Promise<void> {
   const store = `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, status)
@@ -21,8 +25,14 @@ async function prepare(backend: E2eBackend): Promise<void> {
                    values ($1, $2, $3, $4, $5, $4, $6, $7, 'in_stock', 20, $8, 'active') on conflict (id) do nothing`;
   await backend.db.query(product, [TEA_DRAGON, DRAGON, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 12.5, EAN, 9]);
   await backend.db.query(product, [TEA_MATCHA, MATCHA, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 11.9, EAN, 4]);
+  await backend.db.query(
+    `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, rating, review_count, status)
+     values ($1, 'Ultramarinos Rambla', 'E2ESRCH3', 'supermercado', array['supermercado'], 'La Rambla, 10', 'Barcelona', 41.3809, 2.1734, 3.1, 2, 'active') on conflict (id) do nothing`,
+    [FAR],
+  );
+  await backend.db.query(product, [TEA_FAR, FAR, 'Té matcha ceremonial 30 g', 'bebidas_en_polvo', 'comida_instantanea', 10.5, null, 2]);
   await backend.db.query(product, [SAUCE, DRAGON, 'Salsa de soja clara Dragón 500 ml', 'salsa_de_soja_y_condimentos', 'salsas_y_condimentos', 2.95, null, 30]);
-  await backend.db.query(store, [BAKERY, 'Horno Zumarín', 'E2ESRCH3', 'alimentacion_y_bebidas', 40.4155, -3.7044]);
+  await backend.db.query(store, [BAKERY, 'Horno Zumarín', 'E2ESRCH4', 'alimentacion_y_bebidas', 40.4155, -3.7044]);
   await backend.db.query(
     `insert into public.products (store_id, name, category, category_l1, category_l2, price, stock_status, stock_quantity, sales_count, status)
      select $1, 'Galletas zumarinas surtido ' || i, 'galletas', 'snacks_y_dulces', 'galletas', 1.5 + i / 100.0, 'in_stock', 20, 100 - i, 'active'
@@ -35,6 +45,44 @@ async function prepare(backend: E2eBackend): Promise<void> {
 const productCards = (page: Parameters<Flow['run']>[0]['page']) => page.locator('[data-testid^="product-card."][data-testid$=".title"]');
 
 export const flows: Flow[] = [
+  {
+    name: 'search: opened by a link with a chosen place, a reload keeps it: distances show and "≤ 3 km" keeps the near tea only',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.addInitScript((place) => window.localStorage.setItem('zumaro_manual_location', place), JSON.stringify(TOLEDO));
+      for (const start of ['link', 'reload']) {
+        if (start === 'link') await page.goto(`${baseUrl}/search`);
+        else await page.reload();
+        await byTestId(page, 'search.input').fill('matcha');
+        await byTestId(page, `product-card.${TEA_FAR}`).waitFor();
+        await page.waitForFunction((id) => /~\d/.test(document.querySelector(`[data-testid="store-card.${id}"]`)?.textContent ?? ''), MATCHA, { timeout: 15_000 });
+        await byTestId(page, 'search.filters').click();
+        await byTestId(page, 'filters.distance.3').click();
+        assert((await byTestId(page, 'filters.no-position').count()) === 0, `after the ${start} the filter knows the place`);
+        await byTestId(page, 'filters.apply').click();
+        await page.waitForFunction((id) => !document.querySelector(`[data-testid="product-card.${id}"]`), TEA_FAR, { timeout: 15_000 });
+        await expectVisible(page, `product-card.${TEA_DRAGON}`);
+        await expectVisible(page, `product-card.${TEA_MATCHA}`);
+      }
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'search: from the results to a product, and back to the search with its results',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/search`);
+      await byTestId(page, 'search.input').fill('matcha');
+      await byTestId(page, `product-card.${TEA_DRAGON}`).click();
+      await expectVisible(page, 'screen.ProductDetail');
+      await byTestId(page, 'product.back').click();
+      await page.waitForURL((url) => url.pathname === '/search', { timeout: 15_000 });
+      await expectVisible(page, 'search.products');
+      await expectVisible(page, `product-card.${TEA_MATCHA}`);
+      assert(await byTestId(page, 'search.input').isVisible(), 'the search screen is the one shown');
+      assert((await byTestId(page, 'search.input').inputValue()) === 'matcha', 'the search keeps its keyword');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+
   {
     name: 'search: a keyword shows stores and products, a category chip narrows them, a product opens; a typed barcode lists its shops',
     async run({ page, baseUrl, backend, pageErrors }) {

@@ -46,6 +46,30 @@ export async function prepare(backend: E2eBackend): Promise<void> {
 
 export const flows: Flow[] = [
   {
+    name: 'seller dashboard: group buys, a campaign, and back to the campaign list, then back to the dashboard',
+    async run({ page, baseUrl, pageErrors }) {
+      await signInAs(page, baseUrl, email, PASSWORD);
+      await page.waitForFunction(() => window.localStorage.getItem('zm_mode') === 'seller', null, { timeout: 15_000 });
+      await page.goto(`${baseUrl}/`);
+      await expectVisible(page, 'screen.MerchantDashboard');
+      await byTestId(page, 'dashboard.groupBuy').click();
+      await expectVisible(page, 'screen.MerchantGroupBuy');
+      const proposal = page.getByText('Arroz jazmín tailandés 20 kg');
+      await proposal.waitFor({ timeout: 15_000 });
+      await proposal.click();
+      await expectVisible(page, 'screen.GroupBuyDetail');
+      const detailAt = new URL(page.url()).pathname;
+      await byTestId(page, 'gbDetail.back').click();
+      await page.waitForURL((url) => url.pathname !== detailAt, { timeout: 15_000 });
+      assert(new URL(page.url()).pathname === '/seller/groupbuy', `back from the campaign lands on ${new URL(page.url()).pathname}`);
+      await expectVisible(page, 'screen.MerchantGroupBuy');
+      await byTestId(page, 'groupbuy.back').click();
+      await expectVisible(page, 'screen.MerchantDashboard');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+
+  {
     name: 'seller dashboard: the merchant sees the day’s figures, opens group buys, publishes a campaign and finds it under "mine"',
     async run({ page, baseUrl, pageErrors }) {
       await signInAs(page, baseUrl, email, PASSWORD);

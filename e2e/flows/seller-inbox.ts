@@ -28,7 +28,7 @@ async function setUp(backend: E2eBackend) {
       [buyer.id, store],
     )
   ).rows[0].id;
-  return { merchant, conv, booking };
+  return { merchant, buyer, conv, booking };
 }
 
 /** The page fits the phone's width at each of the narrow, middle and wide sizes: nothing runs off to the side. */
@@ -51,6 +51,24 @@ async function openSellerMode(page: Page, baseUrl: string, email: string) {
 }
 
 export const flows: Flow[] = [
+  {
+    name: 'inbox: the buyer opens a chat from the inbox, and back to the inbox',
+    async run({ page, baseUrl, backend, pageErrors }) {
+      const { buyer, conv } = await setUp(backend);
+      await signInAs(page, baseUrl, buyer.email, PASSWORD);
+      await page.goto(`${baseUrl}${routerAddress('/(buyer)/messages')}`);
+      await byTestId(page, `messages.row.${conv}`).click();
+      await expectVisible(page, 'screen.Chat');
+      const chatAt = new URL(page.url()).pathname;
+      await byTestId(page, 'chat.back').click();
+      await page.waitForURL((url) => url.pathname !== chatAt, { timeout: 15_000 });
+      assert(new URL(page.url()).pathname === '/messages', `back from the chat lands on ${new URL(page.url()).pathname}`);
+      await expectVisible(page, 'screen.Messages');
+      await expectVisible(page, `messages.row.${conv}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+
   {
     name: 'seller inbox: the merchant opens the inbox, opens a chat and answers; then confirms a pending reservation',
     async run({ page, baseUrl, backend, pageErrors }) {

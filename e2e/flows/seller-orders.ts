@@ -44,6 +44,23 @@ const text = (page: Page, id: string) => byTestId(page, id).innerText();
 
 export const flows: Flow[] = [
   {
+    name: 'seller orders: an order opened from a searched list, and back to the orders tab with its search',
+    async run({ page, baseUrl, pageErrors }) {
+      await openOrdersTab(page, baseUrl);
+      await byTestId(page, 'merchantOrders.search').fill(DONE.toLowerCase());
+      await page.waitForFunction((id) => !document.querySelector(`[data-testid="merchantOrders.order.${id}"]`), PICKUP, { timeout: 5_000 });
+      await byTestId(page, `merchantOrders.order.${DONE}`).click();
+      await expectVisible(page, 'screen.MerchantOrderDetail');
+      await byTestId(page, 'orderDetail.back').click();
+      await page.waitForURL((url) => url.pathname === '/seller/orders', { timeout: 15_000 });
+      await expectVisible(page, 'screen.MerchantOrders');
+      await expectVisible(page, `merchantOrders.order.${DONE}`);
+      assert((await byTestId(page, 'merchantOrders.search').inputValue()) === DONE.toLowerCase(), 'the search is kept');
+      assert(!(await byTestId(page, `merchantOrders.order.${PICKUP}`).isVisible()), 'the list is still the searched one');
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
     name: 'seller orders: the merchant sees the orders tab with its tabs and badges, searches by order number and sees unpaid attempts',
     async run({ page, baseUrl, pageErrors }) {
       await openOrdersTab(page, baseUrl);

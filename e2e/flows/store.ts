@@ -8,6 +8,9 @@ const BAZAR = '5e2e0000-0000-4000-8000-000000007026';
 const TOY = '5e2e0000-0000-4000-8000-0000000726a1';
 const RESTAURANT = '5e2e0000-0000-4000-8000-000000007126';
 const PASSWORD = 'clave-e2e-tienda-1';
+// A buyer's chosen place a few streets from the bazar.
+const LAVAPIES = { lat: 40.4086, lng: -3.7013, label: 'Calle de Lavapiés, 10, Madrid', precision: 'exact' };
+const NEAR_KM = 5;
 
 async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(
@@ -36,6 +39,55 @@ async function prepare(backend: E2eBackend): Promise<void> {
 }
 
 export const flows: Flow[] = [
+  {
+    name: 'store: from the store list to a store, and back to the list by the arrow and by the browser',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/stores`);
+      await expectVisible(page, 'stores.search');
+      await byTestId(page, 'stores.search').fill('Pasillos Prueba');
+      await byTestId(page, `store-card.${BAZAR}.name`).click();
+      await expectVisible(page, 'store.name');
+      await byTestId(page, 'store.back').click();
+      await expectVisible(page, 'screen.Stores');
+      assert((await byTestId(page, 'stores.search').inputValue()) === 'Pasillos Prueba', 'the store list keeps what was typed');
+      await expectVisible(page, `store-card.${BAZAR}`);
+
+      await byTestId(page, `store-card.${BAZAR}.name`).click();
+      await expectVisible(page, 'store.name');
+      await page.goBack();
+      await expectVisible(page, 'screen.Stores');
+      await expectVisible(page, `store-card.${BAZAR}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'store: with a chosen place, "Tiendas cercanas" opens on stores near it, and by distance the nearest first',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.addInitScript((place) => window.localStorage.setItem('zumaro_manual_location', place), JSON.stringify(LAVAPIES));
+      await page.goto(`${baseUrl}/stores`);
+      await expectVisible(page, 'screen.Stores');
+      assert((await byTestId(page, 'stores.title').innerText()) === 'Tiendas cercanas', 'the list is the nearby one');
+      const distances = async () => {
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid^="store-card."][data-testid$=".name"]').length >= 3, null, { timeout: 30_000 });
+        return page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="store-card."][data-testid$=".name"]')].map((el) => {
+            const card = el.closest('[data-testid^="store-card."]:not([data-testid$=".name"])') ?? el.parentElement;
+            const m = /~(\d+(?:\.\d+)?)(km|m)/.exec(card?.textContent ?? '');
+            return m ? Number(m[1]) * (m[2] === 'km' ? 1 : 0.001) : null;
+          }),
+        );
+      };
+      const near = (await distances()).slice(0, 10);
+      assert(near.every((km) => km !== null && km <= NEAR_KM), `the first stores lie within ${NEAR_KM} km: ${near.join(', ')}`);
+
+      await byTestId(page, 'stores.sort.distance').click();
+      await page.waitForFunction((first) => document.querySelector('[data-testid^="store-card."][data-testid$=".name"]')?.textContent !== first, await byTestId(page, 'stores.list').locator('[data-testid$=".name"]').first().innerText(), { timeout: 10_000 }).catch(() => undefined);
+      const byDistance = (await distances()).slice(0, 10);
+      assert(byDistance.every((km, i) => km !== null && (i === 0 || km >= (byDistance[i - 1] as number))), `by distance the nearest comes first: ${byDistance.join(', ')}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+
   {
     name: 'store: from the store list to a store, another aisle, a product in the cart and its bar',
     async run({ page, baseUrl, pageErrors }) {

@@ -58,6 +58,59 @@ describe('GET /api/stores/list', () => {
   });
 });
 
+describe('GET /api/stores/list around the buyer', () => {
+  // A town of its own, far from the demo stores: a point and stores at known distances east of it.
+  const HOME = { lat: 42.0, lng: 1.0 };
+  const KM_PER_DEG_LNG = (Math.PI / 180) * 6371 * Math.cos((HOME.lat * Math.PI) / 180);
+  const AT_KM = [1, 3, 4.5, 6, 9, 12, 15, 20, 24, 40, 80];
+  let ids: string[] = [];
+  let unplaced = '';
+  const listed = async (query: string) =>
+    (await get(`/api/stores/list?lat=${HOME.lat}&lng=${HOME.lng}&category=floristeria&${query}`)).body as { items: { id: string; distance_m: number | null }[]; total: number };
+  const setConfig = (config: object) =>
+    s.db.query(`insert into public.scenario_config (scenario, config) values ('stores', $1::jsonb) on conflict (scenario) do update set config = excluded.config`, [JSON.stringify(config)]);
+
+  beforeAll(async () => {
+    ids = [];
+    for (const [i, km] of AT_KM.entries()) {
+      const r = await s.db.query<{ id: string }>(
+        `insert into public.stores (name, store_code, category, lat, lng, rating, review_count) values ($1, $2, 'floristeria', $3, $4, $5, 10) returning id`,
+        [`Flores ${km} km`, `FLOR${i}`, HOME.lat, HOME.lng + km / KM_PER_DEG_LNG, 3 + (i % 3)],
+      );
+      ids.push(r.rows[0].id);
+    }
+    unplaced = (await s.db.query<{ id: string }>(`insert into public.stores (name, store_code, category, rating) values ('Flores sin sitio', 'FLORX', 'floristeria', 5) returning id`)).rows[0].id;
+  });
+  afterAll(() => s.db.query(`delete from public.scenario_config where scenario = 'stores'`));
+
+  it.each([
+    // [stores the band must hold, stores listed: those within the first band holding that many]
+    [3, 3, '5 km'],
+    [4, 5, '10 km'],
+    [8, 9, '25 km'],
+    [10, 12, 'every distance, and the store without a position'],
+  ])('with at least %i stores asked for, lists %i: %s', async (minResults, count) => {
+    await setConfig({ min_results: minResults, radius_bands_km: [5, 10, 25, null] });
+    const page = await listed('sort=default&offset=0&limit=60');
+    expect(page.total).toBe(count);
+    const expected = count === 12 ? [...ids, unplaced] : ids.slice(0, count);
+    expect(new Set(page.items.map((x) => x.id))).toEqual(new Set(expected));
+  });
+
+  it('pages through the band in force, and orders every store by distance on request', async () => {
+    await setConfig({ min_results: 20, radius_bands_km: [5, 10, 25, null] });
+    // Twelve stores in all: fewer than 20 in any bounded band, so every one is listed.
+    expect((await listed('offset=0&limit=60')).total).toBe(12);
+    await setConfig({ min_results: 2, radius_bands_km: [2, 5, null] });
+    const first = await listed('offset=0&limit=2');
+    const second = await listed('offset=2&limit=2');
+    expect(first.total).toBe(3);
+    expect(new Set([...first.items, ...second.items].map((x) => x.id))).toEqual(new Set(ids.slice(0, 3)));
+    const near = await listed('sort=distance&offset=0&limit=60');
+    expect(near.items.map((x) => x.id)).toEqual([...ids, unplaced]);
+  });
+});
+
 describe('GET /api/stores/destacados', () => {
   it('answers active stores that have products', async () => {
     const rows = (await get('/api/stores/destacados')).body as { status: string; product_count: number }[];

@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { normalizeScenarioConfig, SCENARIO_DEFAULTS } from '../../catalog/discovery/scenario-settings';
+import { nearestBandRanked } from '../../catalog/ranking/feed-shaping';
 import { geocoderFor } from '../geo/select-geocoder';
 import type { ApiModule } from './framework/api-env';
 import { requireUser } from './framework/caller';
@@ -81,6 +83,22 @@ export const registerStores: ApiModule = (app, ctx) => {
       const byDistance = query.sort === 'distance' && hasPoint;
       const params = [query.lat ?? 0, query.lng ?? 0, category, query.limit ?? 18, query.offset ?? 0];
       const typeFilter = (n: number) => `s.status = 'active' and ($${n}::text is null or s.category = $${n} or $${n} = any (s.categories))`;
+      if (hasPoint && !byDistance) {
+        // Near the buyer: the nearest radius band of the list's scenario that holds enough stores.
+        const stored = await db.user.query<{ config: unknown }>(`select config from public.scenario_config where scenario = 'stores'`);
+        const config = normalizeScenarioConfig(stored.rows[0]?.config ?? {}, SCENARIO_DEFAULTS.stores);
+        const all = await db.user.query(
+          `select s.*, case when s.lat is not null and s.lng is not null
+                            then round((${DISTANCE_KM} * 1000)::numeric)::int end as distance_m
+             from public.stores s
+            where ${typeFilter(3)}
+            order by s.id`,
+          [query.lat, query.lng, category],
+        );
+        const ranked = nearestBandRanked(all.rows, config.radiusBands, config.minResults, { lat: query.lat as number, lng: query.lng as number });
+        const from = query.offset ?? 0;
+        return { items: ranked.slice(from, from + (query.limit ?? 18)), total: ranked.length };
+      }
       const items = await db.user.query(
         `select s.*, case when $6 and s.lat is not null and s.lng is not null
                           then round((${DISTANCE_KM} * 1000)::numeric)::int end as distance_m

@@ -22,9 +22,19 @@ import {
 import { messageTime } from './inbox-rows';
 import { sendThenReload } from './send-flow';
 import { chatStyles } from './chat-styles';
+import { appRouter } from '../../core/routing/app-router';
+import { PerRecord } from '../../core/routing/per-record';
 
 /** One conversation, live: its messages, the offer panel of a product conversation, the composer. */
 export function Chat() {
+  return (
+    <PerRecord>
+      <ChatBody />
+    </PerRecord>
+  );
+}
+
+function ChatBody() {
   const { id } = useTextParams('id');
   const router = useRouter();
   const tx = useTx();
@@ -104,7 +114,7 @@ export function Chat() {
   return (
     <KeyboardAvoidingView style={styles.root} behavior="padding" testID="screen.Chat">
       <View style={styles.header}>
-        <Pressable testID="chat.back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)/messages'))} hitSlop={10}>
+        <Pressable testID="chat.back" onPress={() => appRouter.backOr('/(buyer)/messages')} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Pressable

@@ -10,6 +10,7 @@ import { COLORS } from '../../core/theme/colors';
 import { useTxLocale } from '../../i18n/use-tx';
 import { ensureWelcome, listConversations, PLATFORM_AVATAR_URL, type Conversation } from './chat-api';
 import { conversationPreview, conversationTitle, inboxKind, inboxTime, OFFER_TAG } from './inbox-rows';
+import { appRouter } from '../../core/routing/app-router';
 
 /** The buyer's inbox: every conversation, newest first, with its unread count kept live. */
 export function Messages() {
@@ -73,7 +74,7 @@ export function Messages() {
   return (
     <View style={styles.root} testID="screen.Messages">
       <View style={styles.header}>
-        <Pressable testID="messages.back" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)'))} hitSlop={10}>
+        <Pressable testID="messages.back" onPress={() => appRouter.backOr('/(buyer)')} hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{tx('Mensajes')}</Text>

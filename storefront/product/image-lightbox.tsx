@@ -39,6 +39,8 @@ type Props = {
   visible: boolean;
   onClose: () => void;
   onIndexChange?: (index: number) => void;
+  /** Once the lightbox has gone from the screen and handed the focus back. */
+  onDismissed?: () => void;
 };
 
 const SPRING = { bounciness: 0, useNativeDriver: USE_NATIVE_DRIVER } as const;
@@ -46,7 +48,7 @@ const PAGE_SPRING = { ...SPRING, speed: 14 } as const;
 const WHEEL_STEP = 1.2;
 
 /** The full-screen gallery: swipe or thumbnails to page, two fingers to zoom, drag down to close. */
-export function ImageLightbox({ images, index, visible, onClose, onIndexChange }: Props) {
+export function ImageLightbox({ images, index, visible, onClose, onIndexChange, onDismissed }: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -62,9 +64,9 @@ export function ImageLightbox({ images, index, visible, onClose, onIndexChange }
   const [drag] = useState(() => new Animated.Value(0));
   const [chrome] = useState(() => new Animated.Value(1));
 
-  const latest = useRef({ W, H, count, onClose, onIndexChange });
+  const latest = useRef({ W, H, count, onClose, onIndexChange, onDismissed });
   useEffect(() => {
-    latest.current = { W, H, count, onClose, onIndexChange };
+    latest.current = { W, H, count, onClose, onIndexChange, onDismissed };
   });
 
   const resetZoom = useCallback(
@@ -227,7 +229,7 @@ export function ImageLightbox({ images, index, visible, onClose, onIndexChange }
   if (count === 0) return null;
   const many = count > 1;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close} onDismiss={() => latest.current.onDismissed?.()}>
       <View style={styles.root} testID="lightbox">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: chrome }]} />
         <Animated.View

@@ -48,6 +48,7 @@ import { useNegotiation } from './use-negotiation';
 import { useNegotiationStrips } from './use-negotiation-strips';
 import { useProduct, type ProductPageData } from './use-product';
 import { VariantPicker } from './variant-picker';
+import { appRouter } from '../../core/routing/app-router';
 
 const JUST_ADDED_MS = 800;
 const BOTTOM_SPACE = 150;
@@ -98,6 +99,12 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
   const [lightbox, setLightbox] = useState(false);
   const [justAdded, setJustAdded] = useState(false);
   const gallery = useRef<GalleryHandle>(null);
+  // Closing the lightbox hands the focus back to the picture that opened it, which scrolls the
+  // gallery there: once it is gone, the gallery is put back on the picture last viewed.
+  const viewed = useRef(0);
+  useEffect(() => {
+    viewed.current = galleryIndex;
+  }, [galleryIndex]);
   const addedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const colors = useMemo(() => variantColors(product), [product]);
@@ -288,7 +295,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
       </ScrollView>
 
       <View style={styles.topBar} pointerEvents="box-none">
-        <Pressable onPress={() => router.back()} style={styles.round} testID="product.back" accessibilityRole="button">
+        <Pressable onPress={() => appRouter.backOr('/(buyer)')} style={styles.round} testID="product.back" accessibilityRole="button">
           <Ionicons name="chevron-back" size={22} color={COLORS.text} />
         </Pressable>
         <View style={styles.topRight}>
@@ -325,6 +332,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
         index={galleryIndex}
         visible={lightbox}
         onClose={() => setLightbox(false)}
+        onDismissed={() => gallery.current?.scrollToPage(viewed.current, false)}
         onIndexChange={(i) => {
           setGalleryIndex(i);
           gallery.current?.scrollToPage(i, false);

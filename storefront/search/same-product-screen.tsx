@@ -15,8 +15,9 @@ import { useTx } from '../../i18n/use-tx';
 import { priceRange, priceRangeText, SAME_PRODUCT_SORTS, type SameProductSort } from './camera-results-rules';
 import { ProductGrid } from './product-grid';
 import { SortChips } from './search-controls';
+import { appRouter } from '../../core/routing/app-router';
 
-const back = (fallback: '/(buyer)' | '/(buyer)/search') => (router.canGoBack() ? router.back() : router.replace(fallback));
+const back = (fallback: '/(buyer)' | '/(buyer)/search') => appRouter.backOr(fallback);
 
 /** The stores that sell the product of one barcode. */
 export function SameProduct() {

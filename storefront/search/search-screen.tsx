@@ -31,6 +31,7 @@ import {
 } from './search-sections';
 import { SmartCameraModal } from './smart-camera-modal';
 import { useSearch } from './use-search';
+import { appRouter } from '../../core/routing/app-router';
 
 const GOLD = COLORS.gold;
 const openStore = (id: string) => router.push(`/(buyer)/store/${id}`);
@@ -210,7 +211,7 @@ export function Search() {
       <View style={styles.header}>
         <View style={styles.fieldRow}>
           <Pressable
-            onPress={() => (router.canGoBack() ? router.back() : router.replace('/(buyer)'))}
+            onPress={() => appRouter.backOr('/(buyer)')}
             hitSlop={8}
             testID="search.back"
             accessibilityRole="button"

@@ -1,5 +1,4 @@
 import { Ionicons } from '../../core/icons/ionicons';
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { logSignal } from '../../catalog/demand/demand';
@@ -11,11 +10,12 @@ import { COLORS } from '../../core/theme/colors';
 import { useTx } from '../../i18n/use-tx';
 import { isWarming, shouldRetry, visualView, WARM_RETRY_MS } from './camera-results-rules';
 import { ProductGrid } from './product-grid';
+import { appRouter } from '../../core/routing/app-router';
 
 const VISUAL_LIMIT = 40;
 type Outcome = { image: string; attempt: number; kind: 'results' | 'warming' | 'unavailable'; list: Product[] };
 
-const back = () => (router.canGoBack() ? router.back() : router.replace('/(buyer)/search'));
+const back = () => appRouter.backOr('/(buyer)/search');
 
 /** Products that look like the buyer's photo, in order of likeness. */
 export function VisualSearch() {

@@ -32,6 +32,7 @@ import {
 } from './store-page-rules';
 import { StoreReviews } from './store-reviews';
 import { useStorePage } from './use-store-page';
+import { appRouter } from '../../core/routing/app-router';
 
 const BOTTOM_SPACE = 96;
 
@@ -70,7 +71,7 @@ export function StoreDetail() {
       <StoreHeader
         store={store}
         followed={page.followed}
-        onBack={() => router.back()}
+        onBack={() => appRouter.backOr('/(buyer)')}
         onHeart={onHeart}
         onReviews={() => page.setView('reviews')}
         onInfo={() => page.setInfoOpen(true)}

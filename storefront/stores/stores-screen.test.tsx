@@ -119,9 +119,12 @@ describe('the store list on the seeded backend', () => {
     expect(listRequests[0]).toContain('category=all');
     expect(listRequests[0]).toContain('offset=0');
     fireEvent(screen.getByTestId('stores.list'), 'onEndReached');
-    await waitFor(() => expect(shown()).toHaveLength(36));
+    // The second page holds the rest of the nearest band with enough stores, up to 18 more.
+    await waitFor(() => expect(shown().length).toBeGreaterThan(18));
+    expect(shown().length).toBeLessThanOrEqual(36);
     expect(listRequests[1]).toContain('offset=18');
-    expect(new Set(shown().map((s) => s.id)).size).toBe(36);
+    expect(new Set(shown().map((s) => s.id)).size).toBe(shown().length);
+    expect(shown().every((s) => typeof s.distance_m === 'number' && s.distance_m <= 25_000)).toBe(true);
 
     fireEvent.press(screen.getByTestId('stores.type.fruteria'));
     await waitFor(() => expect(shown().length).toBeGreaterThan(0));

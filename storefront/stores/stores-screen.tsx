@@ -9,6 +9,7 @@ import { useTx } from '../../i18n/use-tx';
 import { StoreRichCard } from './store-rich-card';
 import { STORE_TYPE_CHIPS, typeChipLabel, type StoreSort } from './stores-rules';
 import { useStores } from './use-stores';
+import { appRouter } from '../../core/routing/app-router';
 
 // The list grows when its end comes within about 400 points of the bottom of a phone's screen.
 const END_THRESHOLD = 0.5;
@@ -28,7 +29,7 @@ export function Stores() {
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="screen.Stores">
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} hitSlop={10} testID="stores.back" accessibilityRole="button">
+        <Pressable onPress={() => appRouter.backOr('/(buyer)')} hitSlop={10} testID="stores.back" accessibilityRole="button">
           <Ionicons name="chevron-back" size={24} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title} testID="stores.title">

@@ -13,11 +13,20 @@ import { ProductForm } from './product-form';
 import type { ProductFormValues, VariantFormRow } from './product-form-values';
 import type { ProductPayload } from './product-payload';
 import { useStoreType } from './use-store-type';
+import { PerRecord } from '../../../core/routing/per-record';
 
 type Loaded = { id: string; values: ProductFormValues; images: string[]; variants: VariantFormRow[]; specs: unknown };
 type Load = { id: string; state: 'loading' } | { id: string; state: 'missing' | 'failed' } | ({ state: 'ready' } & Loaded);
 
 export function EditProduct() {
+  return (
+    <PerRecord>
+      <EditProductBody />
+    </PerRecord>
+  );
+}
+
+function EditProductBody() {
   const { id } = useTextParams('id');
   const t = useT();
   const { storeId } = useAuth();

@@ -122,9 +122,12 @@ export function ProductForm(props: ProductFormProps) {
     if (!shouldLookUp(code, condition, lastCode.current)) return;
     lastCode.current = code;
     setPrefill({ status: 'loading', unverified: false });
+    // An answer counts only while the field still holds the code it was asked for: a late one
+    // would fill in another product's name, description and picture.
+    const stillAsked = () => live.current && latest.current.form.barcode === code;
     fetchEanCatalog(code).then(
       (reply) => {
-        if (!live.current) return;
+        if (!stillAsked()) return;
         if (reply?.found && reply.catalog) {
           const entry = reply.catalog;
           setState((s) => applyPrefill(s, entry));
@@ -135,7 +138,7 @@ export function ProductForm(props: ProductFormProps) {
       },
       // The catalogue only helps: a failed lookup leaves the form as the merchant typed it.
       () => {
-        if (live.current) setPrefill({ status: 'idle', unverified: false });
+        if (stillAsked()) setPrefill({ status: 'idle', unverified: false });
       },
     );
   };
@@ -217,7 +220,7 @@ export function ProductForm(props: ProductFormProps) {
     }
   };
 
-  const goBack = () => draft.requestExit(() => (router.canGoBack() ? router.back() : router.replace('/(merchant)/products')));
+  const goBack = () => draft.requestExit(() => router.backOr('/(merchant)/products'));
 
   const tree = treeStoreType(storeType);
   const l1s = getL1Categories(tree);

@@ -52,7 +52,7 @@ export function DraftsScreen() {
   return (
     <View style={styles.root} testID="screen.DraftsScreen">
       <View style={styles.header}>
-        <Pressable testID="drafts.back" onPress={() => router.back()} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
+        <Pressable testID="drafts.back" onPress={() => router.backOr('/(merchant)/products')} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <Ionicons name="chevron-back" size={24} color={COLORS.card} />
         </Pressable>
         <Text style={styles.title}>{t('draftList.title')}</Text>

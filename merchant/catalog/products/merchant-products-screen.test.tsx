@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Suspense } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert, Text, View } from 'react-native';
 import type { ApiFetch } from '../../../core/api/api-client';
 import { createApiFetch } from '../../../core/api/api-client';
 import { Providers } from '../../../core/testing/screen-providers';
@@ -198,4 +198,29 @@ it('shows only the answer of the latest page request when an older one arrives l
   });
   expect(screen.queryByTestId(`productList.row.${ids[0]}`)).toBeNull();
   expect(screen.getByTestId(`productList.row.${ids[1]}`)).toBeTruthy();
+}, 30_000);
+
+it('drops a category filter once its last product is gone, and lists the store’s products again', async () => {
+  await products([]);
+  const add = async (name: string, l1: string | null) =>
+    (await s.db.query<{ id: string }>('insert into public.products (store_id, name, price, category_l1) values ($1, $2, 4, $3) returning id', [store, name, l1])).rows[0].id;
+  const wok = await add('Wok de hierro', 'hogar_y_jardin');
+  const taza = await add('Taza sin categoría', null);
+  // The menu opens under its box once the box has been measured.
+  const measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((cb) => cb(10, 100, 200, 44));
+  show();
+  await screen.findByTestId(`productList.row.${taza}`, {}, { timeout: 10_000 });
+  fireEvent.press(screen.getByTestId('productList.browse'));
+  fireEvent.press(await screen.findByTestId('productList.browse.l1', {}, { timeout: 10_000 }));
+  fireEvent.press(await screen.findByTestId('productList.browse.l1.option.hogar_y_jardin'));
+  await screen.findByTestId(`productList.row.${wok}`, {}, { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId(`productList.row.${taza}`)).toBeNull(), { timeout: 10_000 });
+  expect(screen.getByTestId('productList.chip.clear')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId(`productList.row.${wok}.delete`));
+  await screen.findByTestId('productList.undoBar', {}, { timeout: 10_000 });
+  await screen.findByTestId(`productList.row.${taza}`, {}, { timeout: 10_000 });
+  expect(screen.queryByTestId('productList.chip.clear')).toBeNull();
+  expect(screen.queryByText('Sin productos en esta categoría')).toBeNull();
+  measure.mockRestore();
 }, 30_000);

@@ -18,7 +18,7 @@ import {
   merchantProductUpdate,
 } from '../requests/merchant-requests';
 import { BulkBtn, BulkEditModal } from './bulk-edit-modal';
-import { categoryKey, emptyNoticeKey, headerFigures, quoteTarget, shouldLoadMore, type BulkChange } from './product-list-rules';
+import { categoryKey, emptyNoticeKey, headerFigures, quoteTarget, shouldLoadMore, slugsInTree, type BulkChange, type CategorySlugs } from './product-list-rules';
 import { ProductRow } from './product-row';
 import { useProductPage, type ListedProduct } from './use-product-page';
 import { useProductStats } from './use-product-stats';
@@ -47,7 +47,7 @@ export function MerchantProducts() {
   const [orders, setOrders] = useState('');
   const [storeType, setStoreType] = useState('bazar');
   const [browseOpen, setBrowseOpen] = useState(false);
-  const [slugs, setSlugs] = useState({ l1: '', l2: '', l3: '' });
+  const [slugs, setSlugs] = useState<CategorySlugs>({ l1: '', l2: '', l3: '' });
   const [savingId, setSavingId] = useState<string | null>(null);
   const [lastDeleted, setLastDeleted] = useState<ListedProduct | null>(null);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -104,6 +104,9 @@ export function MerchantProducts() {
   const node1 = tree.find((n) => n.slug === slugs.l1);
   const node2 = node1?.children.find((n) => n.slug === slugs.l2);
   const node3 = node2?.children.find((n) => n.slug === slugs.l3);
+  // A category that no longer holds any of the store's products stops filtering the list.
+  const keptSlugs = stats.loading ? slugs : slugsInTree(slugs, tree);
+  if (keptSlugs !== slugs) setSlugs(keptSlugs);
   const chip = [node1, node2, node3].filter((n): n is BrowseNode => !!n).map((n) => n.label);
 
   const l1Nodes = useMemo(() => getL1Categories(storeType), [storeType]);
@@ -267,7 +270,7 @@ export function MerchantProducts() {
   const header = (
     <View>
       <View style={styles.header}>
-        <Pressable testID="productList.back" onPress={() => router.back()} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
+        <Pressable testID="productList.back" onPress={() => router.backOr('/(merchant)')} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <Ionicons name="chevron-back" size={24} color={COLORS.card} />
         </Pressable>
         <Text style={styles.title}>{t('productList.title')}</Text>

@@ -10,6 +10,7 @@ import {
   readAllRanges,
   shouldLoadMore,
   shownPromo,
+  slugsInTree,
   trashDaysLeft,
   type StatsRow,
 } from './product-list-rules';
@@ -155,5 +156,27 @@ describe('stats ranges', () => {
     });
     expect(asked).toEqual(ranges);
     expect(rows).toHaveLength(count);
+  });
+});
+
+describe('category filter against the store’s tree', () => {
+  const TREE = [
+    { slug: 'hogar', children: [{ slug: 'cocina', children: [{ slug: 'woks', children: [] }] }] },
+    { slug: 'ropa', children: [] },
+  ];
+  it.each([
+    ['all three levels still there', { l1: 'hogar', l2: 'cocina', l3: 'woks' }, { l1: 'hogar', l2: 'cocina', l3: 'woks' }],
+    ['no filter', { l1: '', l2: '', l3: '' }, { l1: '', l2: '', l3: '' }],
+    ['the first level gone', { l1: 'belleza', l2: 'cocina', l3: 'woks' }, { l1: '', l2: '', l3: '' }],
+    ['the second level gone', { l1: 'hogar', l2: 'baño', l3: 'woks' }, { l1: 'hogar', l2: '', l3: '' }],
+    ['the third level gone', { l1: 'hogar', l2: 'cocina', l3: 'sartenes' }, { l1: 'hogar', l2: 'cocina', l3: '' }],
+    ['a second level under another first level', { l1: 'ropa', l2: 'cocina', l3: '' }, { l1: 'ropa', l2: '', l3: '' }],
+  ])('with %s', (_label, slugs, kept) => {
+    expect(slugsInTree(slugs, TREE)).toEqual(kept);
+  });
+
+  it('answers the same filter when nothing is dropped, so keeping it renders nothing again', () => {
+    const slugs = { l1: 'hogar', l2: 'cocina', l3: '' };
+    expect(slugsInTree(slugs, TREE)).toBe(slugs);
   });
 });

@@ -72,6 +72,30 @@ export function shouldLoadMore(s: { loading: boolean; loadingMore: boolean; load
   return !s.loading && !s.loadingMore && s.loaded < s.total;
 }
 
+/** The browse filter: one slug per level, '' for a level not chosen. */
+export interface CategorySlugs {
+  l1: string;
+  l2: string;
+  l3: string;
+}
+
+interface TreeNode {
+  slug: string;
+  children: readonly TreeNode[];
+}
+
+/**
+ * The filter kept to the levels that still exist in the store's tree: a level whose category is
+ * gone is dropped with the levels below it. Answers the same object when nothing is dropped.
+ */
+export function slugsInTree(slugs: CategorySlugs, tree: readonly TreeNode[]): CategorySlugs {
+  const n1 = slugs.l1 ? tree.find((n) => n.slug === slugs.l1) : undefined;
+  const n2 = n1 && slugs.l2 ? n1.children.find((n) => n.slug === slugs.l2) : undefined;
+  const n3 = n2 && slugs.l3 ? n2.children.find((n) => n.slug === slugs.l3) : undefined;
+  const kept = { l1: n1 ? slugs.l1 : '', l2: n2 ? slugs.l2 : '', l3: n3 ? slugs.l3 : '' };
+  return kept.l1 === slugs.l1 && kept.l2 === slugs.l2 && kept.l3 === slugs.l3 ? slugs : kept;
+}
+
 /** The notice of an empty list. */
 export function emptyNoticeKey(s: { q: string; categoryInForce: boolean; stock: string; orders: string }): string {
   if (s.q) return 'productList.noResults';

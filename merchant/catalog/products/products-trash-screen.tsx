@@ -90,7 +90,7 @@ export function ProductsTrash() {
   return (
     <View style={styles.root} testID="screen.ProductsTrash">
       <View style={styles.header}>
-        <Pressable testID="trash.back" onPress={() => router.back()} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
+        <Pressable testID="trash.back" onPress={() => router.backOr('/(merchant)/products')} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <Ionicons name="chevron-back" size={24} color={COLORS.card} />
         </Pressable>
         <View style={styles.headText}>

@@ -85,7 +85,7 @@ function MerchantDemandBody() {
       <View style={styles.header}>
         <Pressable
           testID="demand.back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(merchant)'))}
+          onPress={() => router.backOr('/(merchant)')}
           accessibilityRole="button"
           hitSlop={8}
         >

@@ -12,10 +12,19 @@ import { groupBuy } from './group-buy';
 import type { WriteResult } from './group-buy-requests';
 import { daysLeft, editPatch, editTexts, estimate, progress, readWhole, sortedTiers, type EditTexts, type GroupBuyCampaign, type GroupBuyOrder } from './group-buy-rules';
 import { ErrorBanner, GroupBuyHeader } from './group-buy-ui';
+import { PerRecord } from '../../../core/routing/per-record';
 
 const SHOWN_PARTICIPANTS = 3;
 
 export function GroupBuyDetail() {
+  return (
+    <PerRecord>
+      <CampaignDetail />
+    </PerRecord>
+  );
+}
+
+function CampaignDetail() {
   const t = useT();
   const router = useAppRouter();
   const { id = '' } = useTextParams('id');
@@ -79,7 +88,7 @@ export function GroupBuyDetail() {
   if (!campaign) {
     return (
       <View style={styles.root} testID="screen.GroupBuyDetail">
-        <GroupBuyHeader title="" onBack={() => router.back()} testID="gbDetail" />
+        <GroupBuyHeader title="" onBack={() => router.backOr('/(merchant)/groupbuy')} testID="gbDetail" />
         <Text style={styles.notFound} testID="gbDetail.notFound">
           {t('gbDetail.notFound')}
         </Text>
@@ -126,7 +135,7 @@ export function GroupBuyDetail() {
     <View style={styles.root} testID="screen.GroupBuyDetail">
       <GroupBuyHeader
         title={campaign.product_name}
-        onBack={() => router.back()}
+        onBack={() => router.backOr('/(merchant)/groupbuy')}
         testID="gbDetail"
         right={
           isCreator ? (

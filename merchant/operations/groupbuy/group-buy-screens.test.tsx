@@ -38,7 +38,7 @@ jest.mock('expo-router', () => {
   return { useFocusEffect: (fn: () => void) => useEffect(fn, [fn]) };
 });
 jest.mock('../../../core/routing/app-router', () => ({
-  useAppRouter: () => ({ push: () => undefined, replace: mockReplace, back: () => undefined, canGoBack: () => true }),
+  useAppRouter: () => ({ push: () => undefined, replace: mockReplace, back: () => undefined, canGoBack: () => true, backOr: () => undefined }),
 }));
 
 const es = MESSAGES.es as Record<string, string>;
@@ -237,6 +237,52 @@ describe('GroupBuyDetail', () => {
     expect(await screen.findByText(es['gbDetail.notSaved'])).toBeTruthy();
     expect((await s.db.query('select final_description from public.group_buy_campaigns where id = $1', [id])).rows[0]).toEqual({ final_description: null });
   });
+
+  it('shows one campaign, then another, with nothing typed or opened on the first, and joins only the second', async () => {
+    const creator = await merchant();
+    const joiner = await merchant();
+    const [first, second, joinedA, joinedB] = [await campaign(creator.store), await campaign(creator.store), await campaign(creator.store), await campaign(creator.store)];
+    for (const id of [joinedA, joinedB]) {
+      await s.db.query(`insert into public.group_buy_orders (campaign_id, store_id, quantity, status) values ($1, $2, 10, 'confirmed')`, [id, joiner.store]);
+    }
+    const ordersOf = async (id: string) =>
+      (await s.db.query('select quantity, note from public.group_buy_orders where campaign_id = $1 and store_id = $2', [id, joiner.store])).rows;
+    as(joiner);
+    mockParams = { id: first };
+    const view = render(<GroupBuyDetail />);
+    const showNext = async (id: string, ready: string) => {
+      mockParams = { id };
+      view.rerender(<GroupBuyDetail />);
+      await screen.findByTestId(ready);
+    };
+
+    await screen.findByTestId('gbDetail.joinForm');
+    fireEvent.changeText(screen.getByTestId('gbDetail.qty'), '7');
+    fireEvent.changeText(screen.getByTestId('gbDetail.remark'), 'Solo para el primero');
+    await showNext(second, 'gbDetail.joinForm');
+    expect(screen.getByTestId('gbDetail.qty').props.value).toBe('1');
+    expect(screen.getByTestId('gbDetail.remark').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('gbDetail.send'));
+    await screen.findByTestId('gbDetail.ownStatus');
+    expect(await ordersOf(first)).toEqual([]);
+    expect(await ordersOf(second)).toEqual([{ quantity: 1, note: null }]);
+
+    // The suggestion editor open on one campaign is closed on the next.
+    await showNext(joinedA, 'gbDetail.suggEdit');
+    fireEvent.press(screen.getByTestId('gbDetail.suggEdit'));
+    fireEvent.changeText(screen.getByTestId('gbDetail.suggText'), 'Palés del primero');
+    await showNext(joinedB, 'gbDetail.suggEdit');
+    expect(screen.queryByTestId('gbDetail.suggText')).toBeNull();
+    expect(screen.queryByDisplayValue('Palés del primero')).toBeNull();
+
+    // And the creator's edit sheet open on one campaign is closed on the next.
+    as(creator);
+    await showNext(first, 'gbDetail.edit');
+    fireEvent.press(screen.getByTestId('gbDetail.edit'));
+    expect(screen.getByTestId('gbDetail.editSheet')).toBeTruthy();
+    await showNext(second, 'gbDetail.edit');
+    expect(screen.queryByTestId('gbDetail.editSheet')).toBeNull();
+  }, 60_000);
 
   it('says when the campaign does not exist', async () => {
     as(await merchant());

@@ -68,7 +68,7 @@ export function MerchantGroupBuy() {
     <View style={styles.root} testID="screen.MerchantGroupBuy">
       <GroupBuyHeader
         title={t('groupbuy.title')}
-        onBack={() => router.back()}
+        onBack={() => router.backOr('/(merchant)')}
         testID="groupbuy"
         right={
           <Pressable testID="groupbuy.create" style={styles.create} onPress={() => router.push('/(merchant)/groupbuy/new')}>

@@ -129,7 +129,7 @@ export function NewCampaign() {
 
   return (
     <View style={styles.root} testID="screen.NewCampaign">
-      <GroupBuyHeader title={t('groupbuy.createGroupOrder')} onBack={() => draft.requestExit(() => router.back())} testID="gbForm" />
+      <GroupBuyHeader title={t('groupbuy.createGroupOrder')} onBack={() => draft.requestExit(() => router.backOr('/(merchant)/groupbuy'))} testID="gbForm" />
       <KeyboardAwareScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {draft.draftAvailable ? <DraftBanner onContinue={() => void draft.restoreDraft()} onDelete={() => void draft.discardBanner()} /> : null}
         <ErrorBanner text={error} testID="gbForm.error" />

@@ -13,9 +13,18 @@ import { OfferPanel } from '../../../storefront/offers/offer-panel';
 import { fetchMerchantConversation, type ConversationSummary } from '../../store/requests/merchant-order-reads';
 import { bubbleSide, buyerName, canSend, chatOffer } from './merchant-inbox-rules';
 import { chatStyles } from '../../../storefront/messages/chat-styles';
+import { PerRecord } from '../../../core/routing/per-record';
 
 /** One conversation with a buyer, live, written as the store. */
 export function MerchantChat() {
+  return (
+    <PerRecord>
+      <MerchantChatBody />
+    </PerRecord>
+  );
+}
+
+function MerchantChatBody() {
   const { id } = useTextParams('id');
   const { storeId } = useAuth();
   const router = useAppRouter();
@@ -93,7 +102,7 @@ export function MerchantChat() {
   return (
     <KeyboardAvoidingView style={styles.root} behavior="padding" testID="screen.MerchantChat">
       <View style={styles.header}>
-        <Pressable testID="merchantChat.back" hitSlop={10} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(merchant)/messages'))}>
+        <Pressable testID="merchantChat.back" hitSlop={10} onPress={() => router.backOr('/(merchant)/messages')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Ionicons name="person-circle-outline" size={28} color={COLORS.primary} />

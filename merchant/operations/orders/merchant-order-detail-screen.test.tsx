@@ -163,3 +163,73 @@ it('shows the not-found view for an order of another store', async () => {
   );
   await screen.findByText('El pedido no existe');
 });
+
+describe('one order, then another, on the same mounted screen', () => {
+  type Stored = { status: string; tracking_number: string | null; delivery_address: string | null; refunded: string | null };
+  const stored = async (id: string) =>
+    (
+      await s.db.query<Stored>(
+        `select status, tracking_number, delivery_address, return_info->>'refunded_amount' as refunded from public.orders where id = $1`,
+        [id],
+      )
+    ).rows[0];
+  const numberOf = async (id: string) => (await s.db.query<{ order_number: string }>('select order_number from public.orders where id = $1', [id])).rows[0].order_number;
+  const tree = () => (
+    <MerchantLocaleProvider>
+      <MerchantOrderDetail />
+    </MerchantLocaleProvider>
+  );
+
+  async function firstThenSecond() {
+    const first = await order('paid', 'delivery', true);
+    const second = await order('paid', 'delivery', true);
+    await AsyncStorage.setItem(STORED_LOCALE_KEY, 'es');
+    mockParams.id = first;
+    const view = render(tree());
+    await screen.findByText(await numberOf(first));
+    // Everything that holds typed input is open on the first order.
+    fireEvent.press(screen.getByTestId('merchantOrder.refund.open'));
+    fireEvent.changeText(screen.getByTestId('merchantOrder.refund.amount'), '1');
+    fireEvent.press(screen.getByTestId('orderDetail.editAddr'));
+    fireEvent.changeText(screen.getByTestId('orderDetail.addr.recipient'), 'Luis del primero');
+    fireEvent.changeText(screen.getByTestId('orderDetail.tracking'), 'FIRST-1');
+    const before = await stored(first);
+    mockParams.id = second;
+    view.rerender(tree());
+    await screen.findByText(await numberOf(second));
+    return { first, second, before };
+  }
+
+  it('shows no panel, editor or typed value of the first order on the second', async () => {
+    await firstThenSecond();
+    expect(screen.queryByTestId('merchantOrder.refund.panel')).toBeNull();
+    expect(screen.getByTestId('merchantOrder.refund.open')).toBeTruthy();
+    expect(screen.queryByTestId('orderDetail.addressEditor')).toBeNull();
+    expect(screen.getByTestId('orderDetail.tracking').props.value).toBe('');
+    expect(screen.queryByDisplayValue('Luis del primero')).toBeNull();
+    expect(screen.queryByDisplayValue('FIRST-1')).toBeNull();
+  });
+
+  it('a refund, an address and a shipment confirmed there are written to the second order only', async () => {
+    const { first, second, before } = await firstThenSecond();
+    fireEvent.press(screen.getByTestId('orderDetail.editAddr'));
+    fireEvent.changeText(screen.getByTestId('orderDetail.addr.recipient'), 'Marta');
+    fireEvent.press(screen.getByTestId('orderDetail.addr.save'));
+    await screen.findByText(/^Marta, /, {}, { timeout: 5000 });
+
+    fireEvent.changeText(screen.getByTestId('orderDetail.tracking'), 'SECOND-2');
+    fireEvent.press(screen.getByTestId('orderDetail.markShipped'));
+    await screen.findByTestId('orderDetail.shipment', {}, { timeout: 5000 });
+
+    fireEvent.press(screen.getByTestId('merchantOrder.refund.open'));
+    fireEvent.changeText(screen.getByTestId('merchantOrder.refund.amount'), '2');
+    fireEvent.press(screen.getByTestId('merchantOrder.refund.confirm'));
+    await screen.findByText('Reembolso emitido: €2.00', {}, { timeout: 5000 });
+
+    expect(await stored(first)).toEqual(before);
+    expect(before).toMatchObject({ status: 'paid', tracking_number: null, refunded: null });
+    const after = await stored(second);
+    expect(after).toMatchObject({ tracking_number: 'SECOND-2', refunded: '2' });
+    expect(after.delivery_address).toContain('Marta');
+  });
+});

@@ -60,6 +60,7 @@ import {
 import type { FlashType } from './flash-type';
 import { RefundButton, RefundPanel, ReturnSection } from './return-section';
 import { useReturnActions } from './use-return-actions';
+import { PerRecord } from '../../../core/routing/per-record';
 
 const FLASH_MS = 3000;
 
@@ -80,7 +81,9 @@ const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message :
 export function MerchantOrderDetail() {
   return (
     <ScreenRoot name="MerchantOrderDetail">
-      <OrderDetailBody />
+      <PerRecord>
+        <OrderDetailBody />
+      </PerRecord>
     </ScreenRoot>
   );
 }
@@ -178,7 +181,7 @@ function OrderDetailBody() {
       <View style={styles.center} testID="orderDetail.notFound">
         <Ionicons name="cube-outline" size={56} color={COLORS.ink400} />
         <Text style={styles.muted}>{t('order.notFound')}</Text>
-        <Pressable style={styles.outlineBtn} onPress={() => router.back()} accessibilityRole="button">
+        <Pressable style={styles.outlineBtn} onPress={() => router.backOr('/(merchant)/orders')} accessibilityRole="button">
           <Text style={styles.outlineBtnText}>{t('common.back')}</Text>
         </Pressable>
       </View>
@@ -291,7 +294,7 @@ function OrderDetailBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} hitSlop={10} accessibilityRole="button" testID="orderDetail.back">
+        <Pressable onPress={() => router.backOr('/(merchant)/orders')} hitSlop={10} accessibilityRole="button" testID="orderDetail.back">
           <Ionicons name="arrow-back" size={24} color={COLORS.text} />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1}>

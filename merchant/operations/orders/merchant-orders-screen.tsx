@@ -118,7 +118,7 @@ function MerchantOrdersBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="merchantOrders.back" hitSlop={10} onPress={() => router.back()}>
+        <Pressable testID="merchantOrders.back" hitSlop={10} onPress={() => router.backOr('/(merchant)')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{t('orders.title')}</Text>

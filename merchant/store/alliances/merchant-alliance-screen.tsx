@@ -189,7 +189,7 @@ export function MerchantAlliance() {
   return (
     <View style={styles.root} testID="screen.MerchantAlliance">
       <View style={styles.header}>
-        <Pressable testID="alliance.back" hitSlop={10} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(merchant)'))}>
+        <Pressable testID="alliance.back" hitSlop={10} onPress={() => router.backOr('/(merchant)')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.card} />
         </Pressable>
         <Text style={styles.title}>{t('alliance.title')}</Text>

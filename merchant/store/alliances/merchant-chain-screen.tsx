@@ -129,7 +129,7 @@ export function MerchantChain() {
   return (
     <View style={styles.root} testID="screen.MerchantChain">
       <View style={styles.header}>
-        <Pressable testID="chain.back" hitSlop={10} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(merchant)'))} accessibilityRole="button" accessibilityLabel="Atrás">
+        <Pressable testID="chain.back" hitSlop={10} onPress={() => router.backOr('/(merchant)')} accessibilityRole="button" accessibilityLabel="Atrás">
           <Ionicons name="arrow-back" size={22} color={COLORS.card} />
         </Pressable>
         <Text style={styles.title}>Cadena de tiendas</Text>

@@ -229,7 +229,7 @@ export function MerchantApply() {
   return (
     <ScreenRoot name="MerchantApply">
       <View style={styles.header}>
-        <Pressable onPress={() => draft.requestExit(() => router.back())} hitSlop={8} testID="apply.back">
+        <Pressable onPress={() => draft.requestExit(() => router.backOr('/(buyer)/profile'))} hitSlop={8} testID="apply.back">
           <Ionicons name="arrow-back" size={22} color={COLORS.card} />
         </Pressable>
         <View style={styles.flex}>

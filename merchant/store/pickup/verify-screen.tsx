@@ -135,7 +135,7 @@ function VerifyBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} hitSlop={10} testID="verify.back" accessibilityRole="button">
+        <Pressable onPress={() => router.backOr('/(merchant)')} hitSlop={10} testID="verify.back" accessibilityRole="button">
           <Ionicons name="arrow-back" size={24} color={COLORS.card} />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1}>

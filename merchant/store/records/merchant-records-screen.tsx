@@ -55,7 +55,7 @@ function MerchantRecordsBody() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Pressable testID="records.back" hitSlop={10} onPress={() => router.back()}>
+        <Pressable testID="records.back" hitSlop={10} onPress={() => router.backOr('/(merchant)')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.text} />
         </Pressable>
         <Text style={styles.title}>Registros</Text>

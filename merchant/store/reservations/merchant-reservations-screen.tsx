@@ -96,7 +96,7 @@ export function MerchantReservations() {
   return (
     <View style={styles.root} testID="screen.MerchantReservations">
       <View style={styles.header}>
-        <Pressable testID="reservations.back" hitSlop={10} onPress={() => (router.canGoBack() ? router.back() : router.replace('/(merchant)'))}>
+        <Pressable testID="reservations.back" hitSlop={10} onPress={() => router.backOr('/(merchant)')}>
           <Ionicons name="arrow-back" size={22} color={COLORS.card} />
         </Pressable>
         <Text style={styles.title}>Reservas</Text>

@@ -259,7 +259,7 @@ function StoreSettings() {
   return (
     <View style={styles.screen} testID="store.screen">
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} hitSlop={8} accessibilityRole="button" testID="store.back">
+        <Pressable onPress={() => router.backOr('/(merchant)')} hitSlop={8} accessibilityRole="button" testID="store.back">
           <Ionicons name="chevron-back" size={24} color={COLORS.card} />
         </Pressable>
         <Text style={styles.headerTitle}>{t('store.title')}</Text>
