@@ -139,6 +139,14 @@ const CASES: Record<string, Case> = {
     readers: ['owner', 'merchant'],
     patch: { status: 'completed' },
   },
+  order_refunds: {
+    make: async (w, db) => {
+      const order = await one(db, `insert into public.orders (order_number, store_id, user_id, total_amount) values ($1, $2, $3, 20) returning id as k`, [`ZM-${uniq()}`, w.store, w.owner]);
+      return one(db, `insert into public.order_refunds (order_id, amount, cause, provider_key) values ($1, 5, 'store_refund', $2) returning id as k`, [order, `re_${uniq()}`]);
+    },
+    readers: ['owner', 'merchant'],
+    patch: { amount: 0.01 },
+  },
   points_log: {
     make: (w, db) => one(db, `insert into public.points_log (user_id, delta, description) values ($1, 500, 'Compra') returning id as k`, [w.owner]),
     readers: ['owner'],
