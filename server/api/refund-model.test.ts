@@ -200,10 +200,12 @@ async function apply(run: Run, st: Step): Promise<number[]> {
         statuses.push(await payByCard(run, second.secret));
         statuses.push(await call(run, '/orders/create-split', run.buyer, { stripe_payment_intent_id: second.intent }));
       }
-      // The first card form is sent after all: a payment superseded by the second is refused.
-      if (!st.bizum) {
+      // The first card form is sent after all: a payment superseded by the second is cancelled,
+      // and paying it now would charge the buyer twice for one cart.
+      if (!st.bizum && second.status === 200) {
         const late = await payByCard(run, first.secret);
-        if (late === 200) statuses.push(await call(run, '/orders/create-split', run.buyer, { stripe_payment_intent_id: first.intent }));
+        statuses.push(late);
+        if (late === 200) run.refused.push('a payment superseded by a newer one was paid');
       }
       return statuses;
     }
