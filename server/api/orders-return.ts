@@ -54,11 +54,15 @@ export const registerOrdersReturn: ApiModule = (app, ctx) => {
       const { order_number: _n, ...rest } = body;
       const step = { ...rest, ...(body.action === 'request' && !body.detail ? { detail: undefined } : {}) } as ReturnStep;
       const now = new Date();
+      // An offer made before the store refunded on the side may now be more than is left: say so,
+      // rather than that the step is not available.
+      if (body.action === 'accept_partial' && order.return_info?.status === 'partial_offered' && toCents(Number(order.return_info.refund_amount) || 0) > money.left) {
+        throw new ApiError(409, STORE_REFUND_ERRORS.tooMuch);
+      }
       const next = returnStep(machineOrder(order, money.refunded), step, 'buyer', now.toISOString());
       if (!next.ok) throw new ApiError(409, RETURN_ERRORS.notAllowed);
       const cents = toCents(next.refund);
       if (cents > 0 && !order.stripe_payment_intent_id) throw new ApiError(409, RETURN_ERRORS.notAllowed);
-      // An offer made before the store refunded on the side may now be more than is left.
       if (cents > money.left) throw new ApiError(409, STORE_REFUND_ERRORS.tooMuch);
       const key = `return:${order.id}:${next.info.history.length}`;
       const full = cents > 0 && cents === money.left;

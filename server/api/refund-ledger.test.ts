@@ -37,7 +37,7 @@ const staff = (storeId = store) => createTestUser(s, { role: 'merchant', storeId
  * A paid order of `total` euros, charged through an intent of the local engine of `charged`
  * euros: more than the order when the same payment also paid another store's order.
  */
-async function paidOrder(opts: { total: number; charged: number; status?: string; fulfillment?: string; pickupCode?: string }) {
+async function paidOrder(opts: { total: number; charged: number; status?: string; fulfillment?: string; pickupCode?: string; pointsUsed?: number }) {
   n += 1;
   const intent = `pi_ledger${n}${Date.now()}`;
   await s.db.query(
@@ -46,9 +46,9 @@ async function paidOrder(opts: { total: number; charged: number; status?: string
   );
   const number = `ZM-LG-${n}-${Date.now()}`;
   const r = await s.db.query<{ id: string }>(
-    `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, total_amount, stripe_payment_intent_id, pickup_code, pickup_expires_at)
-     values ($1, $2, $3, $4, $5, $6, $7, $8, $9) returning id`,
-    [number, store, buyer.id, opts.status ?? 'completed', opts.fulfillment ?? 'delivery', opts.total, intent, opts.pickupCode ?? null, opts.pickupCode ? new Date(Date.now() + 86_400_000).toISOString() : null],
+    `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, total_amount, stripe_payment_intent_id, pickup_code, pickup_expires_at, points_used)
+     values ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) returning id`,
+    [number, store, buyer.id, opts.status ?? 'completed', opts.fulfillment ?? 'delivery', opts.total, intent, opts.pickupCode ?? null, opts.pickupCode ? new Date(Date.now() + 86_400_000).toISOString() : null, opts.pointsUsed ?? 0],
   );
   if (opts.charged > opts.total) {
     await s.db.query(
@@ -150,6 +150,62 @@ describe('points earned by an order', () => {
     if (refund === null) expect((await post('/merchant/refund', merchant, { order_number: o.number, amount: null })).status).toBe(409);
     const points = await s.db.query<{ sum: number }>('select coalesce(sum(delta), 0)::int as sum from public.points_log where order_id = $1', [o.id]);
     expect(Number(points.rows[0].sum)).toBe(earnedLeft);
+  });
+});
+
+type Step = [string, 'buyer' | 'store', string, Record<string, unknown>];
+const request: Step = ['request', 'buyer', '/orders/return', { action: 'request', reason: 'No es lo que pedí' }];
+const acceptWhole: Step = ['accept', 'store', '/merchant/returns/process', { decision: 'full' }];
+const ship: Step = ['ship', 'buyer', '/orders/return', { action: 'ship_return', return_carrier: 'GLS', return_tracking: 'GLS123' }];
+const receipt: Step = ['receipt', 'store', '/merchant/returns/complete', {}];
+const storeRefund = (amount: number | null): Step => [`refund ${amount ?? 'rest'}`, 'store', '/merchant/refund', { amount }];
+const offer = (amount: number): Step => [`offer ${amount}`, 'store', '/merchant/returns/process', { decision: 'partial', refund_amount: amount }];
+const acceptOffer: Step = ['accept offer', 'buyer', '/orders/return', { action: 'accept_partial' }];
+
+/** Runs the steps on the order and gives each one's answer: its status, and the message of a refusal. */
+async function runSteps(orderNumber: string, steps: Step[]): Promise<string[]> {
+  const merchant = await staff();
+  const answers: string[] = [];
+  for (const [name, who, path, body] of steps) {
+    const r = await post(path, who === 'buyer' ? buyer : merchant, { order_number: orderNumber, ...body });
+    answers.push(r.status === 200 ? `${name} 200` : `${name} ${r.status} ${String(r.body.error)}`);
+  }
+  return answers;
+}
+
+describe('points an order used', () => {
+  it.each([
+    // steps on a 12.50 € order paid with 300 points → what each step answers, and the points given back
+    { name: 'a partial store refund', steps: [storeRefund(5)], refused: [], back: [] },
+    { name: 'store refunds that reach the total', steps: [storeRefund(5), storeRefund(7.5), storeRefund(null)], refused: ['refund rest 409 Este pedido no se puede reembolsar'], back: [300] },
+    { name: 'an accepted partial offer', steps: [request, offer(5), acceptOffer], refused: [], back: [] },
+    { name: 'a completed return', steps: [request, acceptWhole, ship, receipt, receipt], refused: ['receipt 409 Esta acción ya no está disponible para este pedido'], back: [300] },
+    { name: 'a return completed after a refund on the side', steps: [request, storeRefund(5), acceptWhole, ship, receipt, storeRefund(null)], refused: ['refund rest 409 Este pedido no se puede reembolsar'], back: [300] },
+  ])('after $name, $back come back', async ({ steps, refused, back }) => {
+    const o = await paidOrder({ total: 12.5, charged: 12.5, pointsUsed: 300 });
+    const answers = await runSteps(o.number, steps);
+    expect(answers.filter((a) => !a.endsWith(' 200'))).toEqual(refused);
+    const rows = await s.db.query<{ delta: number }>("select delta from public.points_log where order_id = $1 and order_reason = 'used_back'", [o.id]);
+    expect(rows.rows.map((r) => Number(r.delta))).toEqual(back);
+  });
+});
+
+describe('accepting a partial offer after refunds on the side', () => {
+  it.each([
+    // the store offers 10 € of a 30 € order (paid in a 40 € payment with another store), then refunds on the side
+    { side: 0, answer: 'accept offer 200', back: 10, status: 'completed' },
+    { side: 20, answer: 'accept offer 200', back: 30, status: 'refunded' },
+    { side: 20.01, answer: 'accept offer 409 El importe supera lo que queda por reembolsar', back: 20.01, status: 'completed' },
+    { side: 25, answer: 'accept offer 409 El importe supera lo que queda por reembolsar', back: 25, status: 'completed' },
+  ])('with $side € refunded on the side: $answer', async ({ side, answer, back, status }) => {
+    const o = await paidOrder({ total: 30, charged: 40 });
+    const steps = [request, offer(10), ...(side > 0 ? [storeRefund(side)] : []), acceptOffer];
+    const answers = await runSteps(o.number, steps);
+    expect(answers).toEqual([...steps.slice(0, -1).map(([name]) => `${name} 200`), answer]);
+    expect(await refundedAtProvider(o.intent)).toBe(back);
+    const after = await orderRow(o.id);
+    expect(after.status).toBe(status);
+    expect(after.return_info?.refunded_amount).toBe(back);
   });
 });
 

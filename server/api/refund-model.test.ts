@@ -3,6 +3,9 @@
  * money checked after every step: what goes back never passes what was charged, per order and
  * per payment; the provider moved exactly what the ledger holds; a paid payment has its orders,
  * or the orders cancelled on it are refunded in full; a step is applied or refused with 4xx.
+ * Among the steps: a restart of the server, which loses the engine's timers and undelivered
+ * notices (the payments still processing are then settled by the order timers), and a second
+ * payment started while the first is being paid.
  * Seeded and short, so it stays fast; a failing run prints its seed (FC_SEED replays it).
  */
 import * as fc from 'fast-check';
@@ -31,6 +34,8 @@ afterAll(() => s.close());
 
 type Step =
   | { t: 'pay'; two: boolean; bizum: boolean; shipped: boolean }
+  | { t: 'payAgain'; bizum: boolean }
+  | { t: 'restart' }
   | { t: 'settle' | 'fail'; p: number }
   | { t: 'buyerCancel' | 'storeCancel' | 'ship' | 'request' | 'reject' | 'acceptFull' | 'acceptOffer' | 'shipReturn' | 'receive'; o: number }
   | { t: 'refund' | 'offer'; o: number; percent: number | null }
@@ -43,16 +48,18 @@ const on = <T extends 'buyerCancel' | 'storeCancel' | 'ship' | 'request' | 'reje
 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.record({ t: fc.constant('pay' as const), two: fc.boolean(), bizum: fc.boolean(), shipped: fc.boolean() }), weight: 4 },
+  { arbitrary: fc.record({ t: fc.constant('payAgain' as const), bizum: fc.boolean() }), weight: 1 },
+  { arbitrary: fc.record({ t: fc.constant('restart' as const) }), weight: 1 },
   { arbitrary: fc.record({ t: fc.constantFrom('settle' as const, 'fail' as const), p: fc.nat(3) }), weight: 2 },
   on('buyerCancel', 1),
   on('storeCancel', 1),
-  on('ship', 1),
+  on('ship', 3),
   on('request', 3),
   on('reject', 2),
-  on('acceptFull', 3),
-  on('acceptOffer', 2),
-  on('shipReturn', 4),
-  on('receive', 4),
+  on('acceptFull', 4),
+  on('acceptOffer', 3),
+  on('shipReturn', 6),
+  on('receive', 6),
   { arbitrary: fc.record({ t: fc.constant('refund' as const), o: order, percent: fc.option(fc.integer({ min: 1, max: 120 }), { nil: null }) }), weight: 3 },
   { arbitrary: fc.record({ t: fc.constant('offer' as const), o: order, percent: fc.option(fc.integer({ min: 1, max: 110 }), { freq: 10, nil: null }) }), weight: 3 },
   fc.record({ t: fc.constant('timers' as const), minutes: fc.constantFrom(0, 31, 60 * 24 * 10) }),
@@ -66,6 +73,8 @@ interface Run {
   merchants: TestUser[];
   payments: { intent: string; secret: string }[];
   clock: number;
+  /** Processing payments a restart found past their settle time and the timers settled. */
+  settledAfterRestart: number;
 }
 
 async function call(run: Run, path: string, user: TestUser | null, body: unknown): Promise<number> {
@@ -106,6 +115,25 @@ const runOrders = async (run: Run) =>
     )
   ).rows;
 
+/** Starts a payment of the cart and answers its status, and the intent when one was made. */
+async function startPayment(run: Run, cart: ReturnType<typeof snapshot>[], bizum: boolean): Promise<{ status: number; intent?: string; secret?: string }> {
+  const amount = cart.reduce((a, c) => a + c.total_amount, 0);
+  const res = await fetch(`${s.url}/api/payment`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': run.address, ...bearer(run.buyer.token) },
+    body: JSON.stringify({ amount, currency: 'eur', orderId: 'ZM-12345678', storeId: cart[0].store_id, fulfillmentType: cart[0].fulfillment_type, pointsToUse: 0, userCouponId: null, source: 'app', ...(bizum ? { client: 'web' } : {}), cartSnapshot: cart, metadata: { split: String(cart.length > 1), item_count: '3' } }),
+  });
+  const body = (await res.json()) as { clientSecret?: string };
+  if (res.status !== 200 || !body.clientSecret) return { status: res.status };
+  const secret = body.clientSecret;
+  const intent = secret.slice(0, secret.indexOf('_secret'));
+  run.payments.push({ intent, secret });
+  return { status: res.status, intent, secret };
+}
+
+const payByCard = (run: Run, secret: string) => call(run, '/payment/local/card', null, { client_secret: secret, number: TEST_CARDS.succeeds, exp_month: 12, exp_year: 2040, cvc: '123' });
+const payByBizum = (run: Run, secret: string) => call(run, '/payment/local/bizum', null, { client_secret: secret, approve: true });
+
 /** The stores hand their paid parcels to the courier (the shipping screen's change, made directly). */
 const shipAll = (run: Run) =>
   s.db.query("update public.orders set status = 'out_for_delivery', shipped_at = now() where user_id = $1 and status in ('paid', 'preparing') and fulfillment_type = 'delivery'", [
@@ -123,6 +151,16 @@ const RETURN_FROM: Partial<Record<Step['t'], (string | null)[]>> = {
   receive: ['return_shipped'],
 };
 
+/** A pass of the order timers at the run's clock: no payment stays processing past its settle time. */
+async function passTimers(run: Run): Promise<void> {
+  await runOrderTimers({ config: s.config, db: s.db }, new Date(run.clock));
+  const stuck = await s.db.query<{ id: string }>("select id from zumaro_private.local_intents where status = 'processing' and settle_at <= $2 and id = any($1::text[])", [
+    run.payments.map((x) => x.intent),
+    new Date(run.clock).toISOString(),
+  ]);
+  for (const { id } of stuck.rows) run.refused.push(`payment ${id} still processing after its settle time`);
+}
+
 /** Runs one step; answers the HTTP statuses it got. */
 async function apply(run: Run, st: Step): Promise<number[]> {
   // Returns concern delivery orders: a return step picks among those where it may apply now,
@@ -139,24 +177,50 @@ async function apply(run: Run, st: Step): Promise<number[]> {
     case 'pay': {
       // Bizum pays a one-store cart only, and only on the web page.
       const two = st.two && !st.bizum;
-      const cart = two ? [snapshot(0), snapshot(1)] : [snapshot(1)];
-      const amount = cart.reduce((a, c) => a + c.total_amount, 0);
-      const res = await fetch(`${s.url}/api/payment`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': run.address, ...bearer(run.buyer.token) },
-        body: JSON.stringify({ amount, currency: 'eur', orderId: 'ZM-12345678', storeId: cart[0].store_id, fulfillmentType: cart[0].fulfillment_type, pointsToUse: 0, userCouponId: null, source: 'app', ...(st.bizum ? { client: 'web' } : {}), cartSnapshot: cart, metadata: { split: String(two), item_count: '3' } }),
-      });
-      const body = (await res.json()) as { clientSecret?: string };
-      if (res.status !== 200 || !body.clientSecret) return [res.status];
-      const secret = body.clientSecret;
-      const intent = secret.slice(0, secret.indexOf('_secret'));
-      run.payments.push({ intent, secret });
-      const paid = st.bizum
-        ? await call(run, '/payment/local/bizum', null, { client_secret: secret, approve: true })
-        : await call(run, '/payment/local/card', null, { client_secret: secret, number: TEST_CARDS.succeeds, exp_month: 12, exp_year: 2040, cvc: '123' });
-      const made = await call(run, '/orders/create-split', run.buyer, { stripe_payment_intent_id: intent });
+      const started = await startPayment(run, two ? [snapshot(0), snapshot(1)] : [snapshot(1)], st.bizum);
+      if (!started.intent || !started.secret) return [started.status];
+      const paid = st.bizum ? await payByBizum(run, started.secret) : await payByCard(run, started.secret);
+      const made = await call(run, '/orders/create-split', run.buyer, { stripe_payment_intent_id: started.intent });
       if (st.shipped) await shipAll(run);
-      return [res.status, paid, made];
+      return [started.status, paid, made];
+    }
+    case 'payAgain': {
+      // The first payment is being paid (a Bizum payment processing, or a card form still open)
+      // when the buyer starts a second one of the same cart and pays it by card.
+      const first = await startPayment(run, [snapshot(1)], st.bizum);
+      if (!first.intent || !first.secret) return [first.status];
+      const statuses = [first.status];
+      if (st.bizum) {
+        statuses.push(await payByBizum(run, first.secret));
+        statuses.push(await call(run, '/orders/create-split', run.buyer, { stripe_payment_intent_id: first.intent }));
+      }
+      const second = await startPayment(run, [snapshot(1)], false);
+      statuses.push(second.status);
+      if (second.intent && second.secret) {
+        statuses.push(await payByCard(run, second.secret));
+        statuses.push(await call(run, '/orders/create-split', run.buyer, { stripe_payment_intent_id: second.intent }));
+      }
+      // The first card form is sent after all: a payment superseded by the second is cancelled,
+      // and paying it now would charge the buyer twice for one cart.
+      if (!st.bizum && second.status === 200) {
+        const late = await payByCard(run, first.secret);
+        statuses.push(late);
+        if (late === 200) run.refused.push('a payment superseded by a newer one was paid');
+      }
+      return statuses;
+    }
+    case 'restart': {
+      // The server went down and came back: the engine's timers and undelivered notices are gone
+      // (in this run they never fire), the clock has passed the settle time of every processing
+      // payment, and the order timers' first pass settles them from what the database holds.
+      const due = await s.db.query<{ at: string | null; n: number }>(
+        `select max(i.settle_at)::text as at, count(*)::int as n from zumaro_private.local_intents i where i.status = 'processing' and i.id = any($1::text[])`,
+        [run.payments.map((x) => x.intent)],
+      );
+      if (due.rows[0].at) run.clock = Math.max(run.clock, new Date(due.rows[0].at).getTime()) + 60_000;
+      await passTimers(run);
+      run.settledAfterRestart += Number(due.rows[0].n);
+      return [];
     }
     case 'settle':
     case 'fail': {
@@ -170,7 +234,7 @@ async function apply(run: Run, st: Step): Promise<number[]> {
     }
     case 'timers':
       run.clock += st.minutes * 60_000;
-      await runOrderTimers({ config: s.config, db: s.db }, new Date(run.clock));
+      await passTimers(run);
       return [];
     case 'ship':
       await shipAll(run);
@@ -244,6 +308,7 @@ async function broken(run: Run): Promise<string[]> {
     if (m.moved > m.charged) faults.push(`payment ${intent}: ${m.moved} back of ${m.charged}`);
     if (m.moved !== m.ledger) faults.push(`payment ${intent}: provider moved ${m.moved}, ledger holds ${m.ledger}`);
     if (m.status === 'succeeded' && m.orders > 0 && m.goods !== m.charged) faults.push(`payment ${intent}: charged ${m.charged} for orders of ${m.goods}`);
+    if (m.status === 'succeeded' && m.orders === 0 && m.moved !== m.charged) faults.push(`payment ${intent}: paid ${m.charged} with no orders and ${m.moved} back`);
   }
   const points = await s.db.query<{ n: number }>(
     "select count(*)::int as n from public.points_log p where p.user_id = $1 and p.order_reason = 'earned_back' and not exists (select 1 from public.points_log q where q.order_id = p.order_id and q.order_reason = 'earned')",
@@ -260,7 +325,7 @@ it('keeps the money of any sequence of steps in line', async () => {
   let runs = 0;
   try {
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 16, maxLength: 30 }), async (steps) => {
+      fc.asyncProperty(fc.array(step, { minLength: 16, maxLength: 32 }), async (steps) => {
         // Rate limits count per user and per address: each sequence is a device of its own.
         runs += 1;
         const run: Run = {
@@ -270,21 +335,23 @@ it('keeps the money of any sequence of steps in line', async () => {
           merchants: await Promise.all(stores.map((x) => createTestUser(s, { role: 'merchant', storeId: x.id }))),
           payments: [],
           clock: Date.now(),
+          settledAfterRestart: 0,
         };
         for (const st of steps) {
           const statuses = await apply(run, st);
           if (statuses.length > 0 && statuses.every((c) => c === 200)) applied[st.t] = (applied[st.t] ?? 0) + 1;
+          if (st.t === 'restart' && run.settledAfterRestart > 0) applied.restart = (applied.restart ?? 0) + 1;
           expect({ step: st, statuses: statuses.filter((c) => c >= 500 || c === 429) }).toEqual({ step: st, statuses: [] });
           expect({ step: st, faults: await broken(run) }).toEqual({ step: st, faults: [] });
         }
       }),
-      { seed, numRuns: 50, endOnFailure: true },
+      { seed, numRuns: 60, endOnFailure: true },
     );
   } catch (err) {
     console.error(`refund model failed; replay with FC_SEED=${seed}`);
     throw err;
   }
-  for (const kind of ['pay', 'settle', 'buyerCancel', 'storeCancel', 'refund', 'request', 'reject', 'acceptFull', 'offer', 'acceptOffer', 'shipReturn', 'receive']) {
+  for (const kind of ['pay', 'payAgain', 'restart', 'settle', 'buyerCancel', 'storeCancel', 'refund', 'request', 'reject', 'acceptFull', 'offer', 'acceptOffer', 'shipReturn', 'receive']) {
     expect({ kind, applied: (applied[kind] ?? 0) > 0 }).toEqual({ kind, applied: true });
   }
 }, 240_000);
