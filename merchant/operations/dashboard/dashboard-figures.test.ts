@@ -120,6 +120,34 @@ it('falls back to an unnamed store and zeros when the backend cannot be reached'
   });
 });
 
+it('asks for every figure before any answer is back: the reads go out in one round', async () => {
+  const { id: store } = await makeStore(s);
+  const base = sources(await makeAccount(s, { role: 'merchant', storeId: store }));
+  const asked: string[] = [];
+  let allAsked: () => void = () => undefined;
+  const everyoneAsked = new Promise<void>((resolve) => (allAsked = resolve));
+  // Each outside source answers only once all three were asked.
+  const held =
+    <T,>(name: string, answer: T) =>
+    () => {
+      asked.push(name);
+      if (asked.length === 3) allAsked();
+      return everyoneAsked.then(() => answer);
+    };
+  const view = await loadDashboard(
+    {
+      client: base.client,
+      countUnreadMerchantNotifications: held('notifications', 2),
+      fetchSourcingStatus: held('sourcing', { fresh: true, reportDate: '2027-03-15' }),
+      getMarketSeen: held('seen', null),
+    },
+    store,
+    NOW,
+  );
+  expect(asked.sort()).toEqual(['notifications', 'seen', 'sourcing']);
+  expect(view).toMatchObject({ demandBadge: 2, marketDot: true });
+});
+
 it.each([
   [{ fresh: true, reportDate: '2027-03-15' }, null, true],
   [{ fresh: true, reportDate: '2027-03-15' }, '2027-03-15', false],

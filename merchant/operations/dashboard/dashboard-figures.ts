@@ -52,7 +52,8 @@ const sum = (list: Record<string, unknown>[]) => list.reduce((acc, o) => acc + (
 /** Every figure of the dashboard; no read fails it, each falls back to empty or 0. */
 export async function loadDashboard(src: DashboardSources, storeId: string, now: Date): Promise<DashboardView> {
   const { client } = src;
-  const [store, today, month, pendingPickup, products, allianceRequests] = await Promise.all([
+  // Every read is independent of the others: all go out together, so the figures wait for one round trip.
+  const [store, today, month, pendingPickup, products, allianceRequests, demandBadge, status, seen] = await Promise.all([
     settle(
       () => client.from('stores').select('name, category').eq('id', storeId).single(),
       (r) => {
@@ -79,10 +80,10 @@ export async function loadDashboard(src: DashboardSources, storeId: string, now:
       (r) => r.count ?? 0,
       0,
     ),
+    src.countUnreadMerchantNotifications(storeId).catch(() => 0),
+    src.fetchSourcingStatus().catch(() => null),
+    src.getMarketSeen().catch(() => null),
   ]);
-
-  const demandBadge = await src.countUnreadMerchantNotifications(storeId).catch(() => 0);
-  const [status, seen] = await Promise.all([src.fetchSourcingStatus().catch(() => null), src.getMarketSeen().catch(() => null)]);
   const marketDot = marketDotOn(status, seen);
 
   return {
