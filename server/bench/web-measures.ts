@@ -98,7 +98,7 @@ function readWatch(page: Page): Promise<Watched> {
 export const firstLoad: WebScenario = {
   name: 'first load',
   figures: [
-    { key: 'initialJsKb', label: 'JS before the first screen (gzip, KB)', decimals: 1, maxRatio: 1.6 },
+    { key: 'initialJsKb', label: 'JS before the first screen (gzip, KB)', decimals: 1, maxRatio: 1.4 },
     { key: 'tabBarMs', label: 'first tab bar (ms)', decimals: 0, maxRatio: 1.3 },
     { key: 'productCardMs', label: 'first product card (ms)', decimals: 0 },
     { key: 'lcpMs', label: 'LCP (ms)', decimals: 0 },

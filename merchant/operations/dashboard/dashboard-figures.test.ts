@@ -5,7 +5,7 @@ import { createNotifications } from '../../../catalog/demand/notifications';
 import { clientAs, makeAccount } from '../../../server/test/accounts';
 import { deviceClient, makeStore, startTestServer, TEST_JWT_SECRET, type TestServer } from '../../../server/test/harness';
 import { signJwt } from '../../../server/jwt';
-import { badgeText, breakBeforeLastWord, loadDashboard, marketDotOn, quickActions, type DashboardSources } from './dashboard-figures';
+import { badgeText, breakBeforeLastWord, loadDashboard, marketDotOn, quickActions, type DashboardSources, type DashboardView } from './dashboard-figures';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -118,6 +118,20 @@ it('falls back to an unnamed store and zeros when the backend cannot be reached'
     demandBadge: 0,
     marketDot: false,
   });
+});
+
+it('hands over the figures before the market report is asked, then turns the dot on', async () => {
+  const { id: store } = await makeStore(s);
+  await s.db.query(`update public.stores set name = 'Bazar Sol' where id = $1`, [store]);
+  const base = sources(await makeAccount(s, { role: 'merchant', storeId: store }));
+  let handOver: (v: DashboardView) => void = () => undefined;
+  const handed = new Promise<DashboardView>((resolve) => (handOver = resolve));
+  // The report's status answers only once the figures were handed over.
+  const fetchSourcingStatus = () => handed.then(() => ({ fresh: true, reportDate: '2027-03-15' }));
+  const view = await loadDashboard({ ...base, countUnreadMerchantNotifications: async () => 2, fetchSourcingStatus }, store, NOW, handOver);
+  const first = await handed;
+  expect(first).toMatchObject({ figures: { storeName: 'Bazar Sol' }, demandBadge: 2, marketDot: false });
+  expect(view).toEqual({ ...first, marketDot: true });
 });
 
 it.each([

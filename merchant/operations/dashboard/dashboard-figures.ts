@@ -49,10 +49,15 @@ async function settle<T>(read: () => PromiseLike<Reply>, pick: (r: Reply) => T, 
 const rows = (r: Reply) => (Array.isArray(r.data) ? (r.data as Record<string, unknown>[]) : []);
 const sum = (list: Record<string, unknown>[]) => list.reduce((acc, o) => acc + (Number(o.total_amount) || 0), 0);
 
-/** Every figure of the dashboard; no read fails it, each falls back to empty or 0. */
-export async function loadDashboard(src: DashboardSources, storeId: string, now: Date): Promise<DashboardView> {
+/**
+ * Every figure of the dashboard; no read fails it, each falls back to empty or 0. The figures' reads
+ * go out together and `onFigures` has them (the market dot still off) as soon as they are in; only
+ * then is the market report's status asked, for the dot: the server works out the whole report for
+ * it, and the figures would otherwise wait behind that work.
+ */
+export async function loadDashboard(src: DashboardSources, storeId: string, now: Date, onFigures?: (view: DashboardView) => void): Promise<DashboardView> {
   const { client } = src;
-  const [store, today, month, pendingPickup, products, allianceRequests] = await Promise.all([
+  const [store, today, month, pendingPickup, products, allianceRequests, demandBadge] = await Promise.all([
     settle(
       () => client.from('stores').select('name, category').eq('id', storeId).single(),
       (r) => {
@@ -79,13 +84,10 @@ export async function loadDashboard(src: DashboardSources, storeId: string, now:
       (r) => r.count ?? 0,
       0,
     ),
+    src.countUnreadMerchantNotifications(storeId).catch(() => 0),
   ]);
 
-  const demandBadge = await src.countUnreadMerchantNotifications(storeId).catch(() => 0);
-  const [status, seen] = await Promise.all([src.fetchSourcingStatus().catch(() => null), src.getMarketSeen().catch(() => null)]);
-  const marketDot = marketDotOn(status, seen);
-
-  return {
+  const first: DashboardView = {
     figures: {
       storeName: store.name,
       storeCategory: store.category,
@@ -98,8 +100,11 @@ export async function loadDashboard(src: DashboardSources, storeId: string, now:
     },
     allianceRequests,
     demandBadge,
-    marketDot,
+    marketDot: false,
   };
+  onFigures?.(first);
+  const [status, seen] = await Promise.all([src.fetchSourcingStatus().catch(() => null), src.getMarketSeen().catch(() => null)]);
+  return { ...first, marketDot: marketDotOn(status, seen) };
 }
 
 /** A new market report: the status is fresh and names a report date other than the one last seen. */

@@ -38,13 +38,16 @@ export function MerchantDashboard() {
     }
     setLoading(true);
     try {
-      const view = await loadDashboard(sources(), storeId, new Date());
       // A reply for a store no longer shown, or overtaken by a newer load, changes nothing.
+      const view = await loadDashboard(sources(), storeId, new Date(), (first) => {
+        if (mine !== seq.current) return;
+        setAllianceRequests(first.allianceRequests);
+        setDemandBadge(first.demandBadge);
+        setFigures(first.figures);
+        setLoading(false);
+      });
       if (mine !== seq.current) return;
-      setAllianceRequests(view.allianceRequests);
-      setDemandBadge(view.demandBadge);
       setMarketDot(view.marketDot);
-      setFigures(view.figures);
     } finally {
       if (mine === seq.current) setLoading(false);
     }
