@@ -35,6 +35,7 @@ import { registerMerchantProducts } from './merchant-products';
 import { registerMerchantReturns } from './merchant-returns';
 import { registerMerchantOrders } from './merchant-orders';
 import { registerMerchantChain } from './merchant-chain';
+import { registerAdminApplications } from './admin-applications';
 
 /** The API families, one module each, in the order their paths are registered. */
 const MODULES: ApiModule[] = [
@@ -64,6 +65,7 @@ const MODULES: ApiModule[] = [
   registerMerchantReturns,
   registerMerchantOrders,
   registerMerchantChain,
+  registerAdminApplications,
   registerMe,
 ];
 
