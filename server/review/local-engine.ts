@@ -55,11 +55,10 @@ export class LocalApplicationReview implements ApplicationReview {
   async list(status: ApplicationStatus | 'all'): Promise<ApplicationSummary[]> {
     const r = await this.db.query<ApplicationSummary>(
       `select a.id, a.status, ${iso('a.created_at')} as created_at, ${iso('a.decided_at')} as decided_at, a.decision_reason,
-              a.user_id, u.email as user_email, a.store_name, a.store_category, a.store_city, a.store_phone,
+              a.user_id, a.store_name, a.store_category, a.store_city, a.store_phone,
               a.contact_name, a.contact_email, a.claim_store_id, s.name as claim_store_name,
               cardinality(a.claim_doc_paths)::int as claim_doc_count
          from public.merchant_applications a
-         left join auth.users u on u.id = a.user_id
          left join public.stores s on s.id = a.claim_store_id
         where $1::text = 'all' or a.status = $1
         order by a.created_at, a.id`,

@@ -15,7 +15,6 @@ export interface ApplicationSummary {
   decided_at: string | null;
   decision_reason: string | null;
   user_id: string;
-  user_email: string | null;
   store_name: string;
   store_category: string;
   store_city: string;
