@@ -9,6 +9,7 @@ import { IMG, imageUrl } from '../../core/images/image-url';
 import { CARD_SHADOW, COLORS } from '../../core/theme/colors';
 import { ProductTitle } from '../../i18n/titles/product-title';
 import { useTx } from '../../i18n/use-tx';
+import { plural } from '../../i18n/tx';
 import { euro, promoLabelText, storeFacts, type StoreCardData } from './store-rich-card-data';
 
 type Props = {
@@ -66,7 +67,7 @@ export function StoreRichCard({ store, onOpenStore, onOpenProduct }: Props) {
             ) : null}
             {facts.sales ? (
               <Text style={styles.fact} testID={`store-card.${id}.sales`}>
-                {tx('{n} ventas', { n: facts.sales })}
+                {plural(tx, facts.sales, '{n} venta', '{n} ventas')}
               </Text>
             ) : null}
           </View>

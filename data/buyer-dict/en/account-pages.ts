@@ -11,7 +11,7 @@ export const ACCOUNT_PAGES: SameTexts<typeof ZH> = {
   'No se pudo cancelar la reserva. Inténtalo de nuevo.': 'Couldn’t cancel the booking. Please try again.',
   'No se pudieron cargar tus puntos.': 'Couldn’t load your points.',
   '¿Cómo hago un pedido?': 'How do I place an order?',
-  'Añade productos de una o varias tiendas al carrito y pulsa «Ir a pagar». Se crea un pedido por tienda, y los verás todos en «Mis pedidos».': 'Add products from one or more shops to your basket and tap “Go to checkout”. One order is created per shop, and you’ll find them all in “My orders”.',
+  'Añade productos de una o varias tiendas al carrito y pulsa «Ir a pagar». Se crea un pedido por tienda, y los verás todos en «Mis pedidos».': 'Add products from one or more shops to your basket and tap “Pay”. One order is created per shop, and you’ll find them all in “My orders”.',
   '¿Qué formas de pago aceptáis?': 'Which payment methods do you accept?',
   'Puedes pagar con tarjeta, Apple Pay, Google Pay o Bizum. El pago es seguro y Zumaro no guarda el número completo de tu tarjeta.': 'You can pay by card, Apple Pay, Google Pay or Bizum. Payments are secure and Zumaro never stores your full card number.',
   '¿Puedo cancelar un pedido?': 'Can I cancel an order?',

@@ -34,6 +34,7 @@ export const HOME_FEED_SECTIONS: SameTexts<typeof ZH> = {
   'Ofertas hasta -{n} %': 'Deals up to -{n}%',
   'Productos en oferta': 'Products on sale',
   '{n} ventas': '{n} sales',
+  '{n} venta': '{n} sale',
   '⭐ En crecimiento': '⭐ Growing',
   '🏅 Consolidada': '🏅 Established',
   '🏆 Destacada': '🏆 Outstanding',

@@ -55,6 +55,7 @@ export const RESERVATIONS_STORE_PAGE_POINTS_AND_COUPONS: SameTexts<typeof ZH> = 
   'Reembolsos': 'Refunds',
   'Incidencias': 'Issues',
   '{n} valoraciones de la tienda': '{n} shop ratings',
+  '{n} valoración de la tienda': '{n} shop rating',
   'Atención': 'Service',
   'Aún no hay valoraciones de la tienda': 'No shop ratings yet',
   'Compra y sé el primero en valorar esta tienda.': 'Buy something and be the first to rate this shop.',

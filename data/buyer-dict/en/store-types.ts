@@ -16,7 +16,7 @@ export const STORE_TYPES: SameTexts<typeof ZH> = {
   'Supermercado': 'Supermarket',
   'Frescos': 'Fresh produce',
   'Restaurante': 'Restaurant',
-  'Alimentación': 'Food',
+  'Alimentación': 'Groceries',
   'Súper Asia': 'Asian Supermarket',
   'Comida': 'Food',
   'Telefonía': 'Phones',

@@ -54,6 +54,7 @@ export const RESERVATIONS_STORE_PAGE_POINTS_AND_COUPONS = {
   'Reembolsos': '退款',
   'Incidencias': '问题',
   '{n} valoraciones de la tienda': '{n} 条店铺评价',
+  '{n} valoración de la tienda': '{n} 条店铺评价',
   'Atención': '服务',
   'Aún no hay valoraciones de la tienda': '店铺暂无评价',
   'Compra y sé el primero en valorar esta tienda.': '下单购买，成为第一个评价这家店铺的人。',
