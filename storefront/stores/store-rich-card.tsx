@@ -9,7 +9,6 @@ import { IMG, imageUrl } from '../../core/images/image-url';
 import { CARD_SHADOW, COLORS } from '../../core/theme/colors';
 import { ProductTitle } from '../../i18n/titles/product-title';
 import { useTx } from '../../i18n/use-tx';
-import { plural } from '../../i18n/tx';
 import { euro, promoLabelText, storeFacts, type StoreCardData } from './store-rich-card-data';
 
 type Props = {
@@ -67,7 +66,7 @@ export function StoreRichCard({ store, onOpenStore, onOpenProduct }: Props) {
             ) : null}
             {facts.sales ? (
               <Text style={styles.fact} testID={`store-card.${id}.sales`}>
-                {plural(tx, facts.sales, '{n} venta', '{n} ventas')}
+                {facts.sales === '1' ? tx('{n} venta', { n: 1 }) : tx('{n} ventas', { n: facts.sales })}
               </Text>
             ) : null}
           </View>
