@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
+import { BUYER_DICT } from '../../data/buyer-dict';
+import { BUYER_TEXTS } from '../../data/buyer-texts';
 import { createAccount, signInAs } from '../harness/accounts';
 import type { E2eBackend, Flow } from '../harness/types';
 
@@ -9,6 +11,8 @@ const PRODUCT_ID = '5e2e0000-0000-4000-8000-0000000f17a1';
 const LOCALES = ['es', 'zh', 'en'] as const;
 const WIDTH = 360;
 const PASSWORD = 'texto-cabe-1';
+/** The app's own texts in the three languages. */
+const APP_TEXTS = [...BUYER_TEXTS, ...Object.values(BUYER_DICT).flatMap(([zh, en]) => [zh, en ?? ''])].filter((t) => t && !t.includes('{'));
 
 export async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(
@@ -28,6 +32,7 @@ export async function prepare(backend: E2eBackend): Promise<void> {
 /** Runs in the page (plain script, so the bundler adds nothing to it); answers the faults it finds. */
 const FIT_CHECK = `(() => {
     const out = [];
+    const labels = new Set(window.zmFitLabels || []);
     const vw = window.innerWidth;
     const scrollsSideways = (el) => {
       for (let e = el; e && e !== document.body; e = e.parentElement) {
@@ -53,7 +58,7 @@ const FIT_CHECK = `(() => {
       const cutTall = el.scrollHeight > el.clientHeight + 1;
       const ellipsis = s.textOverflow === 'ellipsis' || clamp > 0;
       if ((cutWide || (cutTall && s.overflow !== 'visible')) && !ellipsis) out.push(\`"\${text}" is clipped (\${el.scrollWidth}×\${el.scrollHeight} in \${el.clientWidth}×\${el.clientHeight})\`);
-      if ((cutWide || cutTall) && ellipsis && clamp <= 1 && text.length < 40) out.push(\`"\${text}" is cut short\`);
+      if ((cutWide || cutTall) && ellipsis && clamp <= 1 && labels.has(text)) out.push(\`"\${text}" is cut short\`);
       // A word that breaks across lines shows as one word in two boxes.
       if (r.height > parseFloat(s.lineHeight || '0') * 1.5 && el.firstChild?.nodeType === Node.TEXT_NODE) {
         const node = el.firstChild;
@@ -85,11 +90,14 @@ const FIT_CHECK = `(() => {
 
 /**
  * Every text on screen fits its box: no text runs past its box or the screen's edge (texts in a
- * sideways scrolling row may leave the screen), none is clipped without an ellipsis, a short
- * label (under 40 characters) is never cut to an ellipsis, no word breaks across lines, and an
- * empty field's placeholder fits the field.
+ * sideways scrolling row may leave the screen), none is clipped without an ellipsis, no text of
+ * the app's own (a label, not a shop's or product's name) is cut to an ellipsis, no word breaks
+ * across lines, and an empty field's placeholder fits the field.
  */
 async function textsFit(page: Page, label: string): Promise<void> {
+  await page.evaluate((texts) => {
+    (window as unknown as { zmFitLabels: string[] }).zmFitLabels = texts;
+  }, APP_TEXTS);
   const faults = (await page.evaluate(FIT_CHECK)) as string[];
   assert(faults.length === 0, `${label}: ${faults.join('; ')}`);
 }
