@@ -115,8 +115,8 @@ export const flows: Flow[] = [
   {
     name: 'text fit: at 360 px in Spanish, Chinese and English no text overflows its box',
     async run({ browser, baseUrl, backend }) {
-      const { email } = await createAccount(backend, 'text-fit', PASSWORD);
       for (const locale of LOCALES) {
+        const { email } = await createAccount(backend, `text-fit-${locale}`, PASSWORD);
         const context = await browser.newContext({ viewport: { width: WIDTH, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'es-ES' });
         const page = await context.newPage();
         const errors: Error[] = [];
