@@ -27,7 +27,7 @@ export const Banner = memo(function Banner() {
           <Text style={[styles.tag, { color: slide.accent }]} numberOfLines={1}>
             {tx(slide.tag)}
           </Text>
-          <Text style={[styles.title, { color: slide.ink }]} numberOfLines={2}>
+          <Text style={[styles.title, { color: slide.ink }]} numberOfLines={1}>
             {tx(slide.title)}
           </Text>
           <Text style={[styles.subtitle, { color: slide.accent }]} numberOfLines={2}>
@@ -47,8 +47,8 @@ export const Banner = memo(function Banner() {
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, gap: 6 },
-  // Tall enough for a title and a subtitle of two lines each on the narrowest phones, the same for every slide.
-  strip: { height: 96, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  // Tall enough for a subtitle of two lines on the narrowest phones, the same for every slide.
+  strip: { height: 82, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
   emoji: { fontSize: 28 },
   texts: { flex: 1, gap: 1 },
   tag: { fontSize: 10, fontWeight: '700', textTransform: 'uppercase' },

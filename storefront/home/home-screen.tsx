@@ -81,7 +81,7 @@ const Shortcuts = memo(function Shortcuts() {
           testID={`home.shortcut.${c.slug}`}
         >
           <CategoryIcon id={c.slug} size={56} />
-          <Text style={styles.shortcutLabel} numberOfLines={2}>
+          <Text style={styles.shortcutLabel} numberOfLines={1}>
             {tx(c.label)}
           </Text>
         </Pressable>
@@ -335,9 +335,8 @@ const styles = StyleSheet.create({
   privateActions: { flexDirection: 'row', gap: 12 },
   link: { fontSize: 13, fontWeight: '600', color: COLORS.primary },
   shortcuts: { paddingHorizontal: 16, gap: 12 },
-  // A label that does not fit one line ("Asian Supermarket") takes a second, centred.
-  shortcut: { width: 72, alignItems: 'center', gap: 4 },
-  shortcutLabel: { fontSize: 11, lineHeight: 13, color: COLORS.ink800, maxWidth: 72, textAlign: 'center' },
+  shortcut: { width: 64, alignItems: 'center', gap: 4 },
+  shortcutLabel: { fontSize: 11, color: COLORS.ink800, maxWidth: 64 },
   section: { gap: 8 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text, flexShrink: 1 },

@@ -16,7 +16,7 @@ export const HOME_FEED_SECTIONS: SameTexts<typeof ZH> = {
   'Tus tiendas': 'Your shops',
   'Estás viendo todas las tiendas.': 'You’re viewing all shops.',
   'Haz barrio': 'Support your area',
-  'Comprar cerca es hacer barrio.': 'Shopping nearby keeps your neighbourhood alive.',
+  'Comprar cerca es hacer barrio.': 'Shop nearby, keep it local.',
   'Las mejores tiendas cerca. Cada compra da vida a la economía de tu barrio.': 'The best shops nearby. Every purchase brings life to your local economy.',
   'Sin viajes en vano': 'No wasted trips',
   'Antes de salir, míralo aquí.': 'Check here before you head out.',

@@ -17,7 +17,7 @@ export const STORE_TYPES: SameTexts<typeof ZH> = {
   'Frescos': 'Fresh produce',
   'Restaurante': 'Restaurant',
   'Alimentación': 'Groceries',
-  'Súper Asia': 'Asian Supermarket',
+  'Súper Asia': 'Asian Mart',
   'Comida': 'Food',
   'Telefonía': 'Phones',
   'Todas': 'All',
