@@ -5,7 +5,8 @@ import { BUYER_TEXTS } from '../../data/buyer-texts';
 import { createAccount, signInAs } from '../harness/accounts';
 import type { E2eBackend, Flow } from '../harness/types';
 
-// A shop and a product with long words and labels, for the narrowest phone in three languages.
+// A shop and a product with long words and labels, for the narrowest phone in three languages,
+// away from the towns and words the other flows look at.
 const STORE_ID = '5e2e0000-0000-4000-8000-0000000f1700';
 const PRODUCT_ID = '5e2e0000-0000-4000-8000-0000000f17a1';
 const LOCALES = ['es', 'zh', 'en'] as const;
@@ -17,13 +18,13 @@ const APP_TEXTS = [...BUYER_TEXTS, ...Object.values(BUYER_DICT).flatMap(([zh, en
 export async function prepare(backend: E2eBackend): Promise<void> {
   await backend.db.query(
     `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, status)
-     values ($1, 'Supermercado Asiático Gran Vía', 'E2EFIT01', 'supermercado_asiatico', array['supermercado_asiatico'], 'Gran Vía 30', 'Madrid', 40.42, -3.705, 'active')
+     values ($1, 'Supermercado Asiático Triana', 'E2EFIT01', 'supermercado_asiatico', array['supermercado_asiatico'], 'Calle San Jacinto 30', 'Sevilla', 37.3846, -6.0029, 'active')
      on conflict (id) do nothing`,
     [STORE_ID],
   );
   await backend.db.query(
     `insert into public.products (id, store_id, name, description, category_l1, price, stock_status, stock_quantity, status)
-     values ($1, $2, 'Salsa de soja clara Pearl River Bridge 500 ml', 'Salsa de soja clara.', 'salsas_y_condimentos', 2.49, 'in_stock', 20, 'active')
+     values ($1, $2, 'Farolillo de papel rojo para el Año Nuevo Lunar 30 cm', 'Farolillo de papel plegable.', 'hogar_y_cocina', 2.49, 'in_stock', 20, 'active')
      on conflict (id) do nothing`,
     [PRODUCT_ID, STORE_ID],
   );
@@ -104,7 +105,7 @@ async function textsFit(page: Page, label: string): Promise<void> {
 
 const SCREENS: { name: string; path: string; ready: string }[] = [
   { name: 'home', path: '/', ready: 'tabs.buyer.index' },
-  { name: 'search', path: '/search?q=salsa', ready: 'tabs.buyer.search' },
+  { name: 'search', path: '/search?q=farolillo', ready: 'tabs.buyer.search' },
   { name: 'product page', path: `/product/${PRODUCT_ID}`, ready: 'tabs.buyer.index' },
   { name: 'store list', path: '/stores', ready: 'tabs.buyer.index' },
   { name: 'store page', path: `/store/${STORE_ID}`, ready: 'tabs.buyer.index' },
