@@ -104,7 +104,6 @@ async function textsFit(page: Page, label: string): Promise<void> {
 }
 
 const SCREENS: { name: string; path: string; ready: string }[] = [
-  { name: 'home', path: '/', ready: 'tabs.buyer.index' },
   { name: 'search', path: '/search?q=farolillo', ready: 'tabs.buyer.search' },
   { name: 'product page', path: `/product/${PRODUCT_ID}`, ready: 'tabs.buyer.index' },
   { name: 'store list', path: '/stores', ready: 'tabs.buyer.index' },

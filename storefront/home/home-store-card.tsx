@@ -42,8 +42,8 @@ export function HomeStoreCard({ store, onOpen, testID }: Props) {
             {formatDistance(store.distance_m)}
           </Text>
         </View>
-        <View style={[styles.line, styles.wrap]}>
-          <Text style={[styles.type, styles.whole]} numberOfLines={1}>
+        <View style={styles.line}>
+          <Text style={styles.type} numberOfLines={1}>
             {storeCategoryLabel(store.category, tx)}
           </Text>
           {store.supports_pickup === true ? (
@@ -65,11 +65,8 @@ const styles = StyleSheet.create({
   body: { padding: 8, gap: 3 },
   name: { fontSize: 13, fontWeight: '700', color: COLORS.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  // The store type takes the line; the pickup badge moves under it when both do not fit.
-  wrap: { flexWrap: 'wrap' },
-  whole: { flexShrink: 0, maxWidth: '100%' },
   meta: { fontSize: 11, color: COLORS.textMuted, flexShrink: 1 },
   type: { fontSize: 11, color: COLORS.ink600, flexShrink: 1 },
-  pickup: { flexDirection: 'row', alignItems: 'center', gap: 2, marginRight: 4 },
+  pickup: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 4 },
   pickupText: { fontSize: 10, color: COLORS.success, fontWeight: '600' },
 });
