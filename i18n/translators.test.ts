@@ -1,7 +1,7 @@
 import { fillPlaceholders } from './fill-placeholders';
 import { matchLocale, readStoredLocale, systemLocaleFrom } from './locale-match';
 import { translateKey } from './translate';
-import { rich, txFor, TX_ES } from './tx';
+import { plural, rich, txFor, TX_ES } from './tx';
 import { loadBuyerDictionary } from './buyer-dictionary';
 import { loadMerchantDictionary } from './merchant-dictionary';
 
@@ -122,3 +122,19 @@ describe('translations pinned', () => {
     expect([translateKey('es', key), translateKey('zh', key), translateKey('en', key)]).toEqual([es, zh, en]);
   });
 });
+
+// Counts read as their number asks, in each language: one branch, two branches; Chinese has one form.
+describe('plural', () => {
+  it.each<[string, string, number, string, string, string]>([
+    ['+{n} sucursal', '+{n} sucursales', 1, '+1 sucursal', '+1 家分店', '+1 branch'],
+    ['+{n} sucursal', '+{n} sucursales', 3, '+3 sucursales', '+3 家分店', '+3 branches'],
+    ['{n} producto', '{n} productos', 1, '1 producto', '1 件商品', '1 product'],
+    ['{n} producto', '{n} productos', 0, '0 productos', '0 件商品', '0 products'],
+    ['Pagar ({n} unidad)', 'Pagar ({n} unid.)', 1, 'Pagar (1 unidad)', '结算（1 件）', 'Pay (1 item)'],
+    ['Pagar ({n} unidad)', 'Pagar ({n} unid.)', 2, 'Pagar (2 unid.)', '结算（2 件）', 'Pay (2 items)'],
+  ])('%s / %s with %d', (one, other, n, es, zh, en) => {
+    const by = (locale: string) => plural((text, params) => txFor(locale, text, params), n, one, other);
+    expect([by('es'), by('zh'), by('en')]).toEqual([es, zh, en]);
+  });
+});
+

@@ -45,3 +45,11 @@ export function rich(text: string, parts: Record<string, ReactNode>): ReactNode[
   pieces.push(text.slice(last));
   return pieces.map((p, i) => createElement(Fragment, { key: i }, p));
 }
+
+/**
+ * A count's text: the singular key for one, the plural key for any other number, each translated
+ * and filled with `n`. Chinese gives both keys one text.
+ */
+export function plural(tx: Tx, n: number, one: string, other: string, params: TextParams = {}): string {
+  return tx(n === 1 ? one : other, { ...params, n });
+}

@@ -1,4 +1,5 @@
 import { Ionicons } from '../../core/icons/ionicons';
+import { formatEuro } from '../../core/price/price-rules';
 import { copyText } from '../../core/platform/clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
@@ -85,7 +86,7 @@ export function Invite() {
           ) : null}
           <Text style={styles.heroTitle}>{tx('Invita amigos, ganáis los dos')}</Text>
           <Text style={styles.heroText} testID="invite.hero">
-            {tx('Tu amigo se lleva {gift} al registrarse, y tú {eur} en puntos cuando haga su primer pedido', { gift: view.gift, eur: `${view.inviterEur} €` })}
+            {tx('Tu amigo se lleva {gift} al registrarse, y tú {eur} en puntos cuando haga su primer pedido', { gift: view.gift, eur: formatEuro(view.inviterEur) })}
           </Text>
         </View>
 

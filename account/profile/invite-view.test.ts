@@ -6,9 +6,9 @@ const NOW = Date.parse('2026-06-15T12:00:00Z');
 
 it('under the defaults promises 400 points (4 €) and names the default rules', () => {
   const v = inviteView(null, POINTS_DEFAULTS, TX_ES, NOW);
-  expect(v.gift).toBe('400 puntos (4 €)');
+  expect(v.gift).toBe('400 puntos (€4.00)');
   expect(v.inviterEur).toBe(4);
-  expect(v.rules[1]).toContain('al menos 10 €');
+  expect(v.rules[1]).toContain('al menos €10.00');
   expect(v.rules[2]).toContain('20 %');
   expect(v.rules[3]).toContain('12 meses');
   expect(v.rules[5]).toContain('50 invitaciones');
@@ -26,11 +26,11 @@ it.each([
 it('a coupon reward uses the coupon for the gift and its own rules, else falls back on points', () => {
   const withCoupon = summaryFrom({ ok: true, policy: { invitee_reward: 'coupon' }, invitee_coupon: { type: 'percent', discount: 10, min_order: 20, valid_days: 15 } });
   const v = inviteView(withCoupon, POINTS_DEFAULTS, TX_ES, NOW);
-  expect(v.gift).toBe('10 % de descuento (pedido mínimo 20 €)');
+  expect(v.gift).toBe('10 % de descuento (pedido mínimo €20.00)');
   expect(v.rules[2]).toBe('El cupón se aplica solo en su primer pedido');
   expect(v.rules[3]).toBe('El cupón caduca a los 15 días de recibirlo');
   const without = inviteView(summaryFrom({ ok: true, policy: { invitee_reward: 'coupon' } }), POINTS_DEFAULTS, TX_ES, NOW);
-  expect(without.gift).toBe('400 puntos (4 €)');
+  expect(without.gift).toBe('400 puntos (€4.00)');
 });
 
 it.each([[null], [{ ok: false }], [{ code: 'X' }]])('%p is not a summary', (reply) => {

@@ -78,11 +78,11 @@ export function inviteView(summary: ReferralSummary | null, points: PointsPolicy
   const inviteePoints = boostedPoints(policy.inviteePoints, boost);
   const inviterPoints = boostedPoints(policy.inviterPoints, boost);
   const coupon = policy.inviteeReward === 'coupon' ? (summary?.coupon ?? null) : null;
-  const gift = coupon ? couponLabel(coupon, tx) : tx('{n} puntos ({eur} €)', { n: inviteePoints, eur: pointsToEur(inviteePoints, points) });
+  const gift = coupon ? couponLabel(coupon, tx) : tx('{n} puntos (€{eur})', { n: inviteePoints, eur: pointsToEur(inviteePoints, points).toFixed(2) });
   const inviterEur = pointsToEur(inviterPoints, points);
   const rules = [
     tx('Tu amigo se registra en Zumaro con tu código y recibe {gift} al instante', { gift }),
-    tx('Cuando haga su primer pedido de al menos {min} € en productos, tú recibes {n} puntos ({eur} €)', { min: policy.minOrderEur, n: inviterPoints, eur: inviterEur }),
+    tx('Cuando haga su primer pedido de al menos €{min} en productos, tú recibes {n} puntos (€{eur})', { min: Number(policy.minOrderEur).toFixed(2), n: inviterPoints, eur: inviterEur.toFixed(2) }),
     coupon
       ? tx('El cupón se aplica solo en su primer pedido')
       : tx('Los puntos se descuentan directamente al pagar, hasta el {n} % de cada pedido', { n: Math.round(points.maxRedeemRatio * 100) }),

@@ -8,6 +8,7 @@ import { useAuth } from '../../core/session/auth-provider';
 import { CARD_SHADOW, COLORS } from '../../core/theme/colors';
 import { ProductTitle } from '../../i18n/titles/product-title';
 import { useTx } from '../../i18n/use-tx';
+import { plural } from '../../i18n/tx';
 import { eur, lineTestKey } from './cart-view';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -20,7 +21,7 @@ export function Header({ onBack, count }: { onBack: () => void; count: number })
         <Ionicons name="arrow-back" size={22} color={COLORS.text} />
       </Pressable>
       <Text style={styles.title}>{tx('Carrito')}</Text>
-      {count > 0 ? <Text style={styles.count} testID="cart.count">{tx('{n} productos', { n: count })}</Text> : <View />}
+      {count > 0 ? <Text style={styles.count} testID="cart.count">{plural(tx, count, '{n} producto', '{n} productos')}</Text> : <View />}
     </View>
   );
 }
@@ -144,7 +145,7 @@ export function Cart() {
           <Text style={styles.allText}>{tx('Todo')}</Text>
         </Pressable>
         <Pressable testID="cart.pay" disabled={selectedCount <= 0} onPress={pay} style={[styles.pay, { backgroundColor: selectedCount > 0 ? COLORS.primary : '#c4b5fd' }]}>
-          <Text style={styles.payText}>{tx('Pagar ({n} unid.)', { n: selectedCount })}</Text>
+          <Text style={styles.payText}>{plural(tx, selectedCount, 'Pagar ({n} unidad)', 'Pagar ({n} unid.)')}</Text>
           <View style={styles.payRight}>
             <Text style={styles.payText}>{eur(total)}</Text>
             <Ionicons name="chevron-forward" size={18} color={COLORS.card} />

@@ -167,6 +167,12 @@ describe('ticks and totals', () => {
       ['s1', 'Tienda s1', ['c'], 3],
     ]);
   });
+
+  it('names a store whose first line came without its store from a later line that has it', () => {
+    const offer = offerLine({ ...p('o', 9, 's3'), store: undefined }, 2, 7, 'c7');
+    const groups = groupSelectedByStore([offer, { product: p('q', 1, 's3'), qty: 1 }]);
+    expect(groups.map((g) => [g.storeId, g.storeName])).toEqual([['s3', 'Tienda s3']]);
+  });
 });
 
 describe('mergeCarts', () => {

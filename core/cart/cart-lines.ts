@@ -170,6 +170,8 @@ export function groupSelectedByStore(lines: CartLine[], now?: number | Date): Ca
       g = { storeId, storeName: l.product.store?.name ?? undefined, items: [], subtotal: 0 };
       groups.set(storeId, g);
     }
+    // A line read without its store (an older offer line) takes the name another line carries.
+    if (!g.storeName && l.product.store?.name) g.storeName = l.product.store.name;
     g.items.push(l);
     g.subtotal += lineUnitPrice(l, now) * l.qty;
   }

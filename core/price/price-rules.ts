@@ -68,3 +68,8 @@ const EPSILON = 2 ** -52;
 export function round2(x: number): number {
   return Math.floor((x + EPSILON) * 100 + 0.5) / 100;
 }
+
+/** Money as every screen and page writes it, in every language: "€", two decimals, a full stop, no blank ("€28.48"). */
+export function formatEuro(amount: number): string {
+  return `€${(Number.isFinite(amount) ? amount : 0).toFixed(2)}`;
+}

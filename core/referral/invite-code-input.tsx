@@ -37,7 +37,7 @@ export function InviteCodeInput({ value, onChange }: Props) {
       <View style={styles.field}>
         <TextInput
           testID="invite-code.input"
-          style={styles.input}
+          style={[styles.input, value ? styles.typed : null]}
           value={value}
           onChangeText={(t) => {
             setHint(null);
@@ -74,9 +74,10 @@ const styles = StyleSheet.create({
     paddingRight: 84,
     height: 48,
     fontSize: 15,
-    letterSpacing: 2,
     color: COLORS.text,
   },
+  // The code is spaced out once typed; the placeholder keeps its natural width, so it fits.
+  typed: { letterSpacing: 2 },
   paste: { position: 'absolute', right: 10, flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
   pasteText: { color: COLORS.primary, fontWeight: '600', fontSize: 14 },
   hint: { marginTop: 6, fontSize: 12, color: COLORS.textMuted },

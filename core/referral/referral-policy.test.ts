@@ -44,8 +44,8 @@ describe('couponLabel', () => {
   const tx = (t: string, params?: Record<string, string | number>) => `${t}|${JSON.stringify(params ?? {})}`;
   it.each([
     [{ type: 'percent', discount: 10, min_order: 0 }, tx('{n} % de descuento', { n: 10 })],
-    [{ type: 'fixed', discount: 5, min_order: 20 }, tx('{base} (pedido mínimo {n} €)', { base: tx('{n} € de descuento', { n: 5 }), n: 20 })],
-    [{ type: 'shipping', discount: 0, min_order: 15 }, tx('{base} (pedido mínimo {n} €)', { base: tx('envío gratis'), n: 15 })],
+    [{ type: 'fixed', discount: 5, min_order: 20 }, tx('{base} (pedido mínimo €{n})', { base: tx('€{n} de descuento', { n: '5.00' }), n: '20.00' })],
+    [{ type: 'shipping', discount: 0, min_order: 15 }, tx('{base} (pedido mínimo €{n})', { base: tx('envío gratis'), n: '15.00' })],
   ])('%j', (coupon, expected) => {
     expect(couponLabel(coupon, tx)).toBe(expected);
   });

@@ -91,6 +91,6 @@ export function couponLabel(coupon: InviteCoupon, tx: Tx = TX_ES): string {
       ? tx('envío gratis')
       : coupon.type === 'percent'
         ? tx('{n} % de descuento', { n: coupon.discount })
-        : tx('{n} € de descuento', { n: coupon.discount });
-  return coupon.min_order > 0 ? tx('{base} (pedido mínimo {n} €)', { base, n: coupon.min_order }) : base;
+        : tx('€{n} de descuento', { n: Number(coupon.discount).toFixed(2) });
+  return coupon.min_order > 0 ? tx('{base} (pedido mínimo €{n})', { base, n: Number(coupon.min_order).toFixed(2) }) : base;
 }

@@ -45,7 +45,7 @@ export const HELP_FAQ: readonly FaqCategory[] = [
       },
       {
         q: '¿Cuánto cuesta el envío?',
-        a: 'El envío cuesta entre 2,99 € y 6,99 € según el peso del paquete, y es gratis en pedidos de más de 49 € de una misma tienda.',
+        a: 'El envío cuesta entre €2.99 y €6.99 según el peso del paquete, y es gratis en pedidos de más de €49.00 de una misma tienda.',
       },
       {
         q: '¿Cuánto tarda la entrega?',
@@ -62,7 +62,7 @@ export const HELP_FAQ: readonly FaqCategory[] = [
       },
       {
         q: '¿Cómo uso mis puntos?',
-        a: 'En la pantalla de pago activa «Usar puntos»: cada 100 puntos descuentan 1 € y pueden cubrir hasta el 20 % de los productos.',
+        a: 'En la pantalla de pago activa «Usar puntos»: cada 100 puntos descuentan €1.00 y pueden cubrir hasta el 20 % de los productos.',
       },
       {
         q: '¿Cómo uso un cupón?',

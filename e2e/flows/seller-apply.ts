@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { createAccount, signInAs } from '../harness/accounts';
+import { runAdmin } from '../../scripts/admin';
+import { createAccount, signInAs, signInAsMerchant } from '../harness/accounts';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
 import type { E2eBackend, Flow } from '../harness/types';
 
@@ -89,6 +90,44 @@ export const flows: Flow[] = [
       await page.getByText('Solicitud en revisión').waitFor();
       const count = await backend.db.query<{ n: number }>(`select count(*)::int as n from public.merchant_applications where user_id = $1`, [id]);
       assert(count.rows[0].n === 1, `still one application: ${count.rows[0].n}`);
+      expectNoPageErrors(pageErrors);
+    },
+  },
+  {
+    name: 'seller apply: a new user applies, the operator approves, and the next sign-in opens the merchant dashboard',
+    async run({ page, baseUrl, backend, pageErrors }) {
+      const { id, email } = await createAccount(backend, 'seller-approve', PASSWORD);
+      const operator = await createAccount(backend, 'operador', PASSWORD, 'Equipo Zumaro');
+      await backend.db.query(`update public.users set role = 'admin' where id = $1`, [operator.id]);
+
+      await signInAs(page, baseUrl, email, PASSWORD);
+      await page.goto(`${baseUrl}/apply`);
+      await expectVisible(page, 'screen.MerchantApply');
+      await byTestId(page, 'apply.field.store_name').fill('Frutas Lavapiés');
+      await byTestId(page, 'apply.field.store_postal').fill('28013');
+      await byTestId(page, 'apply.field.store_street').fill('Calle de la Escalinata 3');
+      await byTestId(page, 'apply.field.store_phone').fill('915 27 44 10');
+      await byTestId(page, 'apply.type.fruteria').click();
+      await byTestId(page, 'apply.field.store_city').getByText('Madrid').waitFor();
+      // No listed store has this phone or street; the claim card, when it asks, is answered "none".
+      if (await byTestId(page, 'claim.card').isVisible()) await byTestId(page, 'claim.none').click();
+      await byTestId(page, 'apply.submit').click();
+      await expectVisible(page, 'apply.done');
+
+      const target = { url: backend.url, anonKey: backend.anonKey, email: operator.email, password: PASSWORD };
+      const app = await backend.db.query<{ id: string }>(`select id from public.merchant_applications where user_id = $1 and status = 'pending'`, [id]);
+      assert(app.rows.length === 1, `one pending application: ${app.rows.length}`);
+      const listed = await runAdmin(['applications'], target);
+      assert(listed.some((l) => l.startsWith(app.rows[0].id) && l.includes('Frutas Lavapiés')), `the operator sees it: ${listed.join(' | ')}`);
+      const [approved] = await runAdmin(['approve', app.rows[0].id], target);
+      assert(approved.includes('tienda nueva abierta'), approved);
+
+      // Signed out and in again: the account is now the merchant of its new store.
+      await page.evaluate(() => window.localStorage.clear());
+      await signInAsMerchant(page, baseUrl, email, PASSWORD);
+      await page.goto(`${baseUrl}/seller`);
+      await expectVisible(page, 'screen.MerchantDashboard');
+      await page.getByText('Frutas Lavapiés').first().waitFor();
       expectNoPageErrors(pageErrors);
     },
   },

@@ -1,3 +1,4 @@
+import { reportMonday } from '../../server/seed/market-rankings';
 import { createAccount, signInAs } from '../harness/accounts';
 import { assert, byTestId, expectNoPageErrors, expectVisible } from '../harness/expect';
 import type { E2eBackend, Flow } from '../harness/types';
@@ -42,6 +43,16 @@ export async function prepare(backend: E2eBackend): Promise<void> {
       900_000 - i,
     ]);
   }
+  // This week's national ranking holds the neighbour's two hits, with their brands.
+  const monday = reportMonday(new Date());
+  await backend.db.query(`insert into zumaro_private.market_reports (report_date, state) values ($1::date, 'ready') on conflict (report_date) do nothing`, [monday]);
+  for (const [i, barcode] of RANKED.entries()) {
+    await backend.db.query(
+      `insert into zumaro_private.market_ranking_rows (report_date, rank, category_l1, title, brand, ean13, relative_demand, demand_change)
+       values ($1::date, (select coalesce(max(rank), 0) + 1 from zumaro_private.market_ranking_rows where report_date = $1::date), 'iluminacion', $2, 'Philips', $3, $4, $5)`,
+      [monday, `Lámpara ventas ${TAG} ${i + 1}`, barcode, i === 0 ? 'VERY_HIGH' : 'HIGH', i === 0 ? 'RISER' : null],
+    );
+  }
   storeProducts = [];
   for (const [name, price] of [
     [`Flexo LED ${TAG}`, 3.99],
@@ -74,6 +85,7 @@ export const flows: Flow[] = [
       await byTestId(page, 'demand.tab.market').click();
       const first = `ean:${RANKED[0]}`;
       await expectVisible(page, `demand.rank.${first}`);
+      assert((await byTestId(page, `demand.rank.${first}`).innerText()).includes('Philips'), 'the card names the brand');
       await byTestId(page, `demand.rank.${first}.interested`).click();
       await byTestId(page, `demand.rank.${first}`).waitFor({ state: 'detached', timeout: 15_000 });
       const fed = await backend.db.query<{ action: string }>(

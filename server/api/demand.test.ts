@@ -1,6 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { buildSeed } from '../seed/build';
+import { seedMarketRankings } from '../seed/market-rankings';
 import { writeSeed } from '../seed/write';
 import { startTestServer, type TestServer } from '../test/harness';
 import { bearer, createTestUser, type TestUser } from './framework/test-support';
@@ -29,6 +30,7 @@ const count = async (table: string) => (await s.db.query<{ n: number }>(`select 
 beforeAll(async () => {
   s = await startTestServer();
   await writeSeed(s.db, data);
+  await seedMarketRankings(s.db, new Date());
   buyer = await createTestUser(s);
   other = await createTestUser(s);
   merchant = await createTestUser(s, { role: 'merchant', storeId: madridStore.id as string });
@@ -162,7 +164,7 @@ describe('market report', () => {
     expect(rows.length).toBeGreaterThan(0);
     const mine = new Set(data.products.filter((p) => p.store_id === madridStore.id).map((p) => p.barcode));
     expect(rows.every((r) => !mine.has(r.ean13))).toBe(true);
-    expect(rows[0].rank).toBe(1);
+    expect(rows.map((r) => r.rank)).toEqual(rows.map((r) => r.rank).sort((a, b) => a - b));
     await call('POST', '/api/merchant/sourcing', merchant.token, { action: 'impression', items: rows });
     await call('POST', '/api/merchant/sourcing', merchant.token, { action: 'dismissed', item: rows[0] });
     const after = (await call('GET', '/api/merchant/sourcing', merchant.token)).body.rows as { suggestion_key: string }[];

@@ -220,3 +220,42 @@ describe('a second chain', () => {
     expect(await copies(mochi.id)).toHaveLength(1);
   });
 });
+
+describe('one product per master in each store', () => {
+  const trash = (id: string) => s.db.query('update public.products set deleted_at = now() - interval \'1 day\' where id = $1', [id]);
+  const liveAndTrashed = async (master: string, store: string) =>
+    (await s.db.query<{ id: string; deleted_at: string | null; price: string; status: string }>(
+      'select id, deleted_at, price, status from public.products where chain_product_id = $1 and store_id = $2',
+      [master, store],
+    )).rows;
+
+  it.each<[string, number, (store: string) => Promise<TestUser>, (master: string) => unknown]>([
+    ['the branch lists it itself', 2, (store) => createTestUser(s, { role: 'merchant', storeId: store }), (master) => ({ action: 'list_on', chain_product_id: master })],
+    ['the headquarters lists it in all branches', 3, async () => hqUser, () => ({ action: 'list_on_all_branches' })],
+  ])('brings back the copy from the trash, at its own price, when %s', async (_label, branchIndex, who, body) => {
+    const tea = await masterOf(hqUser, 'Té verde');
+    const store = branches[branchIndex];
+    const [copy] = await liveAndTrashed(tea.id, store);
+    await s.db.query('update public.products set price = 6.1 where id = $1', [copy.id]);
+    await trash(copy.id);
+    const res = await act(await who(store), body(tea.id));
+    expect(res.status).toBe(200);
+    expect(res.body.listed).toBeGreaterThanOrEqual(1);
+    const rows = await liveAndTrashed(tea.id, store);
+    expect(rows).toEqual([{ id: copy.id, deleted_at: null, price: '6.10', status: 'active' }]);
+  });
+
+  it('shares every product of a large headquarters in one press', async () => {
+    const bigHq = await createTestStore(s);
+    await s.db.query(`insert into public.chain_groups (name, hq_store_id) values ('Cadena Grande', $1)`, [bigHq]);
+    await s.db.query(`update public.stores set chain_group_id = (select id from public.chain_groups where hq_store_id = $1), chain_is_sede = true where id = $1`, [bigHq]);
+    await s.db.query(
+      `insert into public.products (store_id, name, price, stock_quantity) select $1, 'Artículo ' || n, 1.5, 3 from generate_series(1, 520) n`,
+      [bigHq],
+    );
+    const owner = await createTestUser(s, { role: 'merchant', storeId: bigHq });
+    const res = await act(owner, { action: 'seed' });
+    expect(res.body).toMatchObject({ shared: 520, more: false });
+    expect((await read(owner)).body.catalogTotal).toBe(520);
+  });
+});

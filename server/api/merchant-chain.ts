@@ -21,8 +21,8 @@ export const CHAIN_ERRORS = {
   noPrice: 'El producto maestro no tiene precio por defecto',
 } as const;
 
-/** Masters a store lists in one call, products the headquarters shares in one call, and branches one call reaches. */
-export const CHAIN_LIMITS = { mastersPerCall: 500, seedPerCall: 500, branchesPerCall: 5 } as const;
+/** Masters a store lists in one call, and branches one call reaches. */
+export const CHAIN_LIMITS = { mastersPerCall: 500, branchesPerCall: 5 } as const;
 
 const id = z.string().uuid();
 
@@ -91,8 +91,9 @@ const MINE_SQL = `select distinct on (p.chain_product_id) p.chain_product_id, p.
   order by p.chain_product_id, p.updated_at desc, p.id`;
 
 /**
- * Lists masters in one store: copies it lacks are made, copies it has unlisted are listed again
- * unless onlyMissing. Masters without a price are left out. Answers how many products were listed.
+ * Lists masters in one store: copies it has unlisted are listed again unless onlyMissing, a copy
+ * it put in its trash comes back (with the price it had), and copies it never had are made from
+ * masters with a price. A store holds one product per master. Answers how many products were listed.
  */
 async function listInStore(tx: Queryable, groupId: string, storeId: string, opts: { masterId?: string; onlyMissing?: boolean; limit: number }): Promise<number> {
   await chainSync(tx);
@@ -109,6 +110,20 @@ async function listInStore(tx: Queryable, groupId: string, storeId: string, opts
     );
     listed += relisted.rowCount ?? 0;
   }
+  // A master whose only copy is in the trash: that copy is listed again rather than a second one
+  // made beside it, which restoring the first would leave as two listings of one product.
+  const restored = await tx.query(
+    `update public.products set deleted_at = null, status = 'active'
+      where id in (select distinct on (p.chain_product_id) p.id
+                     from public.products p join public.chain_products m on m.id = p.chain_product_id
+                    where m.chain_group_id = $1 and p.store_id = $2 and p.deleted_at is not null ${oneMaster}
+                      and not exists (select 1 from public.products l
+                                       where l.store_id = $2 and l.chain_product_id = p.chain_product_id and l.deleted_at is null)
+                    order by p.chain_product_id, p.deleted_at desc, p.id
+                    limit $3)`,
+    params,
+  );
+  listed += restored.rowCount ?? 0;
   const made = await tx.query(
     `insert into public.products (store_id, name, barcode, description, category, category_l1, category_l2, category_l3,
                                   images, specs, packaging, price, stock_quantity, stock_status, chain_product_id,
@@ -120,8 +135,7 @@ async function listInStore(tx: Queryable, groupId: string, storeId: string, opts
             m.id, 'chain', 'chain', 'active'
        from public.chain_products m
       where m.chain_group_id = $1 and m.default_price is not null ${oneMaster}
-        and not exists (select 1 from public.products p
-                         where p.store_id = $2 and p.chain_product_id = m.id and p.deleted_at is null)
+        and not exists (select 1 from public.products p where p.store_id = $2 and p.chain_product_id = m.id)
       order by m.name, m.id
       limit $3`,
     params,
@@ -228,20 +242,18 @@ export const registerMerchantChain: ApiModule = (app, ctx) => {
       switch (body.action) {
         case 'seed': {
           const m = await requireChain(tx, merchant.storeId, true);
-          // The headquarters' listed products that are not masters yet become masters, and its
-          // product is then the headquarters' own copy of that master.
+          // Every listed product of the headquarters that is not a master yet becomes one, in this
+          // one call, and its product is then the headquarters' own copy of that master.
           const candidates = await tx.query<{ id: string }>(
             `select p.id from public.products p
               where p.store_id = $2 and p.deleted_at is null and p.status = 'active'
                 and (p.chain_product_id is null
                      or not exists (select 1 from public.chain_products c where c.id = p.chain_product_id and c.chain_group_id = $1))
                 and not exists (select 1 from public.chain_products c where c.chain_group_id = $1 and c.source_product_id = p.id)
-              order by p.created_at, p.id
-              limit $3`,
-            [m.groupId, m.storeId, CHAIN_LIMITS.seedPerCall + 1],
+              order by p.created_at, p.id`,
+            [m.groupId, m.storeId],
           );
-          const more = candidates.rows.length > CHAIN_LIMITS.seedPerCall;
-          const ids = candidates.rows.slice(0, CHAIN_LIMITS.seedPerCall).map((r) => r.id);
+          const ids = candidates.rows.map((r) => r.id);
           const made = await tx.query<{ id: string }>(
             `insert into public.chain_products (chain_group_id, source_product_id, name, barcode, description, category,
                                                 category_l1, category_l2, category_l3, images, specs, packaging,
@@ -259,13 +271,14 @@ export const registerMerchantChain: ApiModule = (app, ctx) => {
               where c.id = any($1::uuid[]) and p.id = c.source_product_id`,
             [made.rows.map((r) => r.id)],
           );
-          return { shared: made.rows.length, ...quiet(), more };
+          return { shared: made.rows.length, ...quiet() };
         }
         case 'list_on': {
           const m = await requireChain(tx, merchant.storeId);
           const master = await requireMaster(tx, m, body.chain_product_id);
+          // A copy in the trash comes back at its own price, so the master needs none for it.
           const hasCopy = await tx.query(
-            'select 1 from public.products where store_id = $1 and chain_product_id = $2 and deleted_at is null',
+            'select 1 from public.products where store_id = $1 and chain_product_id = $2',
             [m.storeId, body.chain_product_id],
           );
           if (!hasCopy.rows[0] && master.default_price == null) throw new ApiError(409, CHAIN_ERRORS.noPrice);

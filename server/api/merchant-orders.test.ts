@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '../test/harness';
 import { makeAttempt as makeAttemptIn, makeOrder as makeOrderIn } from '../test/merchant-fixtures';
+import { ORDER_LIST_LIMIT } from './merchant-orders';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
 let s: TestServer;
@@ -71,6 +72,23 @@ describe('GET /api/merchant/orders', () => {
     const got = (await call('GET', '/merchant/orders?status=completed', merchantA)).body.orders as { id: string; status: string }[];
     expect(got.every((o) => o.status === 'completed')).toBe(true);
     expect(got.map((o) => o.id).indexOf(newer)).toBeLessThan(got.map((o) => o.id).indexOf(older));
+  });
+
+  it('gives the ledger every completed order of a busy store, while other lists keep their newest 500', async () => {
+    const busy = await createTestStore(s);
+    const owner = await createTestUser(s, { role: 'merchant', storeId: busy });
+    // 520 completed orders of €1.25 and 30 paid ones.
+    await s.db.query(
+      `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, total_amount, created_at)
+       select 'ZM-BUSY-' || n, $1, $2, case when n <= 520 then 'completed' else 'paid' end, 'pickup', '[]'::jsonb, 1.25, 1.25,
+              now() - make_interval(mins => n)
+         from generate_series(1, 550) n`,
+      [busy, buyer.id],
+    );
+    const completed = (await call('GET', '/merchant/orders?status=completed', owner)).body.orders as { total_amount: number; status: string }[];
+    expect(completed).toHaveLength(520);
+    expect(completed.reduce((sum, o) => sum + o.total_amount, 0)).toBeCloseTo(650, 2);
+    expect((await call('GET', '/merchant/orders?status=all', owner)).body.orders).toHaveLength(ORDER_LIST_LIMIT);
   });
 
   it.each<[string, 'none' | 'buyer' | 'merchant', string, number]>([

@@ -19,7 +19,10 @@ const OPEN_RATE = { name: 'merchant-chat-open', max: 60, windowMs: 60_000 };
 
 export const ORDER_STATUSES = ['pending_payment', 'paid', 'preparing', 'out_for_delivery', 'completed', 'cancelled', 'refunded'] as const;
 
-/** The newest orders a list answers; the completed-orders ledger reads the same list. */
+/**
+ * The newest orders a list answers. The completed-orders ledger is the exception: its income is
+ * the sum of the orders it is given, so it gets every completed order of the store.
+ */
 export const ORDER_LIST_LIMIT = 500;
 /** Buyers whose unpaid attempts a list answers, newest first. */
 export const ATTEMPT_LIST_LIMIT = 50;
@@ -146,8 +149,8 @@ export const registerMerchantOrders: ApiModule = (app, ctx) => {
            left join public.users u on u.id = o.user_id
           where o.store_id = $1 and ($2::text = 'all' or o.status = $2) and ($3::uuid is null or o.id = $3)
           order by o.created_at desc, o.order_number desc
-          limit ${ORDER_LIST_LIMIT}`,
-        [merchant.storeId, query.status, query.id ?? null],
+          limit $4`,
+        [merchant.storeId, query.status, query.id ?? null, query.status === 'completed' ? null : ORDER_LIST_LIMIT],
       );
       await withBarcodes(db.service, r.rows.map((o) => o.items), merchant.storeId);
       return { orders: r.rows };

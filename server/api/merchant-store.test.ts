@@ -88,6 +88,16 @@ describe('PATCH /api/merchant/store', () => {
   });
 
   it.each([
+    ['dots', '+34 91.555.12.34'],
+    ['blanks', '+34 612 34 56 78'],
+    ['dashes and brackets', '+34 (91) 555-12-34'],
+    ['a slash', '+34 91 555 12 34/35'],
+  ])('saves a phone written with %s as it is sent', async (_label, phone) => {
+    expect((await patchStore({ phone }, merchant.token)).status).toBe(200);
+    expect((await row(store)).phone).toBe(phone);
+  });
+
+  it.each([
     ['an empty name', { name: '   ' }],
     ['a time that does not exist', { opening_hours: { ...HOURS, tue: [{ open: '25:00', close: '26:00' }] } }],
     ['a week without Sunday', { opening_hours: { mon: null, tue: null, wed: null, thu: null, fri: null, sat: null } }],
@@ -95,6 +105,8 @@ describe('PATCH /api/merchant/store', () => {
     ['a latitude without longitude', { lat: 40 }],
     ['a latitude out of range', { lat: 95, lng: 0 }],
     ['a script address as logo', { logo_url: 'javascript:alert(1)' }],
+    ['a phone without digits', { phone: '+ ( ) .' }],
+    ['a phone with letters', { phone: '+34 CALL NOW' }],
     ['an empty patch', {}],
   ])('refuses %s', async (_label, patch) => {
     const before = await row(store);

@@ -20,6 +20,19 @@ const pictureUrl = z
   .optional();
 
 /**
+ * A phone as the settings form sends it: the dialling code, a blank and the number as typed on a
+ * phone keypad, which may group the digits with blanks, dots, dashes, slashes or brackets.
+ */
+const phoneText = z
+  .string()
+  .trim()
+  .max(40)
+  .regex(/^\+?[0-9 ().\/-]+$/)
+  .refine((p) => /[0-9]/.test(p))
+  .nullable()
+  .optional();
+
+/**
  * What a merchant may change of their store's public profile. Type, code, chain, tier, ranking
  * weights, sales figures and the active flag are the platform's: a patch naming them is refused.
  */
@@ -31,7 +44,7 @@ const StorePatch = z
     city: optionalText(80),
     postal: z.string().trim().regex(/^[0-9A-Za-z -]{0,10}$/).nullable().optional(),
     address: z.string().trim().max(200).optional(),
-    phone: z.string().trim().regex(/^\+?[0-9][0-9 ()-]{0,29}$|^\+[0-9]{1,4} [0-9 ()-]{1,25}$/).nullable().optional(),
+    phone: phoneText,
     description: optionalText(2000),
     logo_url: pictureUrl,
     cover_url: pictureUrl,

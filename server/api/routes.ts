@@ -35,6 +35,7 @@ import { registerMerchantProducts } from './merchant-products';
 import { registerMerchantReturns } from './merchant-returns';
 import { registerMerchantOrders } from './merchant-orders';
 import { registerMerchantChain } from './merchant-chain';
+import { registerAdminApplications } from './admin-applications';
 
 /** The API families, one module each, in the order their paths are registered. */
 /** Where an account waiting for its deletion reads that state and restores itself. */
@@ -67,6 +68,7 @@ const MODULES: ApiModule[] = [
   registerMerchantReturns,
   registerMerchantOrders,
   registerMerchantChain,
+  registerAdminApplications,
   registerMe,
 ];
 

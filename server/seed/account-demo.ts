@@ -1,4 +1,5 @@
 import type { Db } from '../db/db';
+import { madridAt } from './merchant-desk-demo';
 
 const BUYER_EMAIL = 'comprador@zumaro.test';
 
@@ -74,16 +75,25 @@ export async function seedAccountDemo(db: Db, now: Date): Promise<number> {
         [buyer, store, kind, status, requested, extra.confirmed ?? null, extra.party ?? null, extra.duration ?? null, extra.note ?? null, at(-1)],
       )
     ).rows[0].id;
-  // Bookings go to stores that take them (restaurants, beauty), when there are any.
+  // Bookings go to the demo restaurant (a table) and the demo salon (an appointment), at Madrid
+  // hours they open; else to any stores that take bookings.
   const bookingStores = (
-    await db.query<{ id: string }>(`select id from public.stores where status = 'active' and accepts_reservations order by name limit 2`)
+    await db.query<{ id: string }>(
+      `select id from (
+         select s.id, 0 as pref, a.email as name from public.stores s join public.users u on u.store_id = s.id join auth.users a on a.id = u.id
+          where lower(a.email) in ('restaurante@zumaro.test', 'salon@zumaro.test') and s.accepts_reservations
+         union all
+         select id, 1, name from public.stores where status = 'active' and accepts_reservations
+       ) x order by pref, name limit 2`,
+    )
   ).rows;
   const s0 = (bookingStores[0] ?? stores[0]).id;
   const s1 = (bookingStores[1] ?? bookingStores[0] ?? stores[1] ?? stores[0]).id;
-  await booking(s0, 'mesa', 'pending', at(2, 21), { party: 4 });
-  const cita = await booking(s1, 'cita', 'confirmed', at(4, 10), { duration: 45, confirmed: at(4, 11), note: 'Te esperamos a las 11, a las 10 estamos completos.' });
-  await db.query(`insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, 'Masaje de pies', 1), ($1, 'Té de jazmín', 2)`, [cita]);
-  await booking(s0, 'mesa', 'completed', at(-12, 14), { party: 2 });
+  const madrid = (days: number, hour: number, minute = 0) => madridAt(now.getTime(), days, hour, minute);
+  await booking(s0, 'mesa', 'pending', madrid(2, 21), { party: 4 });
+  const cita = await booking(s1, 'cita', 'confirmed', madrid(4, 11), { duration: 45, confirmed: madrid(4, 11), note: 'Te esperamos a las 11, a las 10 estamos completos.' });
+  await db.query(`insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, 'Masaje de pies', 1), ($1, 'Manicura', 1)`, [cita]);
+  await booking(s0, 'mesa', 'completed', madrid(-12, 14), { party: 2 });
 
   // Invitations: rows of the referral book, with their friends' accounts.
   const code = (await db.query<{ code: string }>('select code from zumaro_private.referral_codes where user_id = $1', [buyer])).rows[0]?.code;

@@ -427,7 +427,13 @@ function makeProduct(
     store_id: store.id,
     name: repeat ? withPack(item.es, repeat + 1, 'es') : item.es,
     name_en: null,
-    description: `${item.es}. ${store.category === 'comida_asiatica' ? 'Preparado al momento en nuestra cocina.' : 'Disponible en tienda para recoger o con envío a domicilio.'}`,
+    description: `${item.es}. ${
+      store.category !== 'comida_asiatica'
+        ? 'Disponible en tienda para recoger o con envío a domicilio.'
+        : t.l1 === 'bebidas'
+          ? 'Servida fría.'
+          : 'Preparado al momento en nuestra cocina.'
+    }`,
     images,
     category: l3 ?? t.l2,
     subcategory: null,

@@ -34,6 +34,12 @@ it('gives the demo merchant a hotlist of every gap type, fill figures and one un
     expect(hot.items[0]).toMatchObject({ key_type: 'keyword', trend_velocity: 5, price_hint_avg: 2.5, category_l1: 'alimentacion_y_bebidas' });
     const { kpi } = await demand.fetchDemandFillKpis({ days: 90 });
     expect(kpi).toMatchObject({ alerts_notified: 3, alerts_total: 4, median_fill_hours: 30 });
+    // The demo buyer's alerts read as things a buyer would ask for.
+    const alerts = await s.db.query<{ query_norm: string }>(
+      `select query_norm from public.stock_alerts a join auth.users u on u.id = a.user_id where u.email = 'comprador@zumaro.test' order by query_norm`,
+    );
+    expect(alerts.rows.length).toBe(4);
+    for (const a of alerts.rows) expect(a.query_norm).toMatch(/^[a-záéíóúñ]+( [a-záéíóúñ]+)+$/);
     const notices = await s.db.query<{ unread: number; all: number }>(
       `select (count(*) filter (where read_at is null))::int as unread, count(*)::int as all from public.merchant_notification where store_id = $1 and kind = 'gap_opportunity'`,
       [store],

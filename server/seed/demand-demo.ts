@@ -18,6 +18,8 @@ const MISSES: Miss[] = [
 
 /** Stock alerts of the town: hours until filled, or null while still waiting. */
 const ALERTS: (number | null)[] = [6, 30, 52, null];
+/** What the demo buyer asked to be told about, by store town: four keywords each. */
+const ALERT_WORDS = ['salsa ponzu', 'kimchi de col', 'fideos udon frescos', 'pasta de miso blanca', 'farolillo rojo', 'arroz para sushi', 'alga nori', 'leche de coco'];
 
 /**
  * What the demo merchants' demand screen shows: anonymous misses of buyers in the store's town
@@ -74,12 +76,12 @@ export async function seedDemandDemo(db: Db, now: Date): Promise<number> {
       );
     }
     if (!buyer) continue;
-    await db.query(`delete from public.stock_alerts where user_id = $1 and query_norm like 'aviso demo %'`, [buyer.id]);
+    await db.query(`delete from public.stock_alerts where user_id = $1 and (query_norm = any($2::text[]) or query_norm like 'aviso demo %')`, [buyer.id, ALERT_WORDS]);
     for (const [i, hours] of ALERTS.entries()) {
       const created = new Date(now.getTime() - (i + 2) * 3 * DAY);
       await db.query(
         `insert into public.stock_alerts (user_id, kind, query_norm, city, created_at, notified_at) values ($1, 'keyword', $2, $3, $4, $5)`,
-        [buyer.id, `aviso demo ${si} ${i}`, store.city, created, hours === null ? null : new Date(created.getTime() + hours * HOUR)],
+        [buyer.id, ALERT_WORDS[(si * ALERTS.length + i) % ALERT_WORDS.length], store.city, created, hours === null ? null : new Date(created.getTime() + hours * HOUR)],
       );
     }
   }

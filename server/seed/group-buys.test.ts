@@ -1,4 +1,5 @@
 // The demo group buys: laid twice they stay one set, and the campaigns carry the totals of their requests.
+import { clientAs, makeAccount } from '../test/accounts';
 import { makeStore, startTestServer, type TestServer } from '../test/harness';
 import { DEMO_CAMPAIGNS, seedGroupBuys } from './group-buys';
 
@@ -27,4 +28,21 @@ it('leaves out the campaigns of a demo store that is missing', async () => {
   const made = await seedGroupBuys(s.db, { hq: null, bazar: null }, new Date());
   expect(made).toBe(DEMO_CAMPAIGNS.filter((c) => c.by === null).length);
   expect(before).toBe(DEMO_CAMPAIGNS.length);
+});
+
+it('shows every platform proposal to every merchant, under its tab and its category chip', async () => {
+  const stores = { hq: (await makeStore(s)).id, bazar: (await makeStore(s)).id };
+  await seedGroupBuys(s.db, stores, new Date('2026-12-28T00:00:00Z'));
+  for (const store of [stores.hq, stores.bazar]) {
+    const user = await makeAccount(s, { role: 'merchant', storeId: store });
+    const client = clientAs(s, user);
+    for (const c of DEMO_CAMPAIGNS.filter((x) => x.by === null)) {
+      // The list's own filters: the tab's source (and, for custom, not the merchant's own store) and the chip.
+      let q = client.from('group_buy_campaigns').select('id').eq('status', 'open').eq('product_name', c.name).eq('category_l1', c.category);
+      q = c.source === 'ai_recommend' ? q.eq('source', 'ai_recommend') : q.in('source', ['custom_order', 'merchant_created']).neq('created_by', store);
+      const { data, error } = await q;
+      expect(error).toBeNull();
+      expect([c.name, data?.length]).toEqual([c.name, 1]);
+    }
+  }
 });

@@ -1,3 +1,4 @@
+import { ensurePlatformStore, PLATFORM_STORE_ID } from '../api/messages-conversations';
 import type { Db } from '../db/db';
 
 const DAY = 86_400_000;
@@ -7,7 +8,7 @@ type Tier = { min_qty: number; price: number };
 interface DemoCampaign {
   name: string;
   source: 'ai_recommend' | 'custom_order' | 'merchant_created';
-  /** Which demo store made it, if any. */
+  /** Which demo store made it; a platform proposal is the platform's own. */
   by: 'hq' | 'bazar' | null;
   category: string;
   minQty: number;
@@ -103,9 +104,12 @@ export const DEMO_CAMPAIGNS: DemoCampaign[] = [
  */
 export async function seedGroupBuys(db: Db, stores: { hq: string | null; bazar: string | null }, now: Date): Promise<number> {
   await db.query('delete from public.group_buy_campaigns where product_name = any($1::text[])', [DEMO_CAMPAIGNS.map((c) => c.name)]);
+  // The platform's proposals come from its own store: a campaign of no store would fall out of the
+  // custom tab, which lists the campaigns of every store but the merchant's own.
+  await ensurePlatformStore(db);
   let made = 0;
   for (const [i, c] of DEMO_CAMPAIGNS.entries()) {
-    const creator = c.by ? stores[c.by] : null;
+    const creator = c.by ? stores[c.by] : PLATFORM_STORE_ID;
     if (c.by && !creator) continue;
     const r = await db.query<{ id: string }>(
       `insert into public.group_buy_campaigns

@@ -17,6 +17,8 @@ import { seedMerchantReturnsDemo } from './merchant-returns-demo';
 import { seedChainCatalogueDemo } from './chain-catalogue-demo';
 import { seedAllianceDemo } from './alliance-demo';
 import { seedMerchantApplyDemo } from './merchant-apply-demo';
+import { seedMarketRankings } from './market-rankings';
+import { seedDemoPayments } from './demo-payments';
 import { clearCatalogue, isSeeded, writePictures, writeSeed } from './write';
 
 function argValue(name: string): string | undefined {
@@ -66,6 +68,8 @@ async function main() {
     await seedDemandDemo(db, now);
     await seedAllianceDemo(db);
     await seedMerchantApplyDemo(db);
+    await seedMarketRankings(db, new Date());
+    await seedDemoPayments(db);
     const drawn = process.argv.includes('--no-pictures') ? 0 : await writePictures(config.uploadsDir, data);
     console.log(`[seed] ${data.stores.length} stores, ${data.products.length} products, ${drawn} new pictures, ${accounts} demo accounts in ${Date.now() - t0} ms`);
     for (const a of DEMO_ACCOUNTS) console.log(`[seed] demo ${a.role}: ${a.email}`);

@@ -1,6 +1,6 @@
 import { clientAs, makeAccount } from '../test/accounts';
 import { startTestServer, type TestServer } from '../test/harness';
-import { CLAIMABLE_DEMO_STORE, seedMerchantApplyDemo } from './merchant-apply-demo';
+import { CLAIMABLE_DEMO_STORE, DEMO_APPLICANT_EMAIL, seedMerchantApplyDemo } from './merchant-apply-demo';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -17,4 +17,13 @@ it('lays one claimable store that an applicant finds by its phone or its address
   for (const r of [byPhone, byAddress]) {
     expect(r.data).toEqual([expect.objectContaining({ id: first, name: CLAIMABLE_DEMO_STORE.name, claimed: false })]);
   }
+});
+
+it('leaves the demo applicant one pending application, laid afresh on every run', async () => {
+  const applicant = await s.createUser(DEMO_APPLICANT_EMAIL, 'x-password-1');
+  await seedMerchantApplyDemo(s.db);
+  await seedMerchantApplyDemo(s.db);
+  const { data, error } = await clientAs(s, applicant).from('merchant_applications').select('status, store_name, store_category');
+  expect(error).toBeNull();
+  expect(data).toEqual([{ status: 'pending', store_name: 'Frutas Lavapiés', store_category: 'fruteria' }]);
 });

@@ -11,6 +11,9 @@ export const CLAIMABLE_DEMO_STORE = {
   state: 'Madrid',
 };
 
+/** The demo applicant: a buyer account whose application to open a fruit shop waits for review. */
+export const DEMO_APPLICANT_EMAIL = 'solicitante@zumaro.test';
+
 /**
  * The application's demo: a listed, unclaimed store in central Madrid. Typing its phone
  * ("910 555 123") or its street and postal code in the application shows it as a candidate to
@@ -31,5 +34,28 @@ export async function seedMerchantApplyDemo(db: Db): Promise<string> {
   const id = r.rows[0].id;
   // Nobody manages it: an account left pointing at it from an earlier run would mark it claimed.
   await db.query(`update public.users set store_id = null where store_id = $1 and role not in ('merchant', 'admin')`, [id]);
+  await seedPendingApplication(db);
   return id;
+}
+
+/** The demo applicant's one application, pending, laid afresh on every run (when the account exists). */
+async function seedPendingApplication(db: Db): Promise<void> {
+  const r = await db.query<{ id: string; role: string }>(
+    `select u.id, u.role from public.users u join auth.users a on a.id = u.id where lower(a.email) = $1`,
+    [DEMO_APPLICANT_EMAIL],
+  );
+  const user = r.rows[0];
+  if (!user || user.role !== 'consumer') return;
+  await db.query('delete from public.merchant_applications where user_id = $1', [user.id]);
+  await db.query(
+    `insert into public.merchant_applications (user_id, store_name, store_category, store_categories, store_address, store_street, store_postal,
+        store_province, store_city, store_country, store_phone, store_description, contact_name, contact_email, contact_phone, lat, lng, opening_hours)
+     values ($1, 'Frutas Lavapiés', 'fruteria', '{fruteria}', 'Calle de Argumosa 14, 28012, Madrid, Madrid, España', 'Calle de Argumosa 14', '28012',
+             'Madrid', 'Madrid', 'España', '+34 915 27 44 10', 'Fruta y verdura de temporada, también de origen asiático.', 'Pablo Ruiz', $2,
+             '+34 644 20 31 88', 40.4087, -3.6985,
+             '{"mon":[{"open":"09:00","close":"14:00"},{"open":"17:00","close":"20:30"}],"tue":[{"open":"09:00","close":"14:00"},{"open":"17:00","close":"20:30"}],
+               "wed":[{"open":"09:00","close":"14:00"},{"open":"17:00","close":"20:30"}],"thu":[{"open":"09:00","close":"14:00"},{"open":"17:00","close":"20:30"}],
+               "fri":[{"open":"09:00","close":"14:00"},{"open":"17:00","close":"20:30"}],"sat":[{"open":"09:30","close":"14:00"}],"sun":null}'::jsonb)`,
+    [user.id, DEMO_APPLICANT_EMAIL],
+  );
 }

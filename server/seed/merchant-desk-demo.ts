@@ -7,13 +7,16 @@ const CUSTOMERS = [
   { email: 'cliente.mesa@zumaro.test', name: 'Javier Ortega', phone: '+34 611 234 567' },
   { email: 'cliente.cita@zumaro.test', name: 'Rosa Jiménez', phone: '+34 622 345 678' },
 ];
+/** Merchants whose inbox holds an unanswered chat. */
 const MERCHANTS = ['tienda@zumaro.test', 'bazar@zumaro.test'];
+/** Merchants of the stores that take bookings: tables at the restaurant, appointments at the salon. */
+const BOOKING_MERCHANTS = { mesa: 'restaurante@zumaro.test', cita: 'salon@zumaro.test' } as const;
 
 const DAY = 86_400_000;
 const MIN = 60_000;
 
 /** An instant `days` from `now` at a Madrid wall-clock time, as the booking sheet would ask it. */
-function madridAt(now: number, days: number, hour: number, minute = 0): string {
+export function madridAt(now: number, days: number, hour: number, minute = 0): string {
   const d = madridFields(now + days * DAY);
   return new Date(madridWallToMs(d.year, d.month, d.day, hour, minute)).toISOString();
 }
@@ -29,8 +32,9 @@ async function customerId(db: Db, c: (typeof CUSTOMERS)[number]): Promise<string
 }
 
 /**
- * What the demo merchants find at their desk, laid again on every run: bookings in each tab of
- * the reservations screen, and an unanswered chat waiting in the inbox.
+ * What the demo merchants find at their desk, laid again on every run: the demo restaurant's
+ * and salon's bookings in each state of the reservations screen, and an unanswered chat waiting
+ * in the chain's and the bazar's inboxes.
  */
 export async function seedMerchantDeskDemo(db: Db, now: number = Date.now()): Promise<{ bookings: number; chats: number }> {
   const [mesa, cita] = [await customerId(db, CUSTOMERS[0]), await customerId(db, CUSTOMERS[1])];
@@ -38,20 +42,22 @@ export async function seedMerchantDeskDemo(db: Db, now: number = Date.now()): Pr
   await db.query('delete from public.conversations where buyer_id = any($1::uuid[])', [[mesa, cita]]);
   let bookings = 0;
   let chats = 0;
-  for (const email of MERCHANTS) {
-    const r = await db.query<{ id: string }>(
-      `select u.store_id as id from public.users u join auth.users a on a.id = u.id where lower(a.email) = $1 and u.store_id is not null`,
-      [email],
-    );
-    const store = r.rows[0]?.id;
-    if (!store) continue;
+  const storeOf = async (email: string) =>
+    (
+      await db.query<{ id: string }>(
+        `select u.store_id as id from public.users u join auth.users a on a.id = u.id where lower(a.email) = $1 and u.store_id is not null`,
+        [email],
+      )
+    ).rows[0]?.id;
 
+  for (const kind of ['mesa', 'cita'] as const) {
+    const store = await storeOf(BOOKING_MERCHANTS[kind]);
+    if (!store) continue;
     const book = async (
       who: string,
-      kind: 'mesa' | 'cita',
       status: string,
       requested: string,
-      extra: { party?: number; confirmed?: string; merchantNote?: string; note?: string; duration?: number } = {},
+      extra: { party?: number; confirmed?: string; merchantNote?: string; note?: string; duration?: number; items?: [string, number][] } = {},
     ) => {
       const c = who === mesa ? CUSTOMERS[0] : CUSTOMERS[1];
       const row = await db.query<{ id: string }>(
@@ -59,18 +65,37 @@ export async function seedMerchantDeskDemo(db: Db, now: number = Date.now()): Pr
          values ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12) returning id`,
         [who, store, kind, status, requested, extra.confirmed ?? null, kind === 'mesa' ? (extra.party ?? 2) : null, extra.duration ?? null, c.name, c.phone, extra.note ?? null, extra.merchantNote ?? null],
       );
+      for (const [name, qty] of extra.items ?? []) {
+        await db.query(`insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, $2, $3)`, [row.rows[0].id, name, qty]);
+      }
       bookings += 1;
       return row.rows[0].id;
     };
 
-    await book(mesa, 'mesa', 'pending', madridAt(now, 1, 20, 30), { party: 4, note: 'Si puede ser, junto a la ventana.' });
-    const service = await book(cita, 'cita', 'pending', madridAt(now, 2, 11), { duration: 60 });
-    await db.query(`insert into public.reservation_items (reservation_id, name_snapshot, qty) values ($1, 'Manicura', 1), ($1, 'Pedicura', 2)`, [service]);
-    const later = madridAt(now, 3, 18);
-    await book(mesa, 'mesa', 'confirmed', madridAt(now, 3, 17), { party: 2, confirmed: later, merchantNote: 'Hora propuesta por el comercio' });
-    await book(cita, 'mesa', 'completed', madridAt(now, -5, 14), { party: 3, confirmed: madridAt(now, -5, 14) });
-    await book(mesa, 'mesa', 'no_show', madridAt(now, -9, 21), { party: 6, confirmed: madridAt(now, -9, 21) });
-    await book(cita, 'mesa', 'cancelled', madridAt(now, -2, 13), { party: 2 });
+    if (kind === 'mesa') {
+      // Tables for lunch and dinner, in every state of the reservations screen.
+      await book(mesa, 'pending', madridAt(now, 1, 20, 30), { party: 4, note: 'Si puede ser, junto a la ventana.' });
+      await book(cita, 'pending', madridAt(now, 2, 14), { party: 2 });
+      await book(mesa, 'confirmed', madridAt(now, 3, 21), { party: 2, confirmed: madridAt(now, 3, 21, 30), merchantNote: 'Hora propuesta por el comercio' });
+      await book(cita, 'completed', madridAt(now, -5, 14), { party: 3, confirmed: madridAt(now, -5, 14) });
+      await book(mesa, 'no_show', madridAt(now, -9, 21), { party: 6, confirmed: madridAt(now, -9, 21) });
+      await book(cita, 'cancelled', madridAt(now, -2, 13, 30), { party: 2 });
+      await book(mesa, 'declined', madridAt(now, -1, 22), { party: 8, merchantNote: 'Esa noche tenemos el comedor reservado.' });
+    } else {
+      // Appointments in opening hours, with the services asked for.
+      await book(cita, 'pending', madridAt(now, 2, 11), { duration: 60, items: [['Manicura', 1], ['Pedicura', 1]] });
+      await book(mesa, 'pending', madridAt(now, 1, 17, 30), { duration: 30, items: [['Corte de pelo', 1]] });
+      await book(cita, 'confirmed', madridAt(now, 4, 10), { duration: 45, confirmed: madridAt(now, 4, 10), items: [['Diseño de cejas', 1]] });
+      await book(mesa, 'completed', madridAt(now, -6, 12), { duration: 60, confirmed: madridAt(now, -6, 12), items: [['Masaje facial', 1]] });
+      await book(cita, 'no_show', madridAt(now, -3, 16), { duration: 30, confirmed: madridAt(now, -3, 16), items: [['Manicura', 1]] });
+      await book(mesa, 'cancelled', madridAt(now, -4, 18), { duration: 30, items: [['Corte de pelo', 1]] });
+      await book(cita, 'declined', madridAt(now, -1, 19, 30), { duration: 90, merchantNote: 'A esa hora ya estamos cerrando.', items: [['Tinte', 1]] });
+    }
+  }
+
+  for (const email of MERCHANTS) {
+    const store = await storeOf(email);
+    if (!store) continue;
 
     const chat = await ensurePlainConversation(db, mesa, store);
     const lines = [

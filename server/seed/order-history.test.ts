@@ -1,3 +1,4 @@
+import { runOrderTimers } from '../jobs/order-timers';
 import { startTestServer, type TestServer } from '../test/harness';
 import { createDemoAccounts, demoPassword } from './accounts';
 import { buildSeed } from './build';
@@ -44,4 +45,21 @@ it('gives the demo buyer an order in every status and a partial offer to answer'
   expect(answer.status).toBe(200);
   const review = await fetch(`${s.url}/api/reviews?order_number=ZM-DEMO-0003`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json());
   expect(review).toMatchObject({ eligible: true, items: [expect.objectContaining({ product_id: expect.any(String) })] });
+});
+
+it('places the order that waits for payment inside its payment window, and the timer settles it when the window closes', async () => {
+  const row = (
+    await s.db.query<{ id: string; status: string; created_at: Date; intent: string | null }>(
+      `select o.id, o.status, o.created_at, o.stripe_payment_intent_id as intent from public.orders o join auth.users u on u.id = o.user_id
+        where u.email = 'comprador@zumaro.test' and o.status = 'pending_payment'`,
+    )
+  ).rows;
+  expect(row).toHaveLength(1);
+  const age = Date.now() - row[0].created_at.getTime();
+  expect(age).toBeGreaterThanOrEqual(0);
+  expect(age).toBeLessThan(30 * 60_000);
+  expect(row[0].intent).toMatch(/^pi_demo_/);
+  await runOrderTimers({ config: s.config, db: s.db }, new Date(Date.now() + 31 * 60_000));
+  const after = await s.db.query<{ status: string }>('select status from public.orders where id = $1', [row[0].id]);
+  expect(after.rows[0].status).toBe('cancelled');
 });

@@ -118,6 +118,24 @@ export async function seedOrderHistory(db: Db, now: Date): Promise<void> {
       }
       const items = [{ name: p.name, price, qty: plan.qty, subtotal, emoji: '📦', image: p.images?.[0] ?? null, spec: null, product_id: p.id }];
       const shipped = plan.status === 'completed' || plan.status === 'refunded';
+      // The order that waits for its payment was placed minutes ago by the real clock, with its
+      // open payment on record, so the payment window's timer cancels it when the window closes.
+      const waiting = plan.status === 'pending_payment';
+      const placed = waiting ? new Date(Date.now() - 12 * 60_000).toISOString() : at(plan.ageHours);
+      const waitingIntent = waiting ? `pi_demo_${String(plan.n).padStart(4, '0')}_waiting` : null;
+      if (waitingIntent) {
+        await tx.query(
+          `insert into zumaro_private.local_intents (id, kind, client_secret, amount_cents, currency, status)
+           values ($1, 'payment', $1 || '_secret_demo', $2, 'eur', 'requires_payment_method') on conflict (id) do nothing`,
+          [waitingIntent, Math.round(total * 100)],
+        );
+        const priced = { orders: [{ store_id: p.store_id, fulfillment_type: plan.type, items, subtotal, delivery_fee: fee, total_amount: total }] };
+        await tx.query(
+          `insert into zumaro_private.checkout_payments (intent_id, user_id, amount_cents, priced, status, created_at, consumed_at)
+           values ($1, $2, $3, $4::jsonb, 'consumed', $5, $5) on conflict (intent_id) do nothing`,
+          [waitingIntent, buyerId, Math.round(total * 100), JSON.stringify(priced), placed],
+        );
+      }
       await tx.query(
         `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee, total_amount,
             pickup_code, pickup_qr_token, pickup_expires_at, created_at, paid_at, delivery_address, delivery_address_json,
@@ -137,15 +155,15 @@ export async function seedOrderHistory(db: Db, now: Date): Promise<void> {
           pickup ? '605118' : null,
           pickup ? `demo-qr-${plan.n}` : null,
           pickup ? at(plan.ageHours + 24) : null,
-          at(plan.ageHours),
-          plan.status === 'pending_payment' ? null : at(plan.ageHours),
+          placed,
+          waiting ? null : at(plan.ageHours),
           pickup ? null : ADDRESS_LINE,
           pickup ? null : JSON.stringify(ADDRESS),
           shipped ? 'GLS' : null,
           shipped ? `GLS${60_000_000 + plan.n}` : null,
           shipped ? at(plan.ageHours + 20) : null,
           plan.returnInfo ? JSON.stringify(plan.returnInfo(total, at)) : null,
-          intent,
+          intent ?? waitingIntent,
         ],
       );
       // The money a record shows as given back is a movement of the refund ledger.

@@ -21,7 +21,20 @@ const FAMILY_OF_L1: Record<string, Family> = {
   electronica_consumo: 'electronics',
   belleza_y_salud: 'beauty',
 };
-const HOME_L1 = ['hogar_y_jardin', 'oficina_y_papeleria', 'bricolaje_y_herramientas', 'deportes_aire_libre', 'juguetes_y_hobbies', 'iluminacion', 'relojes'];
+// Groceries that are cooked before eating; snacks, drinks and the pantry's other goods are not.
+const COOKED_L1 = ['comida_instantanea', 'arroz_pasta_y_fideos', 'congelados', 'platos_preparados', 'tofu_soja_y_legumbres'];
+/** How a grocery keeps: frozen goods frozen, fresh tofu and eggs in the fridge, the rest in the cupboard. */
+function keeping(l1: string): 'Congelado' | 'Refrigerado' | 'Ambiente' {
+  if (l1 === 'congelados') return 'Congelado';
+  if (l1 === 'tofu_soja_y_legumbres' || l1 === 'huevos') return 'Refrigerado';
+  return 'Ambiente';
+}
+const KEEPING_TEXT = {
+  Congelado: 'Conservar congelado a -18 °C. Una vez descongelado, no volver a congelar.',
+  Refrigerado: 'Conservar en la nevera entre 0 y 4 °C. Una vez abierto, consumir en pocos días.',
+  Ambiente: 'Guardar en un lugar fresco y seco. Una vez abierto, consumir en pocos días.',
+} as const;
+const HOME_L1 = ['hogar_y_cocina', 'hogar_y_jardin', 'oficina_y_papeleria', 'bricolaje_y_herramientas', 'deportes_aire_libre', 'juguetes_y_hobbies', 'iluminacion', 'relojes'];
 
 const ORIGINS = ['China', 'Japón', 'Corea del Sur', 'Tailandia', 'Vietnam', 'Taiwán'];
 const FRESH_ORIGINS = ['España', 'Valencia', 'Murcia', 'Almería', 'Perú', 'Tailandia'];
@@ -47,19 +60,17 @@ function familyOf(p: Row, storeType: string | undefined): Family {
 
 const pick = <T>(list: readonly T[], h: number, salt: number): T => list[((h >>> salt) >>> 0) % list.length];
 
-function describe(name: string, family: Family, h: number): string | null {
+function describe(name: string, family: Family, h: number, l1: string): string | null {
   switch (family) {
     case 'grocery':
       return [
         `${name}, importado y seleccionado por la tienda.`,
         '',
-        'Cómo prepararlo:',
-        '- Calienta agua o aceite según el plato',
-        '- Añade el producto y cocina a fuego medio',
-        '- Sirve caliente y ajusta de sal al gusto',
-        '',
+        ...(COOKED_L1.includes(l1)
+          ? ['Cómo prepararlo:', '- Calienta agua o aceite según el plato', '- Añade el producto y cocina a fuego medio', '- Sirve caliente y ajusta de sal al gusto', '']
+          : []),
         'Conservación',
-        'Guardar en un lugar fresco y seco. Una vez abierto, consumir en pocos días.',
+        KEEPING_TEXT[keeping(l1)],
       ].join('\n');
     case 'fresh':
       return [
@@ -129,7 +140,7 @@ function specsFor(p: Row, family: Family, h: number): Record<string, string> {
   switch (family) {
     case 'grocery':
       specs['País de origen'] = pick(ORIGINS, h, 5);
-      specs['Conservación'] = pick(['Ambiente', 'Refrigerado', 'Congelado'], h, 9);
+      specs['Conservación'] = keeping(String(p.category_l1 ?? ''));
       break;
     case 'fresh':
       specs['País de origen'] = pick(FRESH_ORIGINS, h, 5);
@@ -178,7 +189,7 @@ export function addProductPageDetails(data: SeedData): SeedData {
     const family = familyOf(p, storeType.get(String(p.store_id)));
     // Most products get the structured text; some keep the merchant's one-line description.
     if (h % 10 < 7) {
-      const text = describe(String(p.name), family, h);
+      const text = describe(String(p.name), family, h, String(p.category_l1 ?? ''));
       if (text) p.description = text;
     }
     const extra = specsFor(p, family, h);

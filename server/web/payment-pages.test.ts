@@ -70,7 +70,7 @@ describe('local card page', () => {
     const secret = await newIntent();
     const page = await open('/pay/card', secret);
     expect(page.dom.window.location.href).toBe(`${s.url}/pay/card`);
-    expect(page.el<HTMLElement>('pay-amount').textContent).toBe('Importe: 9,00 €');
+    expect(page.el<HTMLElement>('pay-amount').textContent).toBe('Importe: €9.00');
     await submit(page, TEST_CARDS.succeeds);
     expect(page.message()).toBe('Pago completado.');
     expect(await statusOf(secret)).toBe('succeeded');
@@ -100,6 +100,7 @@ describe('Bizum page', () => {
   it('sends the payment, which stays processing until the engine settles it', async () => {
     const secret = await newIntent('web');
     const page = await open('/pay/bizum', secret);
+    expect(page.el<HTMLElement>('pay-amount').textContent).toBe('Importe: €9.00');
     page.el<HTMLButtonElement>('bizum-pay').click();
     await page.settle();
     expect(page.message()).toBe('Escribe el teléfono de tu cuenta Bizum.');
@@ -114,4 +115,17 @@ describe('Bizum page', () => {
     const page = await open('/pay/bizum', await newIntent());
     expect(page.message()).toBe('Este enlace de pago no es válido o ha caducado.');
   });
+});
+
+it.each([
+  ['card', '/pay/card', undefined],
+  ['Bizum', '/pay/bizum', 'web'],
+] as const)('the %s page names no outside payment provider, in its text or its title', async (_label, path, client) => {
+  const page = await open(path, await newIntent(client));
+  const doc = page.dom.window.document;
+  const shown = doc.body.cloneNode(true) as HTMLElement;
+  for (const el of Array.from(shown.querySelectorAll('script, style'))) el.remove();
+  const text = `${doc.title} ${shown.textContent ?? ''}`;
+  expect(text).toContain('Zumaro');
+  expect(text).not.toMatch(/stripe/i);
 });

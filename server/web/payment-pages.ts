@@ -66,7 +66,7 @@ const COMMON = `
       method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body)
     }).then(function (r) { return r.json().then(function (b) { return { ok: r.ok, body: b }; }); });
   }
-  function euros(cents) { return (cents / 100).toFixed(2).replace('.', ',') + ' €'; }
+  function euros(cents) { return '€' + (cents / 100).toFixed(2); }
   var LOST = 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.';
 `;
 

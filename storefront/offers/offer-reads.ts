@@ -11,6 +11,8 @@ export interface OfferProduct {
   original_price?: number | string | null;
   request_quote?: boolean | null;
   stock_quantity?: number | null;
+  /** The store's name, so the cart and checkout name the offer line's store. */
+  store?: { name: string | null } | null;
 }
 
 export interface OfferPanelRecord extends OfferRecord {
@@ -21,7 +23,7 @@ export interface OfferPanelRecord extends OfferRecord {
 
 export const OFFER_RECORD_COLS =
   'id, product_id, offer_status, offer_price, offer_qty, offer_by, offer_proposed_at, offer_accepted_at, ' +
-  'product:products(id, store_id, name, images, price, original_price, request_quote, stock_quantity)';
+  'product:products(id, store_id, name, images, price, original_price, request_quote, stock_quantity, store:stores(name))';
 
 export function createOfferReads(client: SupabaseClient) {
   return {

@@ -69,7 +69,7 @@ export function ProductBottomBar({ cartCount, cartSubtotal, showVariantHint, quo
             accessibilityRole="button"
             accessibilityState={{ disabled: !canAdd }}
           >
-            <Text style={styles.addText} numberOfLines={1}>
+            <Text style={[styles.addText, styles.twoLines]} numberOfLines={2}>
               {justAdded ? tx('Añadido ✓') : tx('Añadir al carrito')}
             </Text>
           </Pressable>
@@ -81,7 +81,7 @@ export function ProductBottomBar({ cartCount, cartSubtotal, showVariantHint, quo
             accessibilityRole="button"
             accessibilityState={{ disabled: !canAdd }}
           >
-            <Text style={[styles.buyText, !canAdd ? styles.buyTextOff : null]} numberOfLines={1}>
+            <Text style={[styles.buyText, styles.twoLines, !canAdd ? styles.buyTextOff : null]} numberOfLines={2}>
               {tx('Comprar ahora')}
             </Text>
           </Pressable>
@@ -121,5 +121,7 @@ const styles = StyleSheet.create({
   buyOff: { borderColor: COLORS.ink300, backgroundColor: COLORS.ink300 },
   buyText: { color: COLORS.primary, fontSize: 14, fontWeight: '700' },
   buyTextOff: { color: COLORS.card },
+  // On the narrowest phones a label takes a second line rather than being cut.
+  twoLines: { textAlign: 'center', lineHeight: 16 },
   quote: { height: 44, borderRadius: 22, flexDirection: 'row', gap: 6, backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import { lineCountProps } from '../../core/platform/text-lines';
 import { CARD_SHADOW, COLORS } from '../../core/theme/colors';
 import { ProductTitle } from '../../i18n/titles/product-title';
 import { useTx } from '../../i18n/use-tx';
+import { plural } from '../../i18n/tx';
 import { ChainSiblingsSheet } from './chain-siblings-sheet';
 import { cardCartControl, cardFacts } from './product-card-rules';
 import { fmtEuro } from './product-page-rules';
@@ -86,7 +87,7 @@ export function ProductCard({ product, onOpen, onAdd, onRemove, qty = 0, imageHe
         ) : null}
         {f.chainLink > 0 ? (
           <Pressable onPress={() => setSheetOpen(true)} hitSlop={HIT} testID={`product-card.${id}.branches`}>
-            <Text style={styles.chain}>{tx('+{n} sucursales', { n: f.chainLink })}</Text>
+            <Text style={styles.chain}>{plural(tx, f.chainLink, '+{n} sucursal', '+{n} sucursales')}</Text>
           </Pressable>
         ) : null}
         <View style={styles.priceRow}>

@@ -94,6 +94,8 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState<Variant | null>(null);
   const [qty, setQty] = useState(1);
+  // Once the page scrolls, the back, heart and share buttons sit on a bar of their own, not over the text.
+  const [pinned, setPinned] = useState(false);
   const strips = useNegotiationStrips(product, user?.id ?? null);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [lightbox, setLightbox] = useState(false);
@@ -174,7 +176,14 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
 
   return (
     <View style={styles.root} testID="screen.ProductDetail">
-      <ScrollView contentContainerStyle={{ paddingBottom: BOTTOM_SPACE }}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: BOTTOM_SPACE }}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const past = e.nativeEvent.contentOffset.y > 24;
+          if (past !== pinned) setPinned(past);
+        }}
+      >
         <ProductGallery
           ref={gallery}
           images={images}
@@ -294,7 +303,7 @@ function LoadedProduct({ product, data, signedIn }: { product: Product; data: Pr
         <NegotiationStrips alternatives={strips.alternatives} related={strips.related} relatedTitle={strips.relatedTitle} />
       </ScrollView>
 
-      <View style={styles.topBar} pointerEvents="box-none">
+      <View style={[styles.topBar, pinned ? styles.topBarPinned : null]} pointerEvents="box-none" testID="product.topbar">
         <Pressable onPress={() => appRouter.backOr('/(buyer)')} style={styles.round} testID="product.back" accessibilityRole="button">
           <Ionicons name="chevron-back" size={22} color={COLORS.text} />
         </Pressable>
@@ -373,6 +382,16 @@ const styles = StyleSheet.create({
   detailKey: { fontSize: 13, color: COLORS.textMuted },
   detailValue: { flexShrink: 1, fontSize: 13, color: COLORS.text, textAlign: 'right' },
   topBar: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
+  topBarPinned: {
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
   topRight: { flexDirection: 'row', gap: 8 },
   round: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.92)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@
 import { displaySpec } from '../../catalog/product-specs/product-specs';
 import type { Product, ProductVariant } from '../../catalog/records/product';
 import { showsCondition } from '../../catalog/store-types/store-types';
-import { effectivePrice, type EffectivePrice } from '../../core/price/price-rules';
+import { effectivePrice, type EffectivePrice, formatEuro } from '../../core/price/price-rules';
 import { N_ } from '../../i18n/tx';
 
 export type Variant = ProductVariant;
@@ -153,4 +153,4 @@ export function unitWord(unit: string | null | undefined): string {
   return UNIT_WORDS[u] ?? u;
 }
 
-export const fmtEuro = (n: number): string => `€${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
+export const fmtEuro = formatEuro;

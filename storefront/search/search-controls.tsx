@@ -163,7 +163,8 @@ export function FilterSheet({
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12, gap: 8, paddingVertical: 8 },
-  barItem: { width: 72, alignItems: 'center', gap: 4 },
+  // Wide enough for the longest word of a type ("Supermercado", "Alimentación") on one line.
+  barItem: { width: 84, alignItems: 'center', gap: 4 },
   barLabel: { fontSize: 11, color: COLORS.ink600, textAlign: 'center' },
   barLabelOn: { color: COLORS.primary, fontWeight: '700' },
   chips: { paddingHorizontal: 12, gap: 6, paddingVertical: 4 },

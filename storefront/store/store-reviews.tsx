@@ -7,6 +7,7 @@ import type { Store } from '../../catalog/records/store';
 import { Image } from '../../core/images/image';
 import { COLORS } from '../../core/theme/colors';
 import { N_, useTx } from '../../i18n/use-tx';
+import { plural } from '../../i18n/tx';
 import { StarRow } from '../product/star-row';
 import { higherIsBetterColour, lowerIsBetterColour, reviewDate, subRatingMean, wholeStars } from './store-reviews-rules';
 
@@ -76,7 +77,7 @@ export function StoreReviews({ storeId, rating, reviewCount, store }: Props) {
             <Text style={styles.big}>{(Number(rating) || 0).toFixed(1)}</Text>
             <View style={styles.gap4}>
               <StarRow rating={wholeStars(rating)} size={15} />
-              <Text style={styles.muted}>{tx('{n} valoraciones de la tienda', { n: count })}</Text>
+              <Text style={styles.muted}>{plural(tx, count, '{n} valoración de la tienda', '{n} valoraciones de la tienda')}</Text>
             </View>
           </View>
           <View style={styles.tiles}>

@@ -66,7 +66,7 @@ export function StoreRichCard({ store, onOpenStore, onOpenProduct }: Props) {
             ) : null}
             {facts.sales ? (
               <Text style={styles.fact} testID={`store-card.${id}.sales`}>
-                {tx('{n} ventas', { n: facts.sales })}
+                {facts.sales === '1' ? tx('{n} venta', { n: 1 }) : tx('{n} ventas', { n: facts.sales })}
               </Text>
             ) : null}
           </View>

@@ -4,9 +4,11 @@ import type { CART_CHECKOUT_AND_PAYMENT_RESULT as ZH } from '../zh/cart-checkout
 /** Cart, checkout, payment result, order confirmation and failure. */
 export const CART_CHECKOUT_AND_PAYMENT_RESULT: SameTexts<typeof ZH> = {
   'Seleccionar todo': 'Select all',
-  'Pagar ({n} unid.)': 'Pay ({n} pcs)',
+  'Pagar ({n} unid.)': 'Pay ({n} items)',
+  'Pagar ({n} unidad)': 'Pay ({n} item)',
   'Pago confirmado': 'Payment confirmed',
   '{n} productos': '{n} products',
+  '{n} producto': '{n} product',
   'El carrito está vacío': 'Your basket is empty',
   '¡Explora las tiendas cercanas!': 'Explore the shops near you!',
   'Ir de compras': 'Go shopping',

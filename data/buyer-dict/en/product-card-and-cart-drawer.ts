@@ -5,7 +5,8 @@ import type { PRODUCT_CARD_AND_CART_DRAWER as ZH } from '../zh/product-card-and-
 export const PRODUCT_CARD_AND_CART_DRAWER: SameTexts<typeof ZH> = {
   'Se negocia': 'Open to offers',
   '+{n} sucursales': '+{n} branches',
-  'Ir a pagar': 'Go to checkout',
+  '+{n} sucursal': '+{n} branch',
+  'Ir a pagar': 'Pay',
   'Consultar Precio': 'Ask for Price',
   'Disponible en 1 tienda de la cadena': 'Available at 1 shop in the chain',
   'Disponible en {n} tiendas de la cadena': 'Available at {n} shops in the chain',

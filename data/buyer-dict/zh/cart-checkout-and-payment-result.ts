@@ -4,8 +4,10 @@ import type { BuyerTexts } from '../buyer-area';
 export const CART_CHECKOUT_AND_PAYMENT_RESULT = {
   'Seleccionar todo': '全选',
   'Pagar ({n} unid.)': '结算（{n} 件）',
+  'Pagar ({n} unidad)': '结算（{n} 件）',
   'Pago confirmado': '付款成功',
   '{n} productos': '{n} 件商品',
+  '{n} producto': '{n} 件商品',
   'El carrito está vacío': '购物车是空的',
   '¡Explora las tiendas cercanas!': '去逛逛附近的店铺吧！',
   'Ir de compras': '去购物',

@@ -33,6 +33,7 @@ export const HOME_FEED_SECTIONS = {
   'Ofertas hasta -{n} %': '特价低至 -{n}%',
   'Productos en oferta': '特价商品',
   '{n} ventas': '销量 {n}',
+  '{n} venta': '销量 {n}',
   '⭐ En crecimiento': '⭐ 成长中',
   '🏅 Consolidada': '🏅 口碑店铺',
   '🏆 Destacada': '🏆 明星店铺',

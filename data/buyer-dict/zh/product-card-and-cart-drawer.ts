@@ -4,6 +4,7 @@ import type { BuyerTexts } from '../buyer-area';
 export const PRODUCT_CARD_AND_CART_DRAWER = {
   'Se negocia': '可议价',
   '+{n} sucursales': '+{n} 家分店',
+  '+{n} sucursal': '+{n} 家分店',
   'Ir a pagar': '去结算',
   'Consultar Precio': '询价',
   'Disponible en 1 tienda de la cadena': '连锁中有 1 家店铺有货',
