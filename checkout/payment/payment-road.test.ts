@@ -49,7 +49,7 @@ afterAll(() => s.close());
 
 /** Two products without variants from two stores, as the buyer's client reads them. */
 async function cartOfTwoStores(): Promise<CartLine[]> {
-  const { data, error } = await client.from('products').select(PRODUCT_COLS_FULL).eq('request_quote', false).is('variants', null).gt('price', 2).limit(200);
+  const { data, error } = await client.from('products').select(PRODUCT_COLS_FULL).eq('request_quote', false).is('variants', null).neq('stock_status', 'out_of_stock').gt('price', 2).limit(200);
   if (error) throw error;
   const rows = data as unknown as Product[];
   const first = rows[0];

@@ -62,6 +62,14 @@ beforeAll(async () => {
   await s.db.query(`update public.stores set city = 'Leganés' where id = $1`, [neighbour]);
   // The neighbour's best seller, the one row of every store's weekly ranking.
   await s.db.query(`insert into public.products (store_id, name, price, barcode, category_l1, sales_count) values ($1, 'Guirnalda LED', 4, $2, 'iluminacion', 500)`, [neighbour, code(1)]);
+  // This week's national ranking, as the ranking provider publishes it: the garland alone.
+  const week = await currentReport();
+  await s.db.query(`insert into zumaro_private.market_reports (report_date, state) values ($1::date, 'ready') on conflict (report_date) do nothing`, [week]);
+  await s.db.query(
+    `insert into zumaro_private.market_ranking_rows (report_date, rank, category_l1, title, brand, ean13, relative_demand)
+     values ($1::date, 1, 'iluminacion', 'Guirnalda LED', 'Lumi', $2, 'VERY_HIGH')`,
+    [week, code(1)],
+  );
 }, 30_000);
 afterAll(() => s.close());
 beforeEach(async () => {
