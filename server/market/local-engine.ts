@@ -1,5 +1,5 @@
 /** The local ranking engine: the weekly reports laid in the database, read in the caller's transaction. */
-import type { DemandLevel, RankedProduct } from '../../catalog/demand/market-report';
+import type { RankedProduct } from '../../catalog/demand/market-report';
 import type { Queryable } from '../db/db';
 import type { MarketRankingProvider, WeeklyRanking } from './provider';
 
@@ -18,15 +18,7 @@ export class LocalMarketRanking implements MarketRankingProvider {
     );
     const { published, rebuilding } = r.rows[0];
     if (!published || categories.length === 0) return { reportDate: published, rebuilding, rows: [] };
-    const rows = await this.db.query<{
-      rank: number;
-      category_l1: string;
-      title: string;
-      brand: string | null;
-      ean13: string | null;
-      relative_demand: DemandLevel | null;
-      demand_change: string | null;
-    }>(
+    const rows = await this.db.query<RankedProduct>(
       `select rank, category_l1, title, brand, ean13, relative_demand, demand_change
          from zumaro_private.market_ranking_rows
         where report_date = $1::date and category_l1 = any($2::text[])

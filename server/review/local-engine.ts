@@ -5,6 +5,7 @@
  * the decision; refusing records the reason, and the applicant may apply again.
  */
 import { randomInt } from 'node:crypto';
+import type { ApplicationRow as SubmittedApplication } from '../../merchant/store/onboarding/application-form';
 import type { Queryable } from '../db/db';
 import { ApiError } from '../api/framework/api-error';
 import { REVIEW_ERRORS, type ApplicationReview, type ApplicationStatus, type ApplicationSummary, type ReviewDecision } from './provider';
@@ -20,31 +21,11 @@ function newStoreCode(): string {
 
 const iso = (col: string) => `to_char(${col} at time zone 'utc', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 
-interface ApplicationRow {
+/** An application as the form stored it, with what the review reads of it. */
+interface ApplicationRow extends Omit<SubmittedApplication, 'contact_name' | 'opening_hours'> {
   id: string;
   status: ApplicationStatus;
-  user_id: string;
-  store_name: string;
-  store_category: string;
-  store_categories: string[];
-  store_address: string;
-  store_street: string | null;
-  store_floor: string | null;
-  store_postal: string | null;
-  store_province: string | null;
-  store_city: string;
-  store_country: string;
-  store_phone: string;
-  store_description: string | null;
-  contact_email: string;
-  contact_phone: string | null;
-  lat: number | null;
-  lng: number | null;
-  logo_url: string | null;
-  cover_url: string | null;
   opening_hours: unknown;
-  claim_store_id: string | null;
-  claim_doc_paths: string[];
 }
 
 export class LocalApplicationReview implements ApplicationReview {

@@ -15,15 +15,7 @@ let mockClient: SupabaseClient;
 // The search functions bind the client when they are first imported, so they get a stand-in that
 // forwards to the test's client.
 jest.mock('../../core/backend/supabase', () => ({
-  supabase: new Proxy(
-    {},
-    {
-      get: (_t, key) => {
-        const v = (mockClient as unknown as Record<string | symbol, unknown>)[key];
-        return typeof v === 'function' ? v.bind(mockClient) : v;
-      },
-    },
-  ),
+  supabase: require('../../core/testing/client-stand').clientStand(() => mockClient),
   hasSupabaseConfig: true,
 }));
 const mockPush = jest.fn();

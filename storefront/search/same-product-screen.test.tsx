@@ -14,15 +14,7 @@ let mockClient: SupabaseClient;
 let mockApi: ApiFetch;
 // The search functions bind the client when they load: a stand-in forwards to each test's client.
 jest.mock('../../core/backend/supabase', () => ({
-  supabase: new Proxy(
-    {},
-    {
-      get: (_t, key) => {
-        const v = (mockClient as unknown as Record<string | symbol, unknown>)[key];
-        return typeof v === 'function' ? v.bind(mockClient) : v;
-      },
-    },
-  ),
+  supabase: require('../../core/testing/client-stand').clientStand(() => mockClient),
   hasSupabaseConfig: true,
 }));
 jest.mock('../../core/api/api-fetch', () => ({

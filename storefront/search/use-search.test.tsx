@@ -18,17 +18,9 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 let mockClient: SupabaseClient;
 let mockApi: ApiFetch;
 // The search functions bind the client when they load, so they get a stand-in that forwards to each
-// test's client (made inside the factory, which runs before this file's own lines).
+// test's client.
 jest.mock('../../core/backend/supabase', () => ({
-  supabase: new Proxy(
-    {},
-    {
-      get: (_t, key) => {
-        const v = (mockClient as unknown as Record<string | symbol, unknown>)[key];
-        return typeof v === 'function' ? v.bind(mockClient) : v;
-      },
-    },
-  ),
+  supabase: require('../../core/testing/client-stand').clientStand(() => mockClient),
   hasSupabaseConfig: true,
 }));
 jest.mock('../../core/api/api-fetch', () => ({
