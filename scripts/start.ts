@@ -8,7 +8,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { loadConfig } from '../server/config';
-import { DataFolderInUse, LOCK_TOKEN_ENV } from '../server/db/data-lock';
+import { DataFolderInUse, isAlive, LOCK_TOKEN_ENV } from '../server/db/data-lock';
 import { serve, type Serving } from '../server/serve';
 import { buildWebBundle, ROOT } from './web-build';
 
@@ -125,15 +125,6 @@ function ancestors(levels: number): number[] {
   return out;
 }
 
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    // Another user's process is alive too, only not ours to signal.
-    return (err as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
 
 const ANCESTORS_WATCHED = 3;
 const CHILD_FLAG = 'ZUMARO_START_GROUP';

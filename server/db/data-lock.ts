@@ -71,7 +71,8 @@ function processState(pid: number): { started: string | null; ended: boolean } {
   }
 }
 
-function isAlive(pid: number): boolean {
+/** Whether a process of this number is running (another user's process is alive too, only not ours to signal). */
+export function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
