@@ -1,0 +1,290 @@
+/**
+ * The whole buying road as the app sends it: the payment of a two-store cart (POST /api/payment),
+ * the local card page (the intent read, then the card), the server's word on the payment, and the
+ * creation of the two orders, each with a buyer's token. One buyer and then many at once, each for
+ * a fixed time. Prints completed checkouts per second, p50 and p95 of each step and of the whole
+ * road, the errors, and a check of the database afterwards: every succeeded payment has its orders
+ * and every order its charge.
+ *
+ *   npm run bench:checkout          (CHECKOUT_BUYERS=1,50, CHECKOUT_SECONDS=20 to tune)
+ *
+ * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
+ */
+import { randomUUID } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { createApiFetch } from '../../core/api/api-client';
+import { ApiError } from '../../core/api/api-error';
+import { createOrderRequests } from '../../checkout/orders/order-requests';
+import { paymentIntentIdFromSecret } from '../../checkout/orders/order-records';
+import { createPaymentRequests, type OrderSnapshot } from '../../checkout/payment/payment-requests';
+import { provisionalOrderRef } from '../../checkout/checkout/pay-functions';
+import { startPgCluster } from '../../scripts/test';
+import { createTestStore, tokenFor } from '../api/framework/test-support';
+import { TEST_CARDS } from '../payments/local-engine';
+import { startTestServer, type TestServer } from '../test/harness';
+import { ensurePgTemplate } from '../test/snapshot';
+
+const BUYERS = (process.env.CHECKOUT_BUYERS || '1,50').split(',').map(Number);
+const SECONDS = Number(process.env.CHECKOUT_SECONDS || 20);
+/**
+ * Each account pays at most this many times in a run: a person does not check out more often than
+ * the per-account ceilings of payment allow, so the load is spread over many buyers' accounts.
+ */
+const USES_PER_ACCOUNT = 10;
+const STEPS = ['payment', 'card page', 'card', 'payment status', 'orders', 'whole road'] as const;
+type StepName = (typeof STEPS)[number];
+
+const ADDRESS = { recipient: 'Lucía Martín', phone_code: '+34', phone: '612345678', country: 'España', state: 'Madrid', postal: '28012', city: 'Madrid', street: 'Calle Mayor 1', floor: '2º B', deliveryMethod: 'home' as const };
+const SLOT = { date: '2030-01-07', start: '10:00', end: '11:00' };
+
+const pct = (xs: number[], p: number) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+interface Shop {
+  storeA: string;
+  storeB: string;
+  snapshots: OrderSnapshot[];
+  gross: number;
+}
+
+/** Two stores, one product each, with stock no run empties; the cart picks up at one and is delivered from the other. */
+async function seedShop(s: TestServer): Promise<Shop> {
+  const storeA = await createTestStore(s);
+  const storeB = await createTestStore(s);
+  const product = async (store: string, name: string, price: number) =>
+    (
+      await s.db.query<{ id: string }>(
+        `insert into public.products (store_id, name, category, price, stock_status, stock_quantity, packaging, status)
+         values ($1, $2, 'bazar', $3, 'in_stock', 100000000, '{"weight_kg": 1}'::jsonb, 'active') returning id`,
+        [store, name, price],
+      )
+    ).rows[0].id;
+  const a = await product(storeA, 'Salsa de soja', 10);
+  const b = await product(storeB, 'Arroz jazmín', 5);
+  const line = (id: string, name: string, price: number, qty: number) => ({ product_id: id, name, price, qty, subtotal: price * qty, emoji: '', image: null, spec: null });
+  const snapshots: OrderSnapshot[] = [
+    { store_id: storeA, items: [line(a, 'Salsa de soja', 10, 2)], subtotal: 20, delivery_fee: 0, discount_amount: 0, total_amount: 20, fulfillment_type: 'pickup', pickup_slot: SLOT },
+    {
+      store_id: storeB,
+      items: [line(b, 'Arroz jazmín', 5, 3)],
+      subtotal: 15,
+      delivery_fee: 2,
+      discount_amount: 0,
+      total_amount: 17,
+      fulfillment_type: 'delivery',
+      delivery_address: 'Lucía Martín, +34 612345678, Calle Mayor 1',
+      delivery_address_json: ADDRESS,
+    },
+  ];
+  return { storeA, storeB, snapshots, gross: 37 };
+}
+
+interface Buyer {
+  token: string;
+  /** Each buyer pays from a phone of their own: the server, behind its proxy, sees this address. */
+  address: string;
+}
+
+let accountSerial = 0;
+
+/** Buyer accounts laid in one statement; their tokens are signed as sign-in would. */
+async function makeBuyers(s: TestServer, n: number): Promise<Buyer[]> {
+  const ids = Array.from({ length: n }, () => randomUUID());
+  await s.db.query(`insert into auth.users (id, email) select id, id::text || '@bench.zumaro.es' from unnest($1::uuid[]) id`, [ids]);
+  return ids.map((id) => {
+    const i = (accountSerial += 1);
+    return { token: tokenFor(id, 6 * 3600), address: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
+  });
+}
+
+function clientFor(s: TestServer, buyer: Buyer) {
+  const fetchFrom: typeof fetch = (input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set('X-Forwarded-For', buyer.address);
+    return fetch(input, { ...init, headers });
+  };
+  const apiFetch = createApiFetch({ origin: s.url, getAccessToken: async () => buyer.token, fetch: fetchFrom });
+  // The card page is the local engine's own page: it calls without the buyer's token.
+  const page = createApiFetch({ origin: s.url, getAccessToken: async () => null, fetch: fetchFrom });
+  return { payments: createPaymentRequests(apiFetch), orders: createOrderRequests(apiFetch), page };
+}
+
+type Timings = Record<StepName, number[]>;
+
+/** One checkout from the tap to the created orders; throws at the first step that fails, naming it. */
+async function checkout(s: TestServer, shop: Shop, buyer: Buyer, t: Timings): Promise<void> {
+  const c = clientFor(s, buyer);
+  const start = process.hrtime.bigint();
+  let mark = start;
+  const step = async <T>(name: StepName, op: () => Promise<T>): Promise<T> => {
+    try {
+      const out = await op();
+      const now = process.hrtime.bigint();
+      t[name].push(Number(now - mark) / 1e6);
+      mark = now;
+      return out;
+    } catch (err) {
+      const why = err instanceof ApiError ? `${err.status} ${err.body.slice(0, 120)}` : err instanceof Error ? err.message : String(err);
+      throw new Error(`${name}: ${why}`);
+    }
+  };
+  const intent = await step('payment', () =>
+    c.payments.createPaymentIntent({
+      amount: shop.gross,
+      currency: 'eur',
+      orderId: provisionalOrderRef(),
+      storeId: shop.storeA,
+      fulfillmentType: 'pickup',
+      pointsToUse: 0,
+      userCouponId: null,
+      source: 'app',
+      cartSnapshot: shop.snapshots,
+      metadata: { split: 'true', item_count: '5' },
+    }),
+  );
+  const secret = intent.clientSecret;
+  if (!secret) throw new Error('payment: no client secret');
+  await step('card page', () => c.page(`/api/payment/local/intent?client_secret=${encodeURIComponent(secret)}`));
+  const card = await step('card', () =>
+    c.page<{ status?: string }>('/api/payment/local/card', { method: 'POST', body: JSON.stringify({ client_secret: secret, number: TEST_CARDS.succeeds, exp_month: 12, exp_year: 2040, cvc: '123' }) }),
+  );
+  if (card.status !== 'succeeded') throw new Error(`card: ${card.status}`);
+  const piId = paymentIntentIdFromSecret(secret);
+  const status = await step('payment status', () => c.payments.fetchPaymentStatus(piId));
+  if (status.status?.toLowerCase() !== 'succeeded') throw new Error(`payment status: ${status.status}`);
+  await step('orders', () => c.orders.createOrdersSplit({ stripe_payment_intent_id: piId, orders: shop.snapshots }));
+  t['whole road'].push(Number(process.hrtime.bigint() - start) / 1e6);
+}
+
+interface Round {
+  buyers: number;
+  completed: number;
+  seconds: number;
+  timings: Timings;
+  errors: Map<string, number>;
+}
+
+/** `lanes` buyers check out one after another, all at once, for the fixed time. */
+async function round(s: TestServer, shop: Shop, lanes: number): Promise<Round> {
+  // Enough accounts that none passes its ceilings, laid before the clock starts.
+  const pool = await makeBuyers(s, Math.max(200, lanes * 60));
+  // Round robin over the pool: each account pays at most USES_PER_ACCOUNT times.
+  let next = 0;
+  const take = (): Buyer | null => (next < pool.length * USES_PER_ACCOUNT ? pool[next++ % pool.length] : null);
+  const timings = Object.fromEntries(STEPS.map((n) => [n, [] as number[]])) as unknown as Timings;
+  const errors = new Map<string, number>();
+  let completed = 0;
+  const t0 = Date.now();
+  const until = t0 + SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: lanes }, async () => {
+      while (Date.now() < until) {
+        const buyer = take();
+        if (!buyer) {
+          errors.set('no buyer account left', (errors.get('no buyer account left') ?? 0) + 1);
+          return;
+        }
+        try {
+          await checkout(s, shop, buyer, timings);
+          completed += 1;
+        } catch (err) {
+          const key = (err as Error).message;
+          errors.set(key, (errors.get(key) ?? 0) + 1);
+        }
+      }
+    }),
+  );
+  return { buyers: lanes, completed, seconds: (Date.now() - t0) / 1000, timings, errors };
+}
+
+/** After the run: succeeded payments of the bench's cart without their two orders, and orders without a matching charge. */
+async function audit(s: TestServer, shop: Shop) {
+  const stores = [shop.storeA, shop.storeB];
+  const q = async (sql: string, params: unknown[] = [stores]) => Number((await s.db.query<{ n: string }>(sql, params)).rows[0].n);
+  const succeeded = await q(
+    `select count(*) n from zumaro_private.local_intents i where i.kind = 'payment' and i.status = 'succeeded'
+        and exists (select 1 from zumaro_private.checkout_payments p where p.intent_id = i.id)`,
+    [],
+  );
+  const withoutOrders = await q(
+    `select count(*) n from zumaro_private.local_intents i where i.kind = 'payment' and i.status = 'succeeded'
+        and exists (select 1 from zumaro_private.checkout_payments p where p.intent_id = i.id)
+        and (select count(*) from public.orders o where o.stripe_payment_intent_id = i.id and o.store_id = any($1::uuid[])) <> 2`,
+  );
+  const orders = await q(`select count(*) n from public.orders o where o.store_id = any($1::uuid[])`);
+  // An order's charge: a succeeded payment of its own intent whose amount is what its orders add up to.
+  const withoutCharge = await q(
+    `select count(*) n from public.orders o where o.store_id = any($1::uuid[])
+        and not exists (
+          select 1 from zumaro_private.local_intents i
+           where i.id = o.stripe_payment_intent_id and i.kind = 'payment' and i.status = 'succeeded'
+             and i.amount_cents = (select round(sum(x.total_amount) * 100) from public.orders x where x.stripe_payment_intent_id = i.id))`,
+  );
+  const notPaid = await q(`select count(*) n from public.orders o where o.store_id = any($1::uuid[]) and o.status <> 'paid'`);
+  return { succeeded, withoutOrders, orders, withoutCharge, notPaid };
+}
+
+async function main() {
+  let stopCluster: (() => void) | null = null;
+  if (!process.env.DATABASE_URL) {
+    const cluster = await startPgCluster({
+      env: process.env,
+      run: (cmd, args, opts = {}) => spawnSync(cmd, args, { stdio: opts.stdio ?? 'inherit', env: (opts.env ?? process.env) as NodeJS.ProcessEnv }).status ?? 1,
+    });
+    if (!('url' in cluster)) throw new Error(`no PostgreSQL to measure on: ${'skip' in cluster ? cluster.skip : cluster.error}`);
+    process.env.DATABASE_URL = cluster.url;
+    stopCluster = cluster.stop;
+  }
+  await ensurePgTemplate(process.env.DATABASE_URL);
+  // The buyers reach the server through a proxy that names each one's address (TRUST_PROXY), as
+  // phones do behind a load balancer; the API's overall ceilings are its settings, raised for the
+  // run, so the per-account and per-address ceilings of payment are the ones that stay in force.
+  const s = await startTestServer({ env: { TRUST_PROXY: '1', API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
+  try {
+    const shop = await seedShop(s);
+    // One checkout before the clock: the cart must be priced as the server prices it.
+    const probe = (await makeBuyers(s, 1))[0];
+    const t = Object.fromEntries(STEPS.map((n) => [n, [] as number[]])) as unknown as Timings;
+    await checkout(s, shop, probe, t);
+
+    const rounds: Round[] = [];
+    for (const lanes of BUYERS) {
+      const r = await round(s, shop, lanes);
+      rounds.push(r);
+      console.log(`[bench:checkout] ${lanes} buyer(s) for ${r.seconds.toFixed(1)} s: ${r.completed} checkouts`);
+    }
+    // The provider's notices of the last payments land shortly after: the check waits for them.
+    await new Promise((r) => setTimeout(r, 3000));
+    const a = await audit(s, shop);
+
+    const f = (n: number) => n.toFixed(1).padStart(8);
+    for (const r of rounds) {
+      const errs = [...r.errors.values()].reduce((x, y) => x + y, 0);
+      console.log(`\n${r.buyers} buyer(s) at once: ${(r.completed / r.seconds).toFixed(1)} completed checkouts/s, ${r.completed} completed, ${errs} errors`);
+      console.log(`${'step'.padEnd(16)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)}`);
+      for (const name of STEPS) console.log(`${name.padEnd(16)} ${f(pct(r.timings[name], 50))} ${f(pct(r.timings[name], 95))}`);
+      for (const [why, n] of r.errors) console.log(`  error ×${n}: ${why}`);
+    }
+    console.log(`\nafter the run: ${a.succeeded} succeeded payments, ${a.orders} orders (${a.notPaid} not paid)`);
+    console.log(`payments without their orders: ${a.withoutOrders}; orders without a charge: ${a.withoutCharge}`);
+    if (rounds.length > 1) {
+      const one = pct(rounds[0].timings['whole road'], 95);
+      const many = pct(rounds[rounds.length - 1].timings['whole road'], 95);
+      const errors = rounds.reduce((n, r) => n + [...r.errors.values()].reduce((x, y) => x + y, 0), 0);
+      const ratio = many / one;
+      console.log(`\ngoals: whole road p95 with ${rounds[rounds.length - 1].buyers} buyers over p95 with ${rounds[0].buyers}: ${ratio.toFixed(2)}× (≤ 3×: ${ratio <= 3 ? 'met' : 'not met'})`);
+      console.log(`       errors ${errors} (0: ${errors === 0 ? 'met' : 'not met'}); payments without orders ${a.withoutOrders}, orders without a charge ${a.withoutCharge} (0: ${a.withoutOrders + a.withoutCharge === 0 ? 'met' : 'not met'})`);
+    }
+  } finally {
+    await s.close();
+    stopCluster?.();
+  }
+}
+
+main().catch((err) => {
+  console.error('[bench:checkout] failed:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});
