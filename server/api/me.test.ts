@@ -188,8 +188,8 @@ describe('account deletion', () => {
     await new Promise((r) => setTimeout(r, 20));
     const second = await call('POST', '/api/me/delete', me, { action: 'request' });
     expect(second.body.scheduledAt).toBe(first.body.scheduledAt);
-    const stored = await s.db.query<{ at: Date }>('select deletion_scheduled_at as at from public.users where id = $1', [me.id]);
-    expect(stored.rows[0].at.toISOString()).toBe(first.body.scheduledAt);
+    const stored = await s.db.query<{ at: Date | string }>('select deletion_scheduled_at as at from public.users where id = $1', [me.id]);
+    expect(new Date(stored.rows[0].at).toISOString()).toBe(first.body.scheduledAt);
   });
 
   it('names the points and coupons the deletion forfeits', async () => {

@@ -3,9 +3,11 @@ import WebSocket from 'ws';
 import { createApiFetch } from '../../core/api/api-client';
 import { ApiError } from '../../core/api/api-error';
 import { createMerchantDemand } from '../../catalog/demand/merchant-demand';
+import { rankingCategories } from '../../catalog/demand/market-report';
 import { createNotifications } from '../../catalog/demand/notifications';
 import { createStoreDiscovery } from '../../catalog/discovery/store-discovery';
 import { bearer, createTestUser, type TestUser } from '../api/framework/test-support';
+import { reportMonday } from '../seed/market-rankings';
 import { startTestServer, type TestServer } from '../test/harness';
 
 // The merchant's demand and notice functions, and store geocoding, against the real local backend
@@ -66,10 +68,17 @@ describe('merchant demand', () => {
     expect((await demand.fetchDemandFillKpis({ days: 30 })).kpi).toEqual({ fill_rate: 1, median_fill_hours: 6, alerts_notified: 1, alerts_total: 1 });
   });
 
-  it("suggests what the marketplace sells and the store does not, and drops what the merchant dismissed", async () => {
+  it("suggests what this week's national ranking holds and the store does not sell, and drops what the merchant dismissed", async () => {
     const codes = ['8410000000011', '8410000000028'];
+    const week = reportMonday(new Date());
+    const [category] = rankingCategories('bazar', []);
+    await s.db.query(`insert into zumaro_private.market_reports (report_date, state) values ($1::date, 'ready') on conflict (report_date) do nothing`, [week]);
     for (const [i, code] of codes.entries()) {
-      await s.db.query(`insert into public.products (store_id, name, price, barcode, sales_count) values ($1, $2, 3, $3, $4)`, [otherStore, `Vela aromática ${i}`, code, 50 - i]);
+      await s.db.query(
+        `insert into zumaro_private.market_ranking_rows (report_date, rank, category_l1, title, brand, ean13, relative_demand)
+         values ($1::date, $2, $3, $4, 'Luz', $5, 'HIGH')`,
+        [week, i + 1, category, `Vela aromática ${i}`, code],
+      );
     }
     const demand = createMerchantDemand(api(merchant.token));
     const report = await demand.fetchMarketOpportunities();

@@ -49,13 +49,13 @@ it('gives the demo buyer an order in every status and a partial offer to answer'
 
 it('places the order that waits for payment inside its payment window, and the timer settles it when the window closes', async () => {
   const row = (
-    await s.db.query<{ id: string; status: string; created_at: Date; intent: string | null }>(
+    await s.db.query<{ id: string; status: string; created_at: Date | string; intent: string | null }>(
       `select o.id, o.status, o.created_at, o.stripe_payment_intent_id as intent from public.orders o join auth.users u on u.id = o.user_id
         where u.email = 'comprador@zumaro.test' and o.status = 'pending_payment'`,
     )
   ).rows;
   expect(row).toHaveLength(1);
-  const age = Date.now() - row[0].created_at.getTime();
+  const age = Date.now() - new Date(row[0].created_at).getTime();
   expect(age).toBeGreaterThanOrEqual(0);
   expect(age).toBeLessThan(30 * 60_000);
   expect(row[0].intent).toMatch(/^pi_demo_/);
