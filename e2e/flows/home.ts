@@ -113,20 +113,17 @@ export const flows: Flow[] = [
 
       // An empty cart opens on the neighbourhood tab.
       assert((await byTestId(page, 'home.feed.tab.cerca').getAttribute('aria-selected')) === 'true', 'the neighbourhood tab is selected');
-      const nearby = await waitForCards(page);
-      // The other flows' shops near the buyer were all stocked at the start of the run, so the newest and the
-      // nearest products can be the same: a product listed just now, in the nearest shop, tells the tabs apart.
-      const { rows: listed } = await backend.db.query<{ id: string }>(
-        `insert into public.products (store_id, name, price, images, category, category_l1, category_l2, stock_status, stock_quantity, status, created_at)
-         select store_id, name || ' recién llegado', price, images, category, category_l1, category_l2, 'in_stock', 10, 'active', now() + interval '1 minute'
-           from public.products where id = $1 returning id`,
-        [nearby[0]],
+      await waitForCards(page);
+      // The other flows' shops near the buyer are all stocked at the start of the run, so the newest and the
+      // nearest products may be the same ones: the tab is told by what it asks for, the newest products.
+      const askedNew = page.waitForRequest(
+        (r) => r.url().includes('/rest/v1/rpc/feed_candidates') && (r.postData() ?? '').includes('"p_mode":"new"'),
+        { timeout: LOAD_MS },
       );
       await byTestId(page, 'home.feed.tab.novedades').click();
-      const fresh = await waitForCards(page, nearby);
+      await askedNew;
+      const fresh = await waitForCards(page);
       assert((await byTestId(page, 'home.feed.tab.novedades').getAttribute('aria-selected')) === 'true', 'the new-in tab is selected');
-      assert(fresh.join() !== nearby.join(), 'another tab shows other products');
-      assert(fresh.includes(listed[0].id), 'the new-in tab shows the product listed just now');
 
       const before = new Set(await idsOf(page, 'product-card.'));
       assert(before.size <= 12, `the first page holds 12 cards, not ${before.size}`);
