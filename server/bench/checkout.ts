@@ -11,18 +11,16 @@
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
 import { randomUUID } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
 import { createApiFetch } from '../../core/api/api-client';
 import { ApiError } from '../../core/api/api-error';
 import { createOrderRequests } from '../../checkout/orders/order-requests';
 import { paymentIntentIdFromSecret } from '../../checkout/orders/order-records';
 import { createPaymentRequests, type OrderSnapshot } from '../../checkout/payment/payment-requests';
 import { provisionalOrderRef } from '../../checkout/checkout/pay-functions';
-import { startPgCluster } from '../../scripts/test';
 import { createTestStore, tokenFor } from '../api/framework/test-support';
 import { TEST_CARDS } from '../payments/local-engine';
+import { benchPostgres } from './throwaway-postgres';
 import { startTestServer, type TestServer } from '../test/harness';
-import { ensurePgTemplate } from '../test/snapshot';
 
 const BUYERS = (process.env.CHECKOUT_BUYERS || '1,50').split(',').map(Number);
 const SECONDS = Number(process.env.CHECKOUT_SECONDS || 20);
@@ -228,17 +226,7 @@ async function audit(s: TestServer, shop: Shop) {
 }
 
 async function main() {
-  let stopCluster: (() => void) | null = null;
-  if (!process.env.DATABASE_URL) {
-    const cluster = await startPgCluster({
-      env: process.env,
-      run: (cmd, args, opts = {}) => spawnSync(cmd, args, { stdio: opts.stdio ?? 'inherit', env: (opts.env ?? process.env) as NodeJS.ProcessEnv }).status ?? 1,
-    });
-    if (!('url' in cluster)) throw new Error(`no PostgreSQL to measure on: ${'skip' in cluster ? cluster.skip : cluster.error}`);
-    process.env.DATABASE_URL = cluster.url;
-    stopCluster = cluster.stop;
-  }
-  await ensurePgTemplate(process.env.DATABASE_URL);
+  const stopCluster = await benchPostgres();
   // The buyers reach the server through a proxy that names each one's address (TRUST_PROXY), as
   // phones do behind a load balancer; the API's overall ceilings are its settings, raised for the
   // run, so the per-account and per-address ceilings of payment are the ones that stay in force.
@@ -280,7 +268,7 @@ async function main() {
     }
   } finally {
     await s.close();
-    stopCluster?.();
+    stopCluster();
   }
 }
 

@@ -8,17 +8,15 @@
  *
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
-import { spawnSync } from 'node:child_process';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createApiFetch, type ApiFetch } from '../../core/api/api-client';
 import { productPageQueryString, type ProductPageQuery } from '../../merchant/catalog/requests/merchant-request-encoding';
 import { dayStart, monthStart, SOLD_STATUSES } from '../../merchant/operations/dashboard/dashboard-figures';
 import { ORDER_DETAIL_COLUMNS } from '../../merchant/operations/orders/order-detail-rules';
-import { startPgCluster } from '../../scripts/test';
 import { createTestStore, createTestUser } from '../api/framework/test-support';
 import { clientAs } from '../test/accounts';
+import { benchPostgres } from './throwaway-postgres';
 import { startTestServer, type TestServer } from '../test/harness';
-import { ensurePgTemplate } from '../test/snapshot';
 
 const SIZES = (process.env.SELLER_SIZES || '1000,10000,100000').split(',').map(Number);
 const REPEAT = Number(process.env.BENCH_REPEAT || 30);
@@ -133,17 +131,7 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
 }
 
 async function main() {
-  let stopCluster: (() => void) | null = null;
-  if (!process.env.DATABASE_URL) {
-    const cluster = await startPgCluster({
-      env: process.env,
-      run: (cmd, args, opts = {}) => spawnSync(cmd, args, { stdio: opts.stdio ?? 'inherit', env: (opts.env ?? process.env) as NodeJS.ProcessEnv }).status ?? 1,
-    });
-    if (!('url' in cluster)) throw new Error(`no PostgreSQL to measure on: ${'skip' in cluster ? cluster.skip : cluster.error}`);
-    process.env.DATABASE_URL = cluster.url;
-    stopCluster = cluster.stop;
-  }
-  await ensurePgTemplate(process.env.DATABASE_URL);
+  const stopCluster = await benchPostgres();
   // The whole run comes from one address at a pace no person keeps: the API's overall ceilings are
   // its settings, raised here; the per-read ceilings are shared out among the staff accounts.
   const s = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
@@ -170,7 +158,7 @@ async function main() {
     }
   } finally {
     await s.close();
-    stopCluster?.();
+    stopCluster();
   }
 }
 
