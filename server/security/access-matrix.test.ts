@@ -502,9 +502,12 @@ const ORDER_COLUMNS: Record<string, (w: World) => unknown> = {
 };
 const except = <T,>(all: Record<string, T>, keep: string[]) => Object.fromEntries(Object.entries(all).filter(([k]) => !keep.includes(k)));
 
-const makeGroupBuyRequest = (fallback: string) => async (w: World, db: TestServer['db'], state?: unknown) => {
+const makeGroupBuyRequest = (fallback: string, source = 'merchant_created') => async (w: World, db: TestServer['db'], state?: unknown) => {
   // A campaign of the other store, and the merchant's store asking to join it.
-  const campaign = await one(db, `insert into public.group_buy_campaigns (created_by, product_name, min_quantity, unit_price) values ($1, 'Harina 25 kg', 40, 12) returning id as k`, [w.otherStore]);
+  const campaign = await one(db, `insert into public.group_buy_campaigns (created_by, source, product_name, min_quantity, unit_price) values ($1, $2, 'Harina 25 kg', 40, 12) returning id as k`, [
+    w.otherStore,
+    source,
+  ]);
   return made(one(db, `insert into public.group_buy_orders (campaign_id, store_id, quantity, note, status) values ($1, $2, 10, 'Para el lunes', $3) returning id as k`, [campaign, w.store, state ?? fallback]));
 };
 const GROUP_BUY_REQUEST_COLUMNS: Record<string, (w: World) => unknown> = {
@@ -740,6 +743,16 @@ const OWN_SIDE: Record<string, OwnSide> = {
     refused: GROUP_BUY_REQUEST_COLUMNS,
     moves: { states: ['pending', 'confirmed', 'rejected'], allowed: ['pending>confirmed', 'pending>rejected'] },
   },
+  'group_buy_orders (the store named on a campaign made outside the app)': {
+    table: 'group_buy_orders',
+    side: 'otherMerchant',
+    make: makeGroupBuyRequest('pending', 'ai_recommend'),
+    // Only campaigns the app made have their requests answered.
+    writable: [],
+    answer: null,
+    refused: { ...GROUP_BUY_REQUEST_COLUMNS, status: () => 'confirmed' },
+    moves: { states: ['pending', 'confirmed', 'rejected'], allowed: [] },
+  },
   'store_alliances (request, the invited store)': {
     table: 'store_alliances',
     side: 'merchant',
@@ -768,6 +781,17 @@ const OWN_SIDE: Record<string, OwnSide> = {
     refused: { ...ALLIANCE_COLUMNS, status: () => 'dissolved' },
     // A recommendation in force is withdrawn by removing it; it never changes state.
     moves: { states: ALLIANCE_STATES, allowed: [], removable: ['accepted'] },
+  },
+  'store_alliances (recommendation, the recommended store)': {
+    table: 'store_alliances',
+    side: 'merchant',
+    make: makeAlliance('one_way', 'recipient', 'accepted'),
+    writable: [],
+    answer: null,
+    refused: { ...ALLIANCE_COLUMNS, status: () => 'dissolved' },
+    // Either store cancels a recommendation, by removing it. One is in force from the start and
+    // never waits, so "pending" is no state of it.
+    moves: { states: ['accepted', 'rejected', 'dissolved'], allowed: [], removable: ['accepted'] },
   },
   'user_carts (the buyer)': {
     table: 'user_carts',
