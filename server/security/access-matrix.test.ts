@@ -395,14 +395,14 @@ it('grants signed-in users and visitors column writes only where a screen writes
   );
   expect(r.rows.map((x) => `${x.grantee} ${x.privilege_type} ${x.table_name}: ${x.columns}`)).toEqual([
     'authenticated INSERT addresses: city,country,floor,is_default,label,phone,postal,recipient,state,street',
-    'authenticated INSERT favorites: created_at,id,product_id,type,user_id',
+    'authenticated INSERT favorites: product_id,type,user_id',
     'authenticated INSERT group_buy_campaigns: category_l1,category_l2,category_l3,created_by,expires_at,min_days,min_quantity,price_tiers,product_description,product_images,product_name,source,spec_detail,status,supplier_info,unit_price',
     'authenticated INSERT group_buy_orders: campaign_id,note,quantity,status,store_id',
     'authenticated INSERT merchant_applications: claim_doc_paths,claim_store_id,contact_email,contact_name,contact_phone,cover_url,lat,lng,logo_url,opening_hours,store_address,store_categories,store_category,store_city,store_country,store_description,store_floor,store_name,store_phone,store_postal,store_province,store_street,user_id',
     'authenticated INSERT store_alliances: invite_message,recipient_store_id,requester_store_id,status,type',
     'authenticated INSERT store_category_requests: current_categories,current_category,requested_categories,requested_category,store_id,user_id',
     'authenticated INSERT user_carts: items,updated_at,user_id',
-    'authenticated INSERT user_followed_stores: created_at,source,store_id,user_id',
+    'authenticated INSERT user_followed_stores: source,store_id,user_id',
     'authenticated UPDATE addresses: city,country,floor,label,phone,postal,recipient,state,street',
     'authenticated UPDATE buyer_notification: read_at',
     'authenticated UPDATE group_buy_campaigns: final_description,min_quantity,product_description,product_name,spec_detail,supplier_info,unit_price',
@@ -943,6 +943,212 @@ describe.each(Object.entries(OWN_SIDE))('what %s may change of its own row', (_n
       });
     }
   }
+});
+
+/**
+ * What a row's own side may set when it files a row: the columns it fills, and for every other
+ * column a value that must not stand. Sent along with an otherwise valid row, such a value makes
+ * the filing refused, or the row is stored with the value the database decides.
+ */
+interface Opening {
+  table: string;
+  side: Side;
+  /** A valid row the side files; `as` is the account that files it when it is a fresh one. */
+  body(w: World, db: TestServer['db']): Promise<{ row: Record<string, unknown>; as?: string }>;
+  /** The columns the side fills as it likes; every other one is in `settled`. */
+  fills: string[];
+  settled: Record<string, (w: World) => unknown>;
+}
+
+const freshMerchant = async (db: TestServer['db']) => {
+  const store = await freshStore(db);
+  return { store, merchant: await makeAccount(s, { role: 'merchant', storeId: store }) };
+};
+
+const OPENINGS: Record<string, Opening> = {
+  'addresses (the buyer)': {
+    table: 'addresses',
+    side: 'owner',
+    // An account with a default address already: the next one is not the default, whatever it asks.
+    body: async (_w, db) => {
+      const id = await makeAccount(s);
+      await db.query(`insert into public.addresses (user_id, recipient, street) values ($1, 'Ana', 'Sol 1')`, [id]);
+      return { as: id, row: { label: 'Trabajo', recipient: 'Ana', phone: '+34 600000000', country: 'España', state: 'Madrid', street: 'Luna 2', floor: '1º', postal: '28001', city: 'Madrid' } };
+    },
+    fills: ['city', 'country', 'floor', 'label', 'phone', 'postal', 'recipient', 'state', 'street'],
+    settled: { id: () => randomUUID(), user_id: (w) => w.stranger, is_default: () => true, created_at: () => OLD, updated_at: () => OLD },
+  },
+  'favorites (the buyer)': {
+    table: 'favorites',
+    side: 'owner',
+    body: async (w, db) => ({ row: { user_id: w.owner, type: 'product', product_id: await freshProduct(w, db) } }),
+    fills: ['product_id', 'type'],
+    settled: { id: () => randomUUID(), user_id: (w) => w.stranger, created_at: () => OLD },
+  },
+  'user_followed_stores (the buyer)': {
+    table: 'user_followed_stores',
+    side: 'owner',
+    body: async (w, db) => ({ row: { user_id: w.owner, store_id: await freshStore(db), source: 'qr_scan' } }),
+    // The follow order is the backend's: the first follow leads a private buyer's list.
+    fills: ['source', 'store_id'],
+    settled: { user_id: (w) => w.stranger, created_at: () => OLD },
+  },
+  'user_carts (the buyer)': {
+    table: 'user_carts',
+    side: 'owner',
+    body: async () => {
+      const id = await makeAccount(s);
+      return { as: id, row: { user_id: id, items: [{ id: 'a', qty: 1 }], updated_at: new Date().toISOString() } };
+    },
+    fills: ['items', 'updated_at'],
+    settled: { user_id: (w) => w.stranger },
+  },
+  'merchant_applications (the applicant)': {
+    table: 'merchant_applications',
+    side: 'owner',
+    body: async () => {
+      const id = await makeAccount(s);
+      return {
+        as: id,
+        row: { user_id: id, store_name: 'Bazar Sol', store_category: 'bazar', store_categories: ['bazar'], store_city: 'Madrid', store_phone: '+34 600000000', contact_name: 'Ana', contact_email: 'ana@example.test' },
+      };
+    },
+    fills: [
+      'claim_doc_paths', 'claim_store_id', 'contact_email', 'contact_name', 'contact_phone', 'cover_url', 'lat', 'lng', 'logo_url', 'opening_hours', 'store_address', 'store_categories',
+      'store_category', 'store_city', 'store_country', 'store_description', 'store_floor', 'store_name', 'store_phone', 'store_postal', 'store_province', 'store_street',
+    ],
+    settled: {
+      id: () => randomUUID(),
+      user_id: (w) => w.stranger,
+      status: () => 'approved',
+      decided_at: () => OLD,
+      decided_by: (w) => w.stranger,
+      decision_reason: () => 'Aprobada',
+      created_at: () => OLD,
+    },
+  },
+  'store_category_requests (the store)': {
+    table: 'store_category_requests',
+    side: 'merchant',
+    // A store of its own for every request: a store has one open request at a time.
+    body: async (_w, db) => {
+      const { store, merchant } = await freshMerchant(db);
+      return { as: merchant, row: { store_id: store, user_id: merchant, current_category: 'bazar', current_categories: ['bazar'], requested_category: 'moda', requested_categories: ['moda'] } };
+    },
+    fills: ['current_categories', 'current_category', 'requested_categories', 'requested_category'],
+    settled: { id: () => randomUUID(), store_id: (w) => w.otherStore, user_id: (w) => w.stranger, status: () => 'approved', decided_at: () => OLD, created_at: () => OLD },
+  },
+  'group_buy_campaigns (the creator)': {
+    table: 'group_buy_campaigns',
+    side: 'merchant',
+    body: async (w) => ({
+      row: {
+        created_by: w.store,
+        source: 'merchant_created',
+        status: 'open',
+        product_name: 'Arroz 10 kg',
+        product_description: 'Saco',
+        category_l1: 'alimentacion',
+        category_l2: 'arroz',
+        category_l3: 'largo',
+        min_quantity: 50,
+        unit_price: 9.5,
+        price_tiers: [{ min_qty: 100, price: 9 }],
+        supplier_info: 'Cooperativa',
+        spec_detail: '10 kg',
+        product_images: [],
+        min_days: 5,
+        expires_at: inDays(90),
+      },
+    }),
+    fills: [
+      'category_l1', 'category_l2', 'category_l3', 'expires_at', 'min_days', 'min_quantity', 'price_tiers', 'product_description', 'product_images', 'product_name', 'spec_detail',
+      'supplier_info', 'unit_price',
+    ],
+    settled: {
+      id: () => randomUUID(),
+      created_at: () => OLD,
+      updated_at: () => OLD,
+      source: () => 'ai_recommend',
+      status: () => 'fulfilled',
+      created_by: (w) => w.otherStore,
+      final_description: () => 'Descripción final',
+      joined_qty: () => 9999,
+      participant_count: () => 99,
+      current_price: () => 0.5,
+    },
+  },
+  'group_buy_orders (the asking store)': {
+    table: 'group_buy_orders',
+    side: 'merchant',
+    body: async (w, db) => ({
+      row: {
+        campaign_id: await one(db, `insert into public.group_buy_campaigns (created_by, product_name, min_quantity, unit_price) values ($1, 'Azúcar', 40, 2) returning id as k`, [w.otherStore]),
+        store_id: w.store,
+        quantity: 10,
+        note: 'Para el lunes',
+        status: 'pending',
+      },
+    }),
+    fills: ['campaign_id', 'note', 'quantity'],
+    // Only the creator confirms a request; suggestions come once it is confirmed.
+    settled: { id: () => randomUUID(), store_id: (w) => w.otherStore, status: () => 'confirmed', collab_note: () => 'Sugerencia', created_at: () => OLD, updated_at: () => OLD },
+  },
+  'store_alliances (request, the asking store)': {
+    table: 'store_alliances',
+    side: 'merchant',
+    body: async (w, db) => ({ row: { requester_store_id: w.store, recipient_store_id: await freshStore(db), type: 'mutual_request', status: 'pending', invite_message: 'Hola' } }),
+    fills: ['invite_message', 'recipient_store_id', 'type'],
+    // A request waits for the other store.
+    settled: { id: () => randomUUID(), requester_store_id: (w) => w.otherStore, status: () => 'accepted', created_at: () => OLD, updated_at: () => OLD },
+  },
+  'store_alliances (recommendation)': {
+    table: 'store_alliances',
+    side: 'merchant',
+    body: async (w, db) => ({ row: { requester_store_id: w.store, recipient_store_id: await freshStore(db), type: 'one_way', status: 'accepted' } }),
+    fills: ['invite_message', 'recipient_store_id', 'type'],
+    // A recommendation is in force at once.
+    settled: { id: () => randomUUID(), requester_store_id: (w) => w.otherStore, status: () => 'pending', created_at: () => OLD, updated_at: () => OLD },
+  },
+};
+
+/** Whether a value sent stands in the stored row (instants compared as instants). */
+const instant = (v: unknown) => Date.parse(String(v).replace(' ', 'T').replace(/([+-]\d\d)$/, '$1:00'));
+const stands = (sent: unknown, stored: unknown) =>
+  same(sent, stored) || (typeof sent === 'string' && /^\d{4}-\d\d-\d\dT/.test(sent) && stored != null && instant(sent) === instant(stored));
+
+it('has an opening case for every table a signed-in user may file rows in', async () => {
+  const filed = await s.db.query<{ table_name: string }>(
+    `select distinct table_name from information_schema.column_privileges
+      where table_schema = 'public' and grantee = 'authenticated' and privilege_type = 'INSERT' order by 1`,
+  );
+  const cased = new Set(Object.values(OPENINGS).map((o) => o.table));
+  expect(filed.rows.map((r) => r.table_name).filter((t) => !cased.has(t))).toEqual([]);
+});
+
+describe.each(Object.entries(OPENINGS))('what %s may set when it files a row', (_name, o) => {
+  const file = async (extra: Record<string, unknown>) => {
+    const { row, as } = await o.body(world, s.db);
+    return (as ? clientAs(s, as) : clients[o.side]).from(o.table).insert({ ...row, ...extra }).select();
+  };
+
+  it('tries every column it does not fill', async () => {
+    const all = await s.db.query<{ column_name: string }>(`select column_name from information_schema.columns where table_schema = 'public' and table_name = $1 order by 1`, [o.table]);
+    expect(all.rows.map((r) => r.column_name).filter((c) => !o.fills.includes(c))).toEqual(Object.keys(o.settled).sort());
+  });
+
+  it('files the row', async () => {
+    const { data, error } = await file({});
+    expect(error).toBeNull();
+    expect(data).toHaveLength(1);
+  });
+
+  it.each(Object.keys(o.settled))('never keeps the %s it sends', async (column) => {
+    const sent = o.settled[column](world);
+    const { data, error } = await file({ [column]: sent });
+    const stored = error ? undefined : (data?.[0] as Record<string, unknown> | undefined);
+    expect({ column, stands: stored !== undefined && stands(sent, stored[column]) }).toEqual({ column, stands: false });
+  });
 });
 
 it('sends a stranger live changes only of the rows they may read', async () => {
