@@ -803,7 +803,8 @@ const OWN_SIDE: Record<string, OwnSide> = {
       return { key: id, as: id };
     },
     writable: ['items', 'updated_at'],
-    answer: () => ({ items: [{ id: 'b', qty: 2 }], updated_at: new Date().toISOString() }),
+    // The phone's instant of its last write, a minute before the row's own.
+    answer: () => ({ items: [{ id: 'b', qty: 2 }], updated_at: new Date(Date.now() - 60_000).toISOString() }),
     refused: { user_id: (w) => w.stranger },
   },
   // Rows the buyer keeps or removes, and never edits.
@@ -905,8 +906,8 @@ describe.each(Object.entries(OWN_SIDE))('what %s may change of its own row', (_n
     const m = await side.make(world, s.db);
     const before = await rowOf(side, m.key);
     const change = { ...(side.answer ? side.answer(world) : {}), [column]: side.refused[column](world, before) };
-    const { data, error } = await actorOf(side, m).from(side.table).update(change).eq(side.key ?? 'id', m.key).select();
-    expect(error?.message ?? (data?.length === 0 ? 'no row changed' : null)).toBeTruthy();
+    const { error } = await actorOf(side, m).from(side.table).update(change).eq(side.key ?? 'id', m.key).select();
+    expect(error?.message).toBeTruthy();
     expect(await rowOf(side, m.key)).toEqual(before);
   });
 
