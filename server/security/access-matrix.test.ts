@@ -450,6 +450,8 @@ interface OwnSide {
     with?: (to: unknown) => Record<string, unknown>;
     /** The states in which the side may remove the row; the side removes nothing when absent. */
     removable?: unknown[];
+    /** States the column may hold that no row of this kind ever reaches. */
+    unreachable?: string[];
   };
 }
 
@@ -791,7 +793,7 @@ const OWN_SIDE: Record<string, OwnSide> = {
     refused: { ...ALLIANCE_COLUMNS, status: () => 'dissolved' },
     // Either store cancels a recommendation, by removing it. One is in force from the start and
     // never waits, so "pending" is no state of it.
-    moves: { states: ['accepted', 'rejected', 'dissolved'], allowed: [], removable: ['accepted'] },
+    moves: { states: ['accepted', 'rejected', 'dissolved'], allowed: [], removable: ['accepted'], unreachable: ['pending'] },
   },
   'user_carts (the buyer)': {
     table: 'user_carts',
@@ -916,6 +918,14 @@ describe.each(Object.entries(OWN_SIDE))('what %s may change of its own row', (_n
     const column = moves.column ?? 'status';
     const pairs = moves.states.flatMap((from) => moves.states.filter((to) => to !== from).map((to) => [String(from), String(to)] as const));
     const valueOf = (label: string) => moves.states.find((v) => String(v) === label);
+    if (moves.states.every((v) => typeof v === 'string')) {
+      it(`moves ${column} over every state the table allows`, async () => {
+        const checks = await s.db.query<{ def: string }>(`select pg_get_constraintdef(oid) as def from pg_constraint where conrelid = $1::regclass and contype = 'c'`, [`public.${side.table}`]);
+        const def = checks.rows.map((r) => r.def).find((d) => d.includes(`(${column} = ANY`));
+        const allowed = [...(def ?? '').matchAll(/'([^']+)'::text/g)].map((x) => x[1]);
+        expect([...moves.states.map(String), ...(moves.unreachable ?? [])].sort()).toEqual(allowed.sort());
+      });
+    }
     it.each(pairs)(`moves ${column} from %s to %s only where it may`, async (from, to) => {
       const rule = moves.allowed.find((a) => a === `${from}>${to}` || a.startsWith(`${from}>${to}=`));
       const result = rule?.includes('=') ? rule.split('=')[1] : to;
