@@ -10,17 +10,24 @@
  *
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
-import { randomUUID } from 'node:crypto';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { createApiFetch } from '../../core/api/api-client';
 import { ApiError } from '../../core/api/api-error';
 import { createOrderRequests } from '../../checkout/orders/order-requests';
 import { paymentIntentIdFromSecret } from '../../checkout/orders/order-records';
 import { createPaymentRequests, type OrderSnapshot } from '../../checkout/payment/payment-requests';
 import { provisionalOrderRef } from '../../checkout/checkout/pay-functions';
-import { createTestStore, tokenFor } from '../api/framework/test-support';
+import { tokenFor } from '../api/framework/test-support';
+import type { Db } from '../db/db';
+import { PgDb } from '../db/pg-db';
 import { TEST_CARDS } from '../payments/local-engine';
+import { createPgTestDatabase } from '../test/snapshot';
 import { benchPostgres } from './throwaway-postgres';
-import { startTestServer, type TestServer } from '../test/harness';
 
 const BUYERS = (process.env.CHECKOUT_BUYERS || '1,50').split(',').map(Number);
 const SECONDS = Number(process.env.CHECKOUT_SECONDS || 20);
@@ -48,10 +55,24 @@ interface Shop {
   gross: number;
 }
 
+/** The server under load, run in a process of its own, and the bench's own connection to its database. */
+interface Target {
+  url: string;
+  db: Db;
+  /** The server's token secret: buyers' tokens are signed as its sign-in signs them. */
+  secret: string;
+}
+
+async function createStore(s: Target): Promise<string> {
+  const id = randomUUID();
+  await s.db.query('insert into public.stores (id, name, store_code) values ($1, $2, $3)', [id, 'Tienda de prueba', `T${id.replace(/-/g, '').slice(0, 7).toUpperCase()}`]);
+  return id;
+}
+
 /** Two stores, one product each, with stock no run empties; the cart picks up at one and is delivered from the other. */
-async function seedShop(s: TestServer): Promise<Shop> {
-  const storeA = await createTestStore(s);
-  const storeB = await createTestStore(s);
+async function seedShop(s: Target): Promise<Shop> {
+  const storeA = await createStore(s);
+  const storeB = await createStore(s);
   const product = async (store: string, name: string, price: number) =>
     (
       await s.db.query<{ id: string }>(
@@ -89,16 +110,16 @@ interface Buyer {
 let accountSerial = 0;
 
 /** Buyer accounts laid in one statement; their tokens are signed as sign-in would. */
-async function makeBuyers(s: TestServer, n: number): Promise<Buyer[]> {
+async function makeBuyers(s: Target, n: number): Promise<Buyer[]> {
   const ids = Array.from({ length: n }, () => randomUUID());
   await s.db.query(`insert into auth.users (id, email) select id, id::text || '@bench.zumaro.es' from unnest($1::uuid[]) id`, [ids]);
   return ids.map((id) => {
     const i = (accountSerial += 1);
-    return { token: tokenFor(id, 6 * 3600), address: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
+    return { token: tokenFor(id, 6 * 3600, s.secret), address: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
   });
 }
 
-function clientFor(s: TestServer, buyer: Buyer) {
+function clientFor(s: Target, buyer: Buyer) {
   const fetchFrom: typeof fetch = (input, init) => {
     const headers = new Headers(init?.headers);
     headers.set('X-Forwarded-For', buyer.address);
@@ -113,7 +134,7 @@ function clientFor(s: TestServer, buyer: Buyer) {
 type Timings = Record<StepName, number[]>;
 
 /** One checkout from the tap to the created orders; throws at the first step that fails, naming it. */
-async function checkout(s: TestServer, shop: Shop, buyer: Buyer, t: Timings): Promise<void> {
+async function checkout(s: Target, shop: Shop, buyer: Buyer, t: Timings): Promise<void> {
   const c = clientFor(s, buyer);
   const start = process.hrtime.bigint();
   let mark = start;
@@ -166,7 +187,7 @@ interface Round {
 }
 
 /** `lanes` buyers check out one after another, all at once, for the fixed time. */
-async function round(s: TestServer, shop: Shop, lanes: number): Promise<Round> {
+async function round(s: Target, shop: Shop, lanes: number): Promise<Round> {
   // Enough accounts that none passes its ceilings, laid before the clock starts.
   const pool = await makeBuyers(s, Math.max(200, lanes * 60));
   // Round robin over the pool: each account pays at most USES_PER_ACCOUNT times.
@@ -199,7 +220,7 @@ async function round(s: TestServer, shop: Shop, lanes: number): Promise<Round> {
 }
 
 /** After the run: succeeded payments of the bench's cart without their two orders, and orders without a matching charge. */
-async function audit(s: TestServer, shop: Shop) {
+async function audit(s: Target, shop: Shop) {
   const stores = [shop.storeA, shop.storeB];
   const q = async (sql: string, params: unknown[] = [stores]) => Number((await s.db.query<{ n: string }>(sql, params)).rows[0].n);
   const succeeded = await q(
@@ -225,12 +246,81 @@ async function audit(s: TestServer, shop: Shop) {
   return { succeeded, withoutOrders, orders, withoutCharge, notPaid };
 }
 
+/** A port free on this machine at the moment of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+    });
+  });
+}
+
+/**
+ * Starts the backend as production runs it, `server/main.ts` in a process of its own over the
+ * database, so the buyers here do not share its event loop. Its log goes to a file.
+ */
+async function startServerProcess(databaseUrl: string, logFile: string): Promise<{ url: string; secret: string; child: ChildProcess }> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const secret = randomBytes(32).toString('hex');
+  const dataDir = path.join(os.tmpdir(), `zumaro-bench-checkout-${process.pid}`);
+  mkdirSync(dataDir, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
+    env: {
+      ...process.env,
+      NODE_OPTIONS: process.env.CHECKOUT_SERVER_NODE_OPTIONS ?? '',
+      DATABASE_URL: databaseUrl,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PUBLIC_URL: url,
+      DATA_DIR: dataDir,
+      JWT_SECRET: secret,
+      // The buyers reach the server through a proxy that names each one's address, as phones do
+      // behind a load balancer; the API's overall ceilings are its settings, raised for the run,
+      // so the per-account and per-address ceilings of payment are the ones that stay in force.
+      TRUST_PROXY: '1',
+      API_RATE_LIMIT_ADDRESS: '1000000',
+      API_RATE_LIMIT_USER: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const log = createWriteStream(logFile);
+  child.stdout!.pipe(log);
+  child.stderr!.pipe(log);
+  await new Promise<void>((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen = (seen + chunk.toString()).slice(-4000);
+      if (seen.includes('[server] ')) {
+        child.stdout!.off('data', onData);
+        resolve();
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`the server ended before it listened (${code}); see ${logFile}`)));
+  });
+  return { url, secret, child };
+}
+
+async function stopServerProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
 async function main() {
   const stopCluster = await benchPostgres();
-  // The buyers reach the server through a proxy that names each one's address (TRUST_PROXY), as
-  // phones do behind a load balancer; the API's overall ceilings are its settings, raised for the
-  // run, so the per-account and per-address ceilings of payment are the ones that stay in force.
-  const s = await startTestServer({ env: { TRUST_PROXY: '1', API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
+  const database = await createPgTestDatabase(process.env.DATABASE_URL!);
+  const logFile = path.join(os.tmpdir(), `bench-checkout-server-${process.pid}.log`);
+  const server = await startServerProcess(database.url, logFile);
+  const db = await PgDb.open(database.url, 4);
+  const s: Target = { url: server.url, db, secret: server.secret };
+  console.log(`[bench:checkout] server process ${server.child.pid} on ${server.url}, its log in ${logFile}`);
   try {
     const shop = await seedShop(s);
     // One checkout before the clock: the cart must be priced as the server prices it.
@@ -267,7 +357,9 @@ async function main() {
       console.log(`       errors ${errors} (0: ${errors === 0 ? 'met' : 'not met'}); payments without orders ${a.withoutOrders}, orders without a charge ${a.withoutCharge} (0: ${a.withoutOrders + a.withoutCharge === 0 ? 'met' : 'not met'})`);
     }
   } finally {
-    await s.close();
+    await stopServerProcess(server.child);
+    await db.close();
+    await database.drop();
     stopCluster();
   }
 }
