@@ -12,7 +12,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -184,10 +184,78 @@ interface Round {
   seconds: number;
   timings: Timings;
   errors: Map<string, number>;
+  /** CPU seconds spent during the round by the server's processes, the database's and the buyers'. */
+  cpu: CpuUse | null;
+  /** What the database's sessions for the server were doing, sampled through the round (CHECKOUT_SAMPLE=1). */
+  activity: Map<string, number>;
+}
+
+/** Samples the server's sessions every 20 ms: active ones by wait and statement, idle ones inside a transaction. */
+function sampleActivity(db: Db, databaseName: string, until: number): { done: Promise<void>; seen: Map<string, number> } {
+  const seen = new Map<string, number>();
+  const done = (async () => {
+    while (Date.now() < until) {
+      const r = await db.query<{ what: string }>(
+        `select case when state = 'active' then coalesce(wait_event_type || ':' || wait_event, 'cpu') || ' ' || left(regexp_replace(query, '\\s+', ' ', 'g'), 70)
+                     else state end as what
+           from pg_stat_activity where datname = $1 and pid <> pg_backend_pid() and backend_type = 'client backend' and state <> 'idle'`,
+        [databaseName],
+      );
+      for (const { what } of r.rows) seen.set(what, (seen.get(what) ?? 0) + 1);
+      await new Promise((res) => setTimeout(res, 20));
+    }
+  })();
+  return { done, seen };
+}
+
+interface CpuUse {
+  server: number;
+  database: number;
+  buyers: number;
+}
+
+/**
+ * CPU seconds so far of the server process and its children, and of the database's backends serving
+ * the bench's database, from /proc (null where there is none). Backends that ended are not counted.
+ */
+function cpuNow(serverPid: number, databaseName: string): CpuUse | null {
+  let entries: string[];
+  try {
+    entries = readdirSync('/proc').filter((e) => /^\d+$/.test(e));
+  } catch {
+    return null;
+  }
+  const tick = 100;
+  const procs = new Map<number, { ppid: number; cpu: number; cmd: string }>();
+  for (const e of entries) {
+    try {
+      const stat = readFileSync(`/proc/${e}/stat`, 'utf8');
+      // The command name may hold spaces: fields are counted after its closing parenthesis.
+      const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      procs.set(Number(e), { ppid: Number(f[1]), cpu: (Number(f[11]) + Number(f[12])) / tick, cmd: readFileSync(`/proc/${e}/cmdline`, 'utf8') });
+    } catch {
+      // ended meanwhile
+    }
+  }
+  const inServer = (pid: number): boolean => {
+    for (let p = pid, hops = 0; p > 1 && hops < 10; hops += 1) {
+      if (p === serverPid) return true;
+      p = procs.get(p)?.ppid ?? 0;
+    }
+    return false;
+  };
+  let server = 0;
+  let database = 0;
+  for (const [pid, p] of procs) {
+    if (inServer(pid)) server += p.cpu;
+    else if (p.cmd.startsWith('postgres:') && p.cmd.includes(` ${databaseName} `)) database += p.cpu;
+  }
+  const own = process.cpuUsage();
+  return { server, database, buyers: (own.user + own.system) / 1e6 };
 }
 
 /** `lanes` buyers check out one after another, all at once, for the fixed time. */
-async function round(s: Target, shop: Shop, lanes: number): Promise<Round> {
+async function round(s: Target, shop: Shop, lanes: number, cpu: () => CpuUse | null, databaseName: string): Promise<Round> {
   // Enough accounts that none passes its ceilings, laid before the clock starts.
   const pool = await makeBuyers(s, Math.max(200, lanes * 60));
   // Round robin over the pool: each account pays at most USES_PER_ACCOUNT times.
@@ -196,8 +264,10 @@ async function round(s: Target, shop: Shop, lanes: number): Promise<Round> {
   const timings = Object.fromEntries(STEPS.map((n) => [n, [] as number[]])) as unknown as Timings;
   const errors = new Map<string, number>();
   let completed = 0;
+  const cpu0 = cpu();
   const t0 = Date.now();
   const until = t0 + SECONDS * 1000;
+  const sampling = process.env.CHECKOUT_SAMPLE === '1' ? sampleActivity(s.db, databaseName, until) : null;
   await Promise.all(
     Array.from({ length: lanes }, async () => {
       while (Date.now() < until) {
@@ -216,7 +286,11 @@ async function round(s: Target, shop: Shop, lanes: number): Promise<Round> {
       }
     }),
   );
-  return { buyers: lanes, completed, seconds: (Date.now() - t0) / 1000, timings, errors };
+  const seconds = (Date.now() - t0) / 1000;
+  await sampling?.done;
+  const cpu1 = cpu();
+  const used = cpu0 && cpu1 ? { server: cpu1.server - cpu0.server, database: cpu1.database - cpu0.database, buyers: cpu1.buyers - cpu0.buyers } : null;
+  return { buyers: lanes, completed, seconds, timings, errors, cpu: used, activity: sampling?.seen ?? new Map() };
 }
 
 /** After the run: succeeded payments of the bench's cart without their two orders, and orders without a matching charge. */
@@ -268,10 +342,11 @@ async function startServerProcess(databaseUrl: string, logFile: string): Promise
   const secret = randomBytes(32).toString('hex');
   const dataDir = path.join(os.tmpdir(), `zumaro-bench-checkout-${process.pid}`);
   mkdirSync(dataDir, { recursive: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
+  // CHECKOUT_SERVER_NODE_ARGS: further options of the server's Node, e.g. "--cpu-prof --cpu-prof-dir=prof".
+  const nodeArgs = (process.env.CHECKOUT_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
     env: {
       ...process.env,
-      NODE_OPTIONS: process.env.CHECKOUT_SERVER_NODE_OPTIONS ?? '',
       DATABASE_URL: databaseUrl,
       PORT: String(port),
       HOST: '127.0.0.1',
@@ -330,7 +405,8 @@ async function main() {
 
     const rounds: Round[] = [];
     for (const lanes of BUYERS) {
-      const r = await round(s, shop, lanes);
+      const databaseName = new URL(database.url).pathname.slice(1);
+      const r = await round(s, shop, lanes, () => cpuNow(server.child.pid!, databaseName), databaseName);
       rounds.push(r);
       console.log(`[bench:checkout] ${lanes} buyer(s) for ${r.seconds.toFixed(1)} s: ${r.completed} checkouts`);
     }
@@ -345,6 +421,15 @@ async function main() {
       console.log(`${'step'.padEnd(16)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)}`);
       for (const name of STEPS) console.log(`${name.padEnd(16)} ${f(pct(r.timings[name], 50))} ${f(pct(r.timings[name], 95))}`);
       for (const [why, n] of r.errors) console.log(`  error ×${n}: ${why}`);
+      if (r.cpu) {
+        const per = (x: number) => `${((x / r.seconds) * 100).toFixed(0)} % of a core, ${((x / Math.max(1, r.completed)) * 1000).toFixed(2)} ms a checkout`;
+        console.log(`CPU: server ${per(r.cpu.server)}; database ${per(r.cpu.database)}; buyers ${per(r.cpu.buyers)}`);
+      }
+      const samples = [...r.activity.values()].reduce((x, y) => x + y, 0);
+      if (samples > 0) {
+        console.log('database sessions busy for the server, by share of samples:');
+        for (const [what, n] of [...r.activity].sort((x, y) => y[1] - x[1]).slice(0, 15)) console.log(`  ${((n / samples) * 100).toFixed(1).padStart(5)} %  ${what}`);
+      }
     }
     console.log(`\nafter the run: ${a.succeeded} succeeded payments, ${a.orders} orders (${a.notPaid} not paid)`);
     console.log(`payments without their orders: ${a.withoutOrders}; orders without a charge: ${a.withoutCharge}`);
