@@ -6,7 +6,7 @@
  * road, the errors, and a check of the database afterwards: every succeeded payment has its orders
  * and every order its charge.
  *
- *   npm run bench:checkout          (CHECKOUT_BUYERS=1,50, CHECKOUT_SECONDS=20 to tune)
+ *   npm run bench:checkout          (CHECKOUT_BUYERS=1,50, CHECKOUT_SECONDS=20, CHECKOUT_WORKERS=4 to tune)
  *
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
@@ -31,6 +31,8 @@ import { benchPostgres } from './throwaway-postgres';
 
 const BUYERS = (process.env.CHECKOUT_BUYERS || '1,50').split(',').map(Number);
 const SECONDS = Number(process.env.CHECKOUT_SECONDS || 20);
+/** Server processes sharing the database, as production runs them on a machine of this size (CHECKOUT_WORKERS). */
+const WORKERS = Number(process.env.CHECKOUT_WORKERS || 4);
 /**
  * Each account pays at most this many times in a run: a person does not check out more often than
  * the per-account ceilings of payment allow, so the load is spread over many buyers' accounts.
@@ -359,6 +361,7 @@ async function startServerProcess(databaseUrl: string, logFile: string): Promise
       TRUST_PROXY: '1',
       API_RATE_LIMIT_ADDRESS: '1000000',
       API_RATE_LIMIT_USER: '1000000',
+      WORKERS: String(WORKERS),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -369,7 +372,8 @@ async function startServerProcess(databaseUrl: string, logFile: string): Promise
     let seen = '';
     const onData = (chunk: Buffer) => {
       seen = (seen + chunk.toString()).slice(-4000);
-      if (seen.includes('[server] ')) {
+      // With several workers the primary says so once all of them listen.
+      if (WORKERS > 1 ? seen.includes(`(pg, ${WORKERS} workers)`) : seen.includes('backend on')) {
         child.stdout!.off('data', onData);
         resolve();
       }
@@ -395,7 +399,7 @@ async function main() {
   const server = await startServerProcess(database.url, logFile);
   const db = await PgDb.open(database.url, 4);
   const s: Target = { url: server.url, db, secret: server.secret };
-  console.log(`[bench:checkout] server process ${server.child.pid} on ${server.url}, its log in ${logFile}`);
+  console.log(`[bench:checkout] server process ${server.child.pid} (${WORKERS} worker(s)) on ${server.url}, its log in ${logFile}`);
   try {
     const shop = await seedShop(s);
     // One checkout before the clock: the cart must be priced as the server prices it.
