@@ -54,6 +54,18 @@ const testRoutes: ApiModule = (app, ctx) => {
       return { user: asUser.rows[0].n, service: asService.rows[0].n, uid: again.rows[0].uid };
     }),
   );
+  app.get(
+    '/test/roles',
+    handler(ctx, { query: z.object({ first: z.enum(['user', 'service']) }) }, async ({ query, db }) => {
+      const who = async (q: typeof db.user) =>
+        (await q.query<{ role: string; claims: string }>("select current_user::text as role, current_setting('request.jwt.claims', true) as claims")).rows[0];
+      const order = query.first === 'user' ? ([db.user, db.service] as const) : ([db.service, db.user] as const);
+      const first = await who(order[0]);
+      const second = await who(order[1]);
+      const again = await who(order[0]);
+      return query.first === 'user' ? { user: first, service: second, userAgain: again } : { service: first, user: second, serviceAgain: again };
+    }),
+  );
   app.post(
     '/test/write-then-fail',
     handler(ctx, { body: z.object({ crash: z.boolean() }) }, async ({ body, caller, db }) => {
@@ -146,6 +158,14 @@ describe('callers', () => {
     expect(r.body.user).toBe(1);
     expect(r.body.service).toBeGreaterThanOrEqual(2);
     expect(r.body.uid).toBe(buyer.id);
+  });
+
+  it.each(['user', 'service'])('the role and claims are the caller\'s or the service\'s, whichever queries first (%s)', async (first) => {
+    const r = await call(api, 'GET', `/test/roles?first=${first}`, { token: buyer.token });
+    expect(r.status).toBe(200);
+    const service = { role: 'service_role', claims: JSON.stringify({ role: 'service_role' }) };
+    const user = { role: 'authenticated', claims: expect.stringContaining(buyer.id) };
+    expect(r.body).toEqual(first === 'user' ? { user, service, userAgain: user } : { service, user, serviceAgain: service });
   });
 
   it('a token of a deleted account is refused', async () => {
