@@ -8,6 +8,7 @@ import { jsonResponse } from './api/framework/responses';
 import { apiRoutes } from './api/routes';
 import { AuthError, API_VERSION_HEADER, errorBody } from './auth/errors';
 import { authRoutes } from './auth/routes';
+import { runsTimedJobs } from './cluster';
 import type { ServerContext } from './context';
 import { devRoutes } from './dev/routes';
 import { startAccountDeletionJob } from './jobs/account-deletion';
@@ -153,7 +154,8 @@ export async function startServer(
       server.listen(port, host, () => resolve());
     });
   }
-  const stops = [startAccountDeletionJob(ctx), startCouponExpiryJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)];
+  // Among several server processes, one runs the timed jobs.
+  const stops = runsTimedJobs(ctx.config.env) ? [startAccountDeletionJob(ctx), startCouponExpiryJob(ctx), startOrderTimersJob(ctx), startTrashPurgeJob(ctx)] : [];
   const addr = server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
   return {

@@ -3,9 +3,10 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import type { ApiApp, ApiEnv, ApiModule } from './framework/api-env';
 import { ACCOUNT_DEACTIVATED_CODE, API_ERRORS, ApiError } from './framework/api-error';
-import { resolveCaller } from './framework/caller';
+import { callerOf, identityOf, type Caller } from './framework/caller';
 import { clientAddress } from '../client-address';
-import { RateLimiter } from './framework/rate-limit';
+import { RateLimiter, type RateRule } from './framework/rate-limit';
+import type { RequestIdentity } from '../db/db';
 import { errorResponse } from './framework/responses';
 import { apiSettings } from './framework/settings';
 import { registerClaimDoc } from './merchant-claim-doc';
@@ -95,15 +96,33 @@ export function apiRoutes(ctx: ServerContext, options: ApiOptions = {}): ApiApp 
     c.set('caller', null);
     c.set('identity', { role: 'anon', claims: { role: 'anon' } });
     try {
-      if (!(await isSignedProviderNotice(ctx, c))) await limiter.check({ name: 'api-address', max: settings.addressLimit, windowMs: settings.windowMs }, address);
-      const { caller, identity } = await resolveCaller(ctx.db, ctx.config, c.req.header('authorization'));
-      c.set('caller', caller);
-      c.set('identity', identity);
+      // The token is read first (no database work), its refusal held back: the address is counted,
+      // and its ceiling answers, before a bad token does.
+      let identity: RequestIdentity | null = null;
+      let refusal: unknown = null;
+      try {
+        identity = identityOf(ctx.config, c.req.header('authorization'));
+      } catch (err) {
+        refusal = err;
+      }
+      let caller: Caller | null = null;
+      try {
+        if (identity) caller = await callerOf(ctx.db, identity);
+      } catch (err) {
+        refusal = err;
+      }
       // A deactivated account reaches only its own deletion state, where it can restore itself.
       if (caller?.deactivated && c.req.path !== DELETION_PATH) {
-        throw new ApiError(403, API_ERRORS.accountDeactivated, {}, ACCOUNT_DEACTIVATED_CODE);
+        refusal = new ApiError(403, API_ERRORS.accountDeactivated, {}, ACCOUNT_DEACTIVATED_CODE);
       }
-      if (caller) await limiter.check({ name: 'api-user', max: settings.userLimit, windowMs: settings.windowMs }, caller.id);
+      c.set('caller', caller);
+      if (identity) c.set('identity', identity);
+      // The address's and the user's counts go to the store together, in one round trip.
+      const counts: { rule: RateRule; subject: string }[] = [];
+      if (!(await isSignedProviderNotice(ctx, c))) counts.push({ rule: { name: 'api-address', max: settings.addressLimit, windowMs: settings.windowMs }, subject: address });
+      if (caller && !refusal) counts.push({ rule: { name: 'api-user', max: settings.userLimit, windowMs: settings.windowMs }, subject: caller.id });
+      await limiter.checkAll(counts);
+      if (refusal) throw refusal;
       await next();
     } catch (err) {
       c.res = errorResponse(err, requestId);

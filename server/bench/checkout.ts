@@ -6,24 +6,33 @@
  * road, the errors, and a check of the database afterwards: every succeeded payment has its orders
  * and every order its charge.
  *
- *   npm run bench:checkout          (CHECKOUT_BUYERS=1,50, CHECKOUT_SECONDS=20 to tune)
+ *   npm run bench:checkout          (CHECKOUT_BUYERS=1,50, CHECKOUT_SECONDS=20, CHECKOUT_WORKERS=4 to tune)
  *
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
-import { randomUUID } from 'node:crypto';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { createWriteStream, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { createApiFetch } from '../../core/api/api-client';
 import { ApiError } from '../../core/api/api-error';
 import { createOrderRequests } from '../../checkout/orders/order-requests';
 import { paymentIntentIdFromSecret } from '../../checkout/orders/order-records';
 import { createPaymentRequests, type OrderSnapshot } from '../../checkout/payment/payment-requests';
 import { provisionalOrderRef } from '../../checkout/checkout/pay-functions';
-import { createTestStore, tokenFor } from '../api/framework/test-support';
+import { tokenFor } from '../api/framework/test-support';
+import type { Db } from '../db/db';
+import { PgDb } from '../db/pg-db';
 import { TEST_CARDS } from '../payments/local-engine';
+import { createPgTestDatabase } from '../test/snapshot';
 import { benchPostgres } from './throwaway-postgres';
-import { startTestServer, type TestServer } from '../test/harness';
 
 const BUYERS = (process.env.CHECKOUT_BUYERS || '1,50').split(',').map(Number);
 const SECONDS = Number(process.env.CHECKOUT_SECONDS || 20);
+/** Server processes sharing the database, as production runs them on a machine of this size (CHECKOUT_WORKERS). */
+const WORKERS = Number(process.env.CHECKOUT_WORKERS || 4);
 /**
  * Each account pays at most this many times in a run: a person does not check out more often than
  * the per-account ceilings of payment allow, so the load is spread over many buyers' accounts.
@@ -48,10 +57,24 @@ interface Shop {
   gross: number;
 }
 
+/** The server under load, run in a process of its own, and the bench's own connection to its database. */
+interface Target {
+  url: string;
+  db: Db;
+  /** The server's token secret: buyers' tokens are signed as its sign-in signs them. */
+  secret: string;
+}
+
+async function createStore(s: Target): Promise<string> {
+  const id = randomUUID();
+  await s.db.query('insert into public.stores (id, name, store_code) values ($1, $2, $3)', [id, 'Tienda de prueba', `T${id.replace(/-/g, '').slice(0, 7).toUpperCase()}`]);
+  return id;
+}
+
 /** Two stores, one product each, with stock no run empties; the cart picks up at one and is delivered from the other. */
-async function seedShop(s: TestServer): Promise<Shop> {
-  const storeA = await createTestStore(s);
-  const storeB = await createTestStore(s);
+async function seedShop(s: Target): Promise<Shop> {
+  const storeA = await createStore(s);
+  const storeB = await createStore(s);
   const product = async (store: string, name: string, price: number) =>
     (
       await s.db.query<{ id: string }>(
@@ -89,16 +112,16 @@ interface Buyer {
 let accountSerial = 0;
 
 /** Buyer accounts laid in one statement; their tokens are signed as sign-in would. */
-async function makeBuyers(s: TestServer, n: number): Promise<Buyer[]> {
+async function makeBuyers(s: Target, n: number): Promise<Buyer[]> {
   const ids = Array.from({ length: n }, () => randomUUID());
   await s.db.query(`insert into auth.users (id, email) select id, id::text || '@bench.zumaro.es' from unnest($1::uuid[]) id`, [ids]);
   return ids.map((id) => {
     const i = (accountSerial += 1);
-    return { token: tokenFor(id, 6 * 3600), address: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
+    return { token: tokenFor(id, 6 * 3600, s.secret), address: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
   });
 }
 
-function clientFor(s: TestServer, buyer: Buyer) {
+function clientFor(s: Target, buyer: Buyer) {
   const fetchFrom: typeof fetch = (input, init) => {
     const headers = new Headers(init?.headers);
     headers.set('X-Forwarded-For', buyer.address);
@@ -113,7 +136,7 @@ function clientFor(s: TestServer, buyer: Buyer) {
 type Timings = Record<StepName, number[]>;
 
 /** One checkout from the tap to the created orders; throws at the first step that fails, naming it. */
-async function checkout(s: TestServer, shop: Shop, buyer: Buyer, t: Timings): Promise<void> {
+async function checkout(s: Target, shop: Shop, buyer: Buyer, t: Timings): Promise<void> {
   const c = clientFor(s, buyer);
   const start = process.hrtime.bigint();
   let mark = start;
@@ -163,10 +186,78 @@ interface Round {
   seconds: number;
   timings: Timings;
   errors: Map<string, number>;
+  /** CPU seconds spent during the round by the server's processes, the database's and the buyers'. */
+  cpu: CpuUse | null;
+  /** What the database's sessions for the server were doing, sampled through the round (CHECKOUT_SAMPLE=1). */
+  activity: Map<string, number>;
+}
+
+/** Samples the server's sessions every 20 ms: active ones by wait and statement, idle ones inside a transaction. */
+function sampleActivity(db: Db, databaseName: string, until: number): { done: Promise<void>; seen: Map<string, number> } {
+  const seen = new Map<string, number>();
+  const done = (async () => {
+    while (Date.now() < until) {
+      const r = await db.query<{ what: string }>(
+        `select case when state = 'active' then coalesce(wait_event_type || ':' || wait_event, 'cpu') || ' ' || left(regexp_replace(query, '\\s+', ' ', 'g'), 70)
+                     else state end as what
+           from pg_stat_activity where datname = $1 and pid <> pg_backend_pid() and backend_type = 'client backend' and state <> 'idle'`,
+        [databaseName],
+      );
+      for (const { what } of r.rows) seen.set(what, (seen.get(what) ?? 0) + 1);
+      await new Promise((res) => setTimeout(res, 20));
+    }
+  })();
+  return { done, seen };
+}
+
+interface CpuUse {
+  server: number;
+  database: number;
+  buyers: number;
+}
+
+/**
+ * CPU seconds so far of the server process and its children, and of the database's backends serving
+ * the bench's database, from /proc (null where there is none). Backends that ended are not counted.
+ */
+function cpuNow(serverPid: number, databaseName: string): CpuUse | null {
+  let entries: string[];
+  try {
+    entries = readdirSync('/proc').filter((e) => /^\d+$/.test(e));
+  } catch {
+    return null;
+  }
+  const tick = 100;
+  const procs = new Map<number, { ppid: number; cpu: number; cmd: string }>();
+  for (const e of entries) {
+    try {
+      const stat = readFileSync(`/proc/${e}/stat`, 'utf8');
+      // The command name may hold spaces: fields are counted after its closing parenthesis.
+      const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      procs.set(Number(e), { ppid: Number(f[1]), cpu: (Number(f[11]) + Number(f[12])) / tick, cmd: readFileSync(`/proc/${e}/cmdline`, 'utf8') });
+    } catch {
+      // ended meanwhile
+    }
+  }
+  const inServer = (pid: number): boolean => {
+    for (let p = pid, hops = 0; p > 1 && hops < 10; hops += 1) {
+      if (p === serverPid) return true;
+      p = procs.get(p)?.ppid ?? 0;
+    }
+    return false;
+  };
+  let server = 0;
+  let database = 0;
+  for (const [pid, p] of procs) {
+    if (inServer(pid)) server += p.cpu;
+    else if (p.cmd.startsWith('postgres:') && p.cmd.includes(` ${databaseName} `)) database += p.cpu;
+  }
+  const own = process.cpuUsage();
+  return { server, database, buyers: (own.user + own.system) / 1e6 };
 }
 
 /** `lanes` buyers check out one after another, all at once, for the fixed time. */
-async function round(s: TestServer, shop: Shop, lanes: number): Promise<Round> {
+async function round(s: Target, shop: Shop, lanes: number, cpu: () => CpuUse | null, databaseName: string): Promise<Round> {
   // Enough accounts that none passes its ceilings, laid before the clock starts.
   const pool = await makeBuyers(s, Math.max(200, lanes * 60));
   // Round robin over the pool: each account pays at most USES_PER_ACCOUNT times.
@@ -175,8 +266,10 @@ async function round(s: TestServer, shop: Shop, lanes: number): Promise<Round> {
   const timings = Object.fromEntries(STEPS.map((n) => [n, [] as number[]])) as unknown as Timings;
   const errors = new Map<string, number>();
   let completed = 0;
+  const cpu0 = cpu();
   const t0 = Date.now();
   const until = t0 + SECONDS * 1000;
+  const sampling = process.env.CHECKOUT_SAMPLE === '1' ? sampleActivity(s.db, databaseName, until) : null;
   await Promise.all(
     Array.from({ length: lanes }, async () => {
       while (Date.now() < until) {
@@ -195,11 +288,15 @@ async function round(s: TestServer, shop: Shop, lanes: number): Promise<Round> {
       }
     }),
   );
-  return { buyers: lanes, completed, seconds: (Date.now() - t0) / 1000, timings, errors };
+  const seconds = (Date.now() - t0) / 1000;
+  await sampling?.done;
+  const cpu1 = cpu();
+  const used = cpu0 && cpu1 ? { server: cpu1.server - cpu0.server, database: cpu1.database - cpu0.database, buyers: cpu1.buyers - cpu0.buyers } : null;
+  return { buyers: lanes, completed, seconds, timings, errors, cpu: used, activity: sampling?.seen ?? new Map() };
 }
 
 /** After the run: succeeded payments of the bench's cart without their two orders, and orders without a matching charge. */
-async function audit(s: TestServer, shop: Shop) {
+async function audit(s: Target, shop: Shop) {
   const stores = [shop.storeA, shop.storeB];
   const q = async (sql: string, params: unknown[] = [stores]) => Number((await s.db.query<{ n: string }>(sql, params)).rows[0].n);
   const succeeded = await q(
@@ -225,12 +322,84 @@ async function audit(s: TestServer, shop: Shop) {
   return { succeeded, withoutOrders, orders, withoutCharge, notPaid };
 }
 
+/** A port free on this machine at the moment of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+    });
+  });
+}
+
+/**
+ * Starts the backend as production runs it, `server/main.ts` in a process of its own over the
+ * database, so the buyers here do not share its event loop. Its log goes to a file.
+ */
+async function startServerProcess(databaseUrl: string, logFile: string): Promise<{ url: string; secret: string; child: ChildProcess }> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const secret = randomBytes(32).toString('hex');
+  const dataDir = path.join(os.tmpdir(), `zumaro-bench-checkout-${process.pid}`);
+  mkdirSync(dataDir, { recursive: true });
+  // CHECKOUT_SERVER_NODE_ARGS: further options of the server's Node, e.g. "--cpu-prof --cpu-prof-dir=prof".
+  const nodeArgs = (process.env.CHECKOUT_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
+    env: {
+      ...process.env,
+      DATABASE_URL: databaseUrl,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PUBLIC_URL: url,
+      DATA_DIR: dataDir,
+      JWT_SECRET: secret,
+      // The buyers reach the server through a proxy that names each one's address, as phones do
+      // behind a load balancer; the API's overall ceilings are its settings, raised for the run,
+      // so the per-account and per-address ceilings of payment are the ones that stay in force.
+      TRUST_PROXY: '1',
+      API_RATE_LIMIT_ADDRESS: '1000000',
+      API_RATE_LIMIT_USER: '1000000',
+      WORKERS: String(WORKERS),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const log = createWriteStream(logFile);
+  child.stdout!.pipe(log);
+  child.stderr!.pipe(log);
+  await new Promise<void>((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen = (seen + chunk.toString()).slice(-4000);
+      // With several workers the primary says so once all of them listen.
+      if (WORKERS > 1 ? seen.includes(`(pg, ${WORKERS} workers)`) : seen.includes('backend on')) {
+        child.stdout!.off('data', onData);
+        resolve();
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`the server ended before it listened (${code}); see ${logFile}`)));
+  });
+  return { url, secret, child };
+}
+
+async function stopServerProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
 async function main() {
   const stopCluster = await benchPostgres();
-  // The buyers reach the server through a proxy that names each one's address (TRUST_PROXY), as
-  // phones do behind a load balancer; the API's overall ceilings are its settings, raised for the
-  // run, so the per-account and per-address ceilings of payment are the ones that stay in force.
-  const s = await startTestServer({ env: { TRUST_PROXY: '1', API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
+  const database = await createPgTestDatabase(process.env.DATABASE_URL!);
+  const logFile = path.join(os.tmpdir(), `bench-checkout-server-${process.pid}.log`);
+  const server = await startServerProcess(database.url, logFile);
+  const db = await PgDb.open(database.url, 4);
+  const s: Target = { url: server.url, db, secret: server.secret };
+  console.log(`[bench:checkout] server process ${server.child.pid} (${WORKERS} worker(s)) on ${server.url}, its log in ${logFile}`);
   try {
     const shop = await seedShop(s);
     // One checkout before the clock: the cart must be priced as the server prices it.
@@ -240,7 +409,8 @@ async function main() {
 
     const rounds: Round[] = [];
     for (const lanes of BUYERS) {
-      const r = await round(s, shop, lanes);
+      const databaseName = new URL(database.url).pathname.slice(1);
+      const r = await round(s, shop, lanes, () => cpuNow(server.child.pid!, databaseName), databaseName);
       rounds.push(r);
       console.log(`[bench:checkout] ${lanes} buyer(s) for ${r.seconds.toFixed(1)} s: ${r.completed} checkouts`);
     }
@@ -255,6 +425,15 @@ async function main() {
       console.log(`${'step'.padEnd(16)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)}`);
       for (const name of STEPS) console.log(`${name.padEnd(16)} ${f(pct(r.timings[name], 50))} ${f(pct(r.timings[name], 95))}`);
       for (const [why, n] of r.errors) console.log(`  error ×${n}: ${why}`);
+      if (r.cpu) {
+        const per = (x: number) => `${((x / r.seconds) * 100).toFixed(0)} % of a core, ${((x / Math.max(1, r.completed)) * 1000).toFixed(2)} ms a checkout`;
+        console.log(`CPU: server ${per(r.cpu.server)}; database ${per(r.cpu.database)}; buyers ${per(r.cpu.buyers)}`);
+      }
+      const samples = [...r.activity.values()].reduce((x, y) => x + y, 0);
+      if (samples > 0) {
+        console.log('database sessions busy for the server, by share of samples:');
+        for (const [what, n] of [...r.activity].sort((x, y) => y[1] - x[1]).slice(0, 15)) console.log(`  ${((n / samples) * 100).toFixed(1).padStart(5)} %  ${what}`);
+      }
     }
     console.log(`\nafter the run: ${a.succeeded} succeeded payments, ${a.orders} orders (${a.notPaid} not paid)`);
     console.log(`payments without their orders: ${a.withoutOrders}; orders without a charge: ${a.withoutCharge}`);
@@ -267,7 +446,9 @@ async function main() {
       console.log(`       errors ${errors} (0: ${errors === 0 ? 'met' : 'not met'}); payments without orders ${a.withoutOrders}, orders without a charge ${a.withoutCharge} (0: ${a.withoutOrders + a.withoutCharge === 0 ? 'met' : 'not met'})`);
     }
   } finally {
-    await s.close();
+    await stopServerProcess(server.child);
+    await db.close();
+    await database.drop();
     stopCluster();
   }
 }

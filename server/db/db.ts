@@ -14,8 +14,12 @@ export interface Queryable {
 
 export interface Db extends Queryable {
   readonly kind: 'pglite' | 'pg';
-  /** Runs fn inside one transaction; it commits when fn resolves and rolls back when it throws. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs fn inside one transaction; it commits when fn resolves and rolls back when it throws.
+   * `opening`, a fixed statement without parameters, runs first (on PostgreSQL in the same round
+   * trip as the begin).
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, opening?: string): Promise<T>;
   /** Subscribes to NOTIFY on a channel; the returned function unsubscribes. */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;

@@ -33,10 +33,10 @@ export class PgDb implements Db {
     await this.pool.query(sql);
   }
 
-  async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: Queryable) => Promise<T>, opening?: string): Promise<T> {
     const client = await this.pool.connect();
     try {
-      await client.query('begin');
+      await client.query(opening ? `begin; ${opening}` : 'begin');
       const tx: Queryable = {
         query: async <R>(sql: string, params: unknown[] = []) => {
           const r = await client.query(sql, params as unknown[]);

@@ -52,8 +52,9 @@ export class PgliteDb implements Db {
     await this.pg.exec(sql);
   }
 
-  async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: Queryable) => Promise<T>, opening?: string): Promise<T> {
     return this.pg.transaction(async (t) => {
+      if (opening) await t.exec(opening);
       const tx: Queryable = {
         query: async <R>(sql: string, params: unknown[] = []) => toResult<R>(await t.query(sql, params)),
         exec: async (sql: string) => {

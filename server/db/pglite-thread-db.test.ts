@@ -55,6 +55,18 @@ describe('the embedded database in its own thread', () => {
     await db.query('delete from notes where id >= 10');
   });
 
+  it('runs the opening statement inside the transaction, before the first query, and rolls back when it fails', async () => {
+    const seen = await db.transaction(
+      async (tx) => (await tx.query<{ who: string; tag: string }>("select current_user::text as who, current_setting('app.tag', true) as tag")).rows[0],
+      "select set_config('role', 'anon', true), set_config('app.tag', 'opened', true)",
+    );
+    expect(seen).toEqual({ who: 'anon', tag: 'opened' });
+    // Local settings end with the transaction.
+    expect((await db.query<{ tag: string | null }>("select nullif(current_setting('app.tag', true), '') as tag")).rows[0].tag).toBeNull();
+    await expect(db.transaction(async () => 'never', 'select no_such_function()')).rejects.toThrow(/no_such_function/);
+    expect((await db.query<{ n: number }>('select 1 as n')).rows[0].n).toBe(1);
+  });
+
   it('runs statements outside a transaction only after it ends', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

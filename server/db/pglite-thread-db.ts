@@ -111,8 +111,16 @@ export class PgliteThreadDb implements Db {
     await this.send({ op: 'exec', sql });
   }
 
-  async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  async transaction<T>(fn: (tx: Queryable) => Promise<T>, opening?: string): Promise<T> {
     const tx = await this.send<number>({ op: 'begin' });
+    if (opening) {
+      try {
+        await this.send({ op: 'exec', tx, sql: opening });
+      } catch (err) {
+        await this.send({ op: 'end', tx, commit: false }).catch(() => undefined);
+        throw err;
+      }
+    }
     const q: Queryable = {
       query: <R>(sql: string, params: unknown[] = []) => this.send<QueryResult<R>>({ op: 'query', tx, sql, params }),
       exec: async (sql: string) => {

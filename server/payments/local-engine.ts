@@ -102,9 +102,19 @@ export class LocalPaymentEngine implements PaymentProvider {
 
   async ensureCustomer(userId: string): Promise<string> {
     const id = `cus_${token(14)}`;
-    await this.db.query('insert into zumaro_private.payment_customers (user_id, customer_id) values ($1, $2) on conflict (user_id) do nothing', [userId, id]);
-    const r = await this.db.query<{ customer_id: string }>('select customer_id from zumaro_private.payment_customers where user_id = $1', [userId]);
-    return r.rows[0].customer_id;
+    // Mostly one statement: the new customer when this call made it, else the one kept (the
+    // statement's snapshot does not show the row it inserts, hence both halves).
+    const r = await this.db.query<{ customer_id: string }>(
+      `with made as (insert into zumaro_private.payment_customers (user_id, customer_id) values ($1, $2) on conflict (user_id) do nothing returning customer_id)
+       select customer_id from made
+       union all
+       select customer_id from zumaro_private.payment_customers where user_id = $1 and not exists (select 1 from made)`,
+      [userId, id],
+    );
+    if (r.rows[0]) return r.rows[0].customer_id;
+    // A parallel first payment of the same user made it after this statement's snapshot was taken.
+    const kept = await this.db.query<{ customer_id: string }>('select customer_id from zumaro_private.payment_customers where user_id = $1', [userId]);
+    return kept.rows[0].customer_id;
   }
 
   async createPaymentIntent(input: { amountCents: number; currency: string; customerId: string; methods: PaymentMethodKind[]; metadata: Record<string, string> }) {

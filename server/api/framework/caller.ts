@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../../config';
-import { asCaller, type Db, type RequestIdentity } from '../../db/db';
+import type { Queryable, RequestIdentity } from '../../db/db';
 import { bearerToken, identityFromToken, IdentityError } from '../../identity';
 import { API_ERRORS, ApiError } from './api-error';
 
@@ -25,15 +25,10 @@ export function isMerchantRole(role: string): boolean {
 }
 
 /**
- * Resolves the bearer token: none (or the anonymous key) is a signed-out caller; a user's access
- * token must verify and name an existing user. The project keys name no user, so the API treats
- * them as signed out.
+ * Reads the bearer token: none (or the anonymous key) is a signed-out caller; anything else must be
+ * a token that verifies. Answers the identity it carries, or throws 401. No database work.
  */
-export async function resolveCaller(
-  db: Db,
-  config: ServerConfig,
-  authorization: string | undefined,
-): Promise<{ caller: Caller | null; identity: RequestIdentity }> {
+export function identityOf(config: ServerConfig, authorization: string | undefined): RequestIdentity {
   const token = bearerToken(authorization);
   let identity: RequestIdentity;
   try {
@@ -42,22 +37,41 @@ export async function resolveCaller(
     if (err instanceof IdentityError) throw new ApiError(401, API_ERRORS.invalidSession);
     throw err;
   }
-  if (identity.role !== 'authenticated') return { caller: null, identity: ANON };
+  if (identity.role !== 'authenticated') return ANON;
   const sub = identity.claims.sub;
   if (typeof sub !== 'string' || !UUID_RE.test(sub)) throw new ApiError(401, API_ERRORS.invalidSession);
-  const row = await asCaller(
-    db,
-    identity,
-    (tx) =>
-      tx.query<{ role: string; store_id: string | null; deactivated: boolean }>(
-        'select role, store_id, deletion_scheduled_at is not null as deactivated from public.users where id = auth.uid()',
-      ),
-    { allowDeactivated: true },
+  return identity;
+}
+
+/**
+ * The user a verified identity names, with the role and store the backend holds for them; null for
+ * a signed-out identity. A valid token of an account that no longer exists is refused (401). The
+ * token is verified already, so the account's own row is read in one statement by its id.
+ */
+export async function callerOf(db: Queryable, identity: RequestIdentity): Promise<Caller | null> {
+  if (identity.role !== 'authenticated') return null;
+  const sub = identity.claims.sub as string;
+  const row = await db.query<{ role: string; store_id: string | null; deactivated: boolean }>(
+    'select role, store_id, deletion_scheduled_at is not null as deactivated from public.users where id = $1',
+    [sub],
   );
   const user = row.rows[0];
-  // A valid token of an account that no longer exists.
   if (!user) throw new ApiError(401, API_ERRORS.invalidSession);
-  return { caller: { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated }, identity };
+  return { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated };
+}
+
+/**
+ * Resolves the bearer token: none (or the anonymous key) is a signed-out caller; a user's access
+ * token must verify and name an existing user. The project keys name no user, so the API treats
+ * them as signed out.
+ */
+export async function resolveCaller(
+  db: Queryable,
+  config: ServerConfig,
+  authorization: string | undefined,
+): Promise<{ caller: Caller | null; identity: RequestIdentity }> {
+  const identity = identityOf(config, authorization);
+  return { caller: await callerOf(db, identity), identity };
 }
 
 export function requireUser(caller: Caller | null): Caller {

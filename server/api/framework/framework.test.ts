@@ -11,7 +11,7 @@ import { ApiError } from './api-error';
 import { requireMerchant, requireUser } from './caller';
 import { handler } from './handler';
 import { requestHash } from './idempotency';
-import { MemoryRateLimitStore, RateLimiter } from './rate-limit';
+import { DbRateLimitStore, MemoryRateLimitStore, RateLimiter, type RateLimitStore } from './rate-limit';
 import { reply } from './responses';
 import { bearer, createTestStore, createTestUser, type TestUser } from './test-support';
 
@@ -54,6 +54,18 @@ const testRoutes: ApiModule = (app, ctx) => {
       return { user: asUser.rows[0].n, service: asService.rows[0].n, uid: again.rows[0].uid };
     }),
   );
+  app.get(
+    '/test/roles',
+    handler(ctx, { query: z.object({ first: z.enum(['user', 'service']) }) }, async ({ query, db }) => {
+      const who = async (q: typeof db.user) =>
+        (await q.query<{ role: string; claims: string }>("select current_user::text as role, current_setting('request.jwt.claims', true) as claims")).rows[0];
+      const order = query.first === 'user' ? ([db.user, db.service] as const) : ([db.service, db.user] as const);
+      const first = await who(order[0]);
+      const second = await who(order[1]);
+      const again = await who(order[0]);
+      return query.first === 'user' ? { user: first, service: second, userAgain: again } : { service: first, user: second, serviceAgain: again };
+    }),
+  );
   app.post(
     '/test/write-then-fail',
     handler(ctx, { body: z.object({ crash: z.boolean() }) }, async ({ body, caller, db }) => {
@@ -69,9 +81,9 @@ const testRoutes: ApiModule = (app, ctx) => {
 let s: TestServer;
 const servers: Server[] = [];
 
-async function serveApi(env: Record<string, string> = {}): Promise<string> {
+async function serveApi(env: Record<string, string> = {}, limiter?: RateLimiter): Promise<string> {
   const ctx: ServerContext = { config: { ...s.config, env: { ...s.config.env, ...env } }, db: s.db };
-  const app = new Hono().route('/api', apiRoutes(ctx, { modules: [testRoutes] }));
+  const app = new Hono().route('/api', apiRoutes(ctx, { modules: [testRoutes], limiter }));
   const server = createServer(getRequestListener(app.fetch));
   servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -146,6 +158,14 @@ describe('callers', () => {
     expect(r.body.user).toBe(1);
     expect(r.body.service).toBeGreaterThanOrEqual(2);
     expect(r.body.uid).toBe(buyer.id);
+  });
+
+  it.each(['user', 'service'])('the role and claims are the caller\'s or the service\'s, whichever queries first (%s)', async (first) => {
+    const r = await call(api, 'GET', `/test/roles?first=${first}`, { token: buyer.token });
+    expect(r.status).toBe(200);
+    const service = { role: 'service_role', claims: JSON.stringify({ role: 'service_role' }) };
+    const user = { role: 'authenticated', claims: expect.stringContaining(buyer.id) };
+    expect(r.body).toEqual(first === 'user' ? { user, service, userAgain: user } : { service, user, serviceAgain: service });
   });
 
   it('a token of a deleted account is refused', async () => {
@@ -271,8 +291,15 @@ describe('idempotency keys', () => {
 });
 
 describe('rate limits', () => {
-  it('answers 429 with Retry-After past the per-user and the per-address limit', async () => {
-    const limited = await serveApi({ API_RATE_LIMIT_USER: '3', API_RATE_LIMIT_ADDRESS: '8', API_RATE_WINDOW_MS: '60000' });
+  // The server keeps its counts in memory over the embedded database, in the database with DATABASE_URL.
+  const stores: [string, () => RateLimitStore][] = [
+    ['in memory', () => new MemoryRateLimitStore()],
+    ['in the database', () => new DbRateLimitStore(s.db)],
+  ];
+
+  it.each(stores)('answers 429 with Retry-After past the per-user and the per-address limit (counts kept %s)', async (_where, store) => {
+    await s.db.query('delete from zumaro_private.rate_limits');
+    const limited = await serveApi({ API_RATE_LIMIT_USER: '3', API_RATE_LIMIT_ADDRESS: '8', API_RATE_WINDOW_MS: '60000' }, new RateLimiter(store()));
     const a = await createTestUser(s);
     const b = await createTestUser(s);
     const statuses: number[] = [];
@@ -295,6 +322,25 @@ describe('rate limits', () => {
     const anon: number[] = [];
     for (let i = 0; i < 4; i++) anon.push((await call(limited, 'DELETE', '/test/nothing')).status);
     expect(anon).toEqual([200, 200, 200, 429]);
+  });
+
+  it.each(stores)('counts several rules in one call, each kept, and refuses past any of them (counts kept %s)', async (_where, store) => {
+    await s.db.query('delete from zumaro_private.rate_limits');
+    const now = 2_000_000;
+    const limiter = new RateLimiter(store(), () => now);
+    const tight = { name: 'tight', max: 1, windowMs: 10_000 };
+    const loose = { name: 'loose', max: 3, windowMs: 30_000 };
+    // Both orders: the answer must follow each rule, whatever order the store keeps them in.
+    for (const subject of ['x', 'y']) {
+      const checks = subject === 'x' ? [{ rule: tight, subject }, { rule: loose, subject }] : [{ rule: loose, subject }, { rule: tight, subject }];
+      await expect(limiter.checkAll(checks)).resolves.toBeUndefined();
+      await expect(limiter.checkAll(checks)).rejects.toMatchObject({ status: 429, headers: { 'Retry-After': '10' } });
+      // The refused call was counted under both rules.
+      expect(await limiter.store.peek(`tight:${subject}`, now)).toMatchObject({ count: 2 });
+      expect(await limiter.store.peek(`loose:${subject}`, now)).toMatchObject({ count: 2 });
+      await expect(limiter.check(loose, subject)).resolves.toBeUndefined();
+      await expect(limiter.check(loose, subject)).rejects.toMatchObject({ status: 429, headers: { 'Retry-After': '30' } });
+    }
   });
 
   it('opens a new window when the old one has passed', async () => {

@@ -15,6 +15,8 @@ export interface RateWindow {
 export interface RateLimitStore {
   /** Counts one hit on key; a key without a live window opens one ending at newResetAt. */
   hit(key: string, now: number, newResetAt: number): Promise<RateWindow>;
+  /** Counts one hit on each of several distinct keys at once; answers their windows in the same order. */
+  hitMany(hits: { key: string; newResetAt: number }[], now: number): Promise<RateWindow[]>;
   /** The key's live window, without counting; null when it has none. */
   peek(key: string, now: number): Promise<RateWindow | null>;
   clear(key: string): Promise<void>;
@@ -35,6 +37,12 @@ export class MemoryRateLimitStore implements RateLimitStore {
     }
     w.count += 1;
     return { count: w.count, resetAt: w.resetAt };
+  }
+
+  async hitMany(hits: { key: string; newResetAt: number }[], now: number): Promise<RateWindow[]> {
+    const out: RateWindow[] = [];
+    for (const h of hits) out.push(await this.hit(h.key, now, h.newResetAt));
+    return out;
   }
 
   async peek(key: string, now: number): Promise<RateWindow | null> {
@@ -65,18 +73,33 @@ export class DbRateLimitStore implements RateLimitStore {
   }
 
   async hit(key: string, now: number, newResetAt: number): Promise<RateWindow> {
+    return (await this.hitMany([{ key, newResetAt }], now))[0];
+  }
+
+  /**
+   * One statement for all the keys. Their rows are locked in the order of their stored ids, the
+   * same in every request, so two requests counting the same keys never wait for each other in a
+   * circle.
+   */
+  async hitMany(hits: { key: string; newResetAt: number }[], now: number): Promise<RateWindow[]> {
+    if (hits.length === 0) return [];
     if (++this.hits % 1000 === 0) {
       await this.db.query('delete from zumaro_private.rate_limits where reset_at <= $1', [new Date(now)]);
     }
-    const r = await this.db.query<{ count: number; reset_at: Date | string }>(
-      `insert into zumaro_private.rate_limits as w (key, count, reset_at) values ($1, 1, $3)
+    const ids = hits.map((h) => DbRateLimitStore.id(h.key));
+    if (new Set(ids).size !== ids.length) throw new Error('[rate-limit] a key counted twice in one hit');
+    const order = ids.map((id, i) => ({ id, reset: new Date(hits[i].newResetAt).toISOString() })).sort((a, b) => (a.id < b.id ? -1 : 1));
+    const r = await this.db.query<{ key: string; count: number; reset_at: Date | string }>(
+      `insert into zumaro_private.rate_limits as w (key, count, reset_at)
+       select k, 1, r from unnest($1::text[], $3::timestamptz[]) with ordinality as t(k, r, n) order by n
        on conflict (key) do update
          set count = case when w.reset_at <= $2 then 1 else w.count + 1 end,
              reset_at = case when w.reset_at <= $2 then excluded.reset_at else w.reset_at end
-       returning count, reset_at`,
-      [DbRateLimitStore.id(key), new Date(now), new Date(newResetAt)],
+       returning key, count, reset_at`,
+      [order.map((o) => o.id), new Date(now), order.map((o) => o.reset)],
     );
-    return { count: Number(r.rows[0].count), resetAt: new Date(r.rows[0].reset_at).getTime() };
+    const byId = new Map(r.rows.map((row) => [row.key, { count: Number(row.count), resetAt: new Date(row.reset_at).getTime() }]));
+    return ids.map((id) => byId.get(id)!);
   }
 
   async peek(key: string, now: number): Promise<RateWindow | null> {
@@ -116,11 +139,24 @@ export class RateLimiter {
 
   /** Counts one request of subject under rule; past the limit it raises 429 with Retry-After in seconds. */
   async check(rule: RateRule, subject: string): Promise<void> {
+    await this.checkAll([{ rule, subject }]);
+  }
+
+  /**
+   * Counts one request under each rule at once (one round trip to a shared store), every count
+   * kept whatever the others say; past any limit it raises 429, naming the longest wait of those passed.
+   */
+  async checkAll(checks: { rule: RateRule; subject: string }[]): Promise<void> {
+    if (checks.length === 0) return;
     const now = this.now();
-    const w = await this.store.hit(`${rule.name}:${subject}`, now, now + rule.windowMs);
-    if (w.count > rule.max) {
-      const retryAfter = Math.max(1, Math.ceil((w.resetAt - now) / 1000));
-      throw new ApiError(429, API_ERRORS.tooManyRequests, { 'Retry-After': String(retryAfter) });
-    }
+    const windows = await this.store.hitMany(
+      checks.map((c) => ({ key: `${c.rule.name}:${c.subject}`, newResetAt: now + c.rule.windowMs })),
+      now,
+    );
+    let retryAfter = 0;
+    windows.forEach((w, i) => {
+      if (w.count > checks[i].rule.max) retryAfter = Math.max(retryAfter, 1, Math.ceil((w.resetAt - now) / 1000));
+    });
+    if (retryAfter > 0) throw new ApiError(429, API_ERRORS.tooManyRequests, { 'Retry-After': String(retryAfter) });
   }
 }

@@ -11,6 +11,18 @@ export interface RequestDb {
 class Rollback extends Error {}
 
 /**
+ * What makes a transaction the service's, as a fixed statement: the role and the claims are the
+ * service's own constants (checked to be plain names), never caller text, so a transaction whose
+ * first query is the service's opens with it in the same round trip as its begin.
+ */
+const SERVICE_OPENING = (() => {
+  const id = serviceIdentity();
+  const claims = JSON.stringify(id.claims);
+  if (!/^[a-z_]+$/.test(id.role) || !/^[a-z_{}":]+$/.test(claims)) throw new Error('[db] the service identity must be plain names');
+  return `select set_config('role', '${id.role}', true), set_config('request.jwt.claims', '${claims}', true)`;
+})();
+
+/**
  * One transaction per request, opened on the first query and ended by the framework after the
  * handler: committed when it succeeds, rolled back when it throws. Queries are queued, so the role
  * switch before each of them can never interleave with another query.
@@ -72,18 +84,20 @@ export class RequestTransaction implements RequestDb {
     }
   }
 
-  private open(): Promise<Queryable> {
+  private open(first: 'user' | 'service'): Promise<Queryable> {
     if (!this.tx) {
+      const opening = first === 'service' ? SERVICE_OPENING : undefined;
       this.tx = new Promise<Queryable>((resolve, reject) => {
         let started = false;
         this.done = this.db
           .transaction((tx) => {
             started = true;
+            if (opening) this.current = 'service';
             resolve(tx);
             return new Promise<void>((res, rej) => {
               this.settle = (commit) => (commit ? res() : rej(new Rollback()));
             });
-          })
+          }, opening)
           .catch((err) => {
             if (!started) reject(err);
             if (!(err instanceof Rollback)) throw err;
@@ -104,7 +118,7 @@ export class RequestTransaction implements RequestDb {
 
   private run<T>(as: 'user' | 'service', fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const next = this.queue.then(async () => {
-      const tx = await this.open();
+      const tx = await this.open(as);
       if (this.current !== as) {
         const id = as === 'service' ? serviceIdentity() : this.identity;
         // The role is one of three fixed names, never caller text.
