@@ -12,6 +12,7 @@ import {
 } from './home-feed-rules';
 import { privateNamesText, mayLoad, selectFeatured, selectNearby } from './home-stores-rules';
 import type { Store } from '../../catalog/records/store';
+import { HOME_RADIUS_BANDS } from '../../catalog/ranking/feed-shaping';
 
 const MADRID = { lat: 40.4086, lng: -3.7013 };
 const DAY = Date.parse('2026-12-17T00:00:00.000Z');
@@ -213,9 +214,60 @@ describe('store rows', () => {
   it('featured stores leave out the nearby row and carry their distance, null without a position', () => {
     const nearby = [store('n1', 'bazar', 1)];
     const candidates = [store('n1', 'bazar', 1), store('f1', 'fruteria', 2), store('f2', 'bazar', 3, { lat: null })];
-    const out = selectFeatured(candidates, MADRID, nearby);
+    const out = selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS);
     expect(out.map((s) => s.id)).toEqual(['f1', 'f2']);
     expect(Math.round((out[0].distance_m as number) / 100)).toBe(20);
     expect(out[1].distance_m).toBeNull();
+  });
+  /** `count` stores named prefix + number, `km` away, with a heat score or none. */
+  const many = (prefix: string, count: number, km: number, heat: number | null = null): Store[] =>
+    Array.from({ length: count }, (_, i) => store(`${prefix}${i + 1}`, 'bazar', km + i / 1000, { heat_score: heat }));
+  const ids = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+
+  it.each([
+    {
+      // A hot shop 300 km away does not take the place of twelve shops within 2 km.
+      case: 'a far hot store against a full row within 2 km',
+      candidates: [store('far', 'bazar', 300, { heat_score: 95 }), ...many('a', 12, 1)],
+      nearby: [],
+      row: ids('a', 1, 12),
+    },
+    {
+      // Within the band the hot ones lead, hottest first, then the nearest.
+      case: 'hot and plain stores within one band',
+      candidates: [...many('a', 10, 1), store('h1', 'bazar', 1.5, { heat_score: 40 }), store('h2', 'bazar', 1.8, { heat_score: 80 }), store('far', 'bazar', 400, { heat_score: 99 })],
+      nearby: [],
+      row: ['h2', 'h1', ...ids('a', 1, 10)],
+    },
+    {
+      // 5 within 2 km, 13 within 10 km: the 10 km band holds a row; the shop at 30 km stays out.
+      case: 'the first band short of a row',
+      candidates: [...many('a', 5, 1), ...many('b', 8, 7), store('c', 'bazar', 30, { heat_score: 90 })],
+      nearby: [],
+      row: [...ids('a', 1, 5), ...ids('b', 1, 7)],
+    },
+    {
+      // The nearby row's stores do not count towards a band: 12 within 2 km less 3 of them is short.
+      case: 'the nearby row left out before the bands are counted',
+      candidates: [...many('a', 12, 1), ...many('b', 4, 4), store('far', 'bazar', 300, { heat_score: 95 })],
+      nearby: many('a', 3, 1),
+      row: [...ids('a', 4, 12), ...ids('b', 1, 3)],
+    },
+    {
+      // Fewer than a row within 25 km: every candidate counts, hot ones first wherever they are.
+      case: 'no bounded band holds a row',
+      candidates: [...many('a', 6, 1), store('far', 'bazar', 300, { heat_score: 95 }), ...many('z', 6, 200)],
+      nearby: [],
+      row: ['far', ...ids('a', 1, 6), ...ids('z', 1, 5)],
+    },
+    {
+      // A store without a position belongs to the unbounded band only.
+      case: 'stores without a position',
+      candidates: [...many('a', 12, 1), store('nowhere', 'bazar', 0, { lat: null, distance_m: null, heat_score: 99 })],
+      nearby: [],
+      row: ids('a', 1, 12),
+    },
+  ])('featured row near the buyer: $case', ({ candidates, nearby, row }) => {
+    expect(selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS).map((s) => s.id)).toEqual(row);
   });
 });

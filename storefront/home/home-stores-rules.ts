@@ -4,6 +4,7 @@
  */
 import {
   curateSelection,
+  nearestBand,
   selectDestacados,
   selectStoresByTypeQuota,
   type RadiusBand,
@@ -104,9 +105,21 @@ const asCoord = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-/** The featured row: one store per chain, none of the nearby row, each with its distance in metres. */
-export function selectFeatured(candidates: readonly Store[], coords: Coords, nearby: readonly Store[], now: number = Date.now()): Store[] {
-  const chosen = selectDestacados(candidates, coords, { limit: FEATURED_LIMIT, excludeIds: nearby.map((s) => s.id) }, now);
+/**
+ * The featured row: one store per chain, none of the nearby row, each with its distance in metres.
+ * With the buyer's position it keeps to the nearest of the home's radius bands that holds a full
+ * row of candidates, as the nearby row does, so featured stores are near ones; within the band
+ * pinned stores lead, then the hottest, then the nearest.
+ */
+export function selectFeatured(
+  candidates: readonly Store[],
+  coords: Coords,
+  nearby: readonly Store[],
+  radiusBands: readonly RadiusBand[],
+  now: number = Date.now(),
+): Store[] {
+  const ordered = selectDestacados(candidates, coords, { excludeIds: nearby.map((s) => s.id) }, now);
+  const chosen = nearestBand(ordered, radiusBands, FEATURED_LIMIT, coords).slice(0, FEATURED_LIMIT);
   return chosen.map((s) => {
     const lat = asCoord(s.lat);
     const lng = asCoord(s.lng);
