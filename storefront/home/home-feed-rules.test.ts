@@ -13,6 +13,7 @@ import {
 import { privateNamesText, mayLoad, selectFeatured, selectNearby } from './home-stores-rules';
 import type { Store } from '../../catalog/records/store';
 import { HOME_RADIUS_BANDS } from '../../catalog/ranking/feed-shaping';
+import { storeKm } from '../../catalog/ranking/ranking-model';
 
 const MADRID = { lat: 40.4086, lng: -3.7013 };
 const DAY = Date.parse('2026-12-17T00:00:00.000Z');
@@ -199,7 +200,7 @@ describe('store rows', () => {
   });
 
   const store = (id: string, category: string, km: number, more: Partial<Store> = {}): Store =>
-    ({ id, name: id, category, distance_m: km * 1000, lat: MADRID.lat + km / 111, lng: MADRID.lng, product_count: 5, rating: 4, ...more }) as Store;
+    ({ id, name: id, category, distance_m: km * 1000, lat: MADRID.lat + km / 111.195, lng: MADRID.lng, product_count: 5, rating: 4, ...more }) as Store;
 
   it.each([
     [0, 12],
@@ -213,6 +214,7 @@ describe('store rows', () => {
 
   it('featured stores leave out the nearby row and carry their distance, null without a position', () => {
     const nearby = [store('n1', 'bazar', 1)];
+    // f2 is known to be 3 km away, though its own coordinates are missing.
     const candidates = [store('n1', 'bazar', 1), store('f1', 'fruteria', 2), store('f2', 'bazar', 3, { lat: null })];
     const out = selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS);
     expect(out.map((s) => s.id)).toEqual(['f1', 'f2']);
@@ -254,20 +256,30 @@ describe('store rows', () => {
       row: [...ids('a', 4, 12), ...ids('b', 1, 3)],
     },
     {
-      // Fewer than a row within 25 km: every candidate counts, hot ones first wherever they are.
+      // Fewer than a row within 25 km: every candidate within reach of the home counts, hot ones
+      // first; shops 200 and 300 km away are out of reach.
       case: 'no bounded band holds a row',
-      candidates: [...many('a', 6, 1), store('far', 'bazar', 300, { heat_score: 95 }), ...many('z', 6, 200)],
+      candidates: [...many('a', 6, 1), store('hot', 'bazar', 60, { heat_score: 95 }), ...many('m', 3, 80), store('far', 'bazar', 300, { heat_score: 99 }), ...many('z', 6, 200)],
       nearby: [],
-      row: ['far', ...ids('a', 1, 6), ...ids('z', 1, 5)],
+      row: ['hot', ...ids('a', 1, 6), ...ids('m', 1, 3)],
     },
     {
-      // A store without a position belongs to the unbounded band only.
-      case: 'stores without a position',
-      candidates: [...many('a', 12, 1), store('nowhere', 'bazar', 0, { lat: null, distance_m: null, heat_score: 99 })],
+      // Exactly at the edge of the home's reach still counts; just past it does not.
+      case: 'the edge of reach',
+      candidates: [store('in', 'bazar', 99.9), store('out', 'bazar', 100.1, { heat_score: 99 })],
       nearby: [],
-      row: ids('a', 1, 12),
+      row: ['in'],
+    },
+    {
+      // A store without a position is at no known distance: never near.
+      case: 'stores without a position',
+      candidates: [...many('a', 3, 1), store('nowhere', 'bazar', 0, { lat: null, distance_m: null, heat_score: 99 })],
+      nearby: [],
+      row: ids('a', 1, 3),
     },
   ])('featured row near the buyer: $case', ({ candidates, nearby, row }) => {
-    expect(selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS).map((s) => s.id)).toEqual(row);
+    const out = selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS);
+    expect(out.map((s) => s.id)).toEqual(row);
+    expect(out.every((s) => (storeKm(s, MADRID) ?? Infinity) <= 100)).toBe(true);
   });
 });

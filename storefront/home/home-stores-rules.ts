@@ -3,6 +3,7 @@
  * may run, and how the nearby pool and the featured candidates become the two rows.
  */
 import {
+  CANDIDATE_FETCH_RADIUS_KM,
   curateSelection,
   nearestBand,
   selectDestacados,
@@ -10,6 +11,7 @@ import {
   type RadiusBand,
   type TypeQuota,
 } from '../../catalog/ranking/feed-shaping';
+import { storeKm } from '../../catalog/ranking/ranking-model';
 import { haversineKm, type Coords } from '../../catalog/ranking/text-and-distance';
 import type { Store } from '../../catalog/records/store';
 import { N_, type Tx } from '../../i18n/tx';
@@ -107,9 +109,9 @@ const asCoord = (v: unknown): number | null => {
 
 /**
  * The featured row: one store per chain, none of the nearby row, each with its distance in metres.
- * With the buyer's position it keeps to the nearest of the home's radius bands that holds a full
- * row of candidates, as the nearby row does, so featured stores are near ones; within the band
- * pinned stores lead, then the hottest, then the nearest.
+ * Featured stores are near ones: like the nearby row they come from within the home's candidate
+ * radius, and keep to the nearest of the home's radius bands that holds a full row of them; within
+ * that band pinned stores lead, then the hottest, then the nearest.
  */
 export function selectFeatured(
   candidates: readonly Store[],
@@ -119,7 +121,11 @@ export function selectFeatured(
   now: number = Date.now(),
 ): Store[] {
   const ordered = selectDestacados(candidates, coords, { excludeIds: nearby.map((s) => s.id) }, now);
-  const chosen = nearestBand(ordered, radiusBands, FEATURED_LIMIT, coords).slice(0, FEATURED_LIMIT);
+  const inReach = ordered.filter((s) => {
+    const km = storeKm(s, coords);
+    return km !== null && km <= CANDIDATE_FETCH_RADIUS_KM;
+  });
+  const chosen = nearestBand(inReach, radiusBands, FEATURED_LIMIT, coords).slice(0, FEATURED_LIMIT);
   return chosen.map((s) => {
     const lat = asCoord(s.lat);
     const lng = asCoord(s.lng);
