@@ -11,6 +11,21 @@ const STORE_ID = '5e2e0000-0000-4000-8000-0000000f1700';
 const PRODUCT_ID = '5e2e0000-0000-4000-8000-0000000f17a1';
 const LOCALES = ['es', 'zh', 'en'] as const;
 const WIDTH = 360;
+/** The home is looked at on the narrowest phone and two common wider ones. */
+const HOME_WIDTHS = [360, 390, 430];
+// Beside the shop in Triana, shops of the types with the longest labels, all with pickup, enough for
+// a nearby row and a featured row around a buyer there.
+const TRIANA = { lat: 37.3846, lng: -6.0029, label: 'Calle San Jacinto 30, Sevilla', precision: 'exact' };
+const NEIGHBOURS: [string, string][] = [
+  ['Ultramarinos Altozano', 'alimentacion_y_bebidas'],
+  ['Bodega Pagés del Corro', 'alimentacion_y_bebidas'],
+  ['Colmado Betis', 'alimentacion_y_bebidas'],
+  ['Wok Castilla', 'comida_asiatica'],
+  ['Dim Sum Alfarería', 'comida_asiatica'],
+  ['Móviles Callao Triana', 'telefonia_y_electronica'],
+  ['Reparaciones Pureza', 'telefonia_y_electronica'],
+];
+const neighbourId = (i: number, product = false) => `5e2e0000-0000-4000-8000-0000000f17${product ? 'b' : 'c'}${i}`;
 const PASSWORD = 'texto-cabe-1';
 /** The app's own texts in the three languages. */
 const APP_TEXTS = [...BUYER_TEXTS, ...Object.values(BUYER_DICT).flatMap(([zh, en]) => [zh, en ?? ''])].filter((t) => t && !t.includes('{'));
@@ -28,6 +43,18 @@ export async function prepare(backend: E2eBackend): Promise<void> {
      on conflict (id) do nothing`,
     [PRODUCT_ID, STORE_ID],
   );
+  for (const [i, [name, type]] of NEIGHBOURS.entries()) {
+    await backend.db.query(
+      `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, supports_pickup, status)
+       values ($1, $2, $3, $4, array[$4], $5, 'Sevilla', $6, $7, true, 'active') on conflict (id) do nothing`,
+      [neighbourId(i), name, `E2EFIT1${i}`, type, `Calle Pureza ${10 + i * 4}`, TRIANA.lat + (i - 3) * 0.0015, TRIANA.lng + ((i % 3) - 1) * 0.0015],
+    );
+    await backend.db.query(
+      `insert into public.products (id, store_id, name, category_l1, price, stock_status, stock_quantity, status)
+       values ($1, $2, $3, 'hogar_y_cocina', 3.5, 'in_stock', 10, 'active') on conflict (id) do nothing`,
+      [neighbourId(i, true), neighbourId(i), `Azulejo trianero pintado a mano ${i + 1}`],
+    );
+  }
 }
 
 /** Runs in the page (plain script, so the bundler adds nothing to it); answers the faults it finds. */
@@ -123,6 +150,26 @@ export const flows: Flow[] = [
         page.on('pageerror', (e) => errors.push(e));
         await page.addInitScript((l) => window.localStorage.setItem('zm_merchant_locale', l), locale);
         try {
+          // The home around a buyer in Triana: the banner, the nearby and the featured rows.
+          await page.goto(`${baseUrl}/`);
+          await page.evaluate((place) => window.localStorage.setItem('zumaro_manual_location', place), JSON.stringify(TRIANA));
+          for (const width of HOME_WIDTHS) {
+            await page.setViewportSize({ width, height: 780 });
+            await page.goto(`${baseUrl}/`);
+            await expectVisible(page, 'home.featured');
+            await page.waitForLoadState('networkidle');
+            await page.waitForTimeout(300);
+            await textsFit(page, `home in ${locale} at ${width} px`);
+            if (width === WIDTH) {
+              // The other two slides of the banner, as it turns.
+              for (const slide of [2, 3]) {
+                await expectVisible(page, `home.banner.${slide}`, 10_000);
+                await textsFit(page, `home banner slide ${slide} in ${locale} at ${width} px`);
+              }
+            }
+          }
+          await page.evaluate(() => window.localStorage.removeItem('zumaro_manual_location'));
+          await page.setViewportSize({ width: WIDTH, height: 780 });
           for (const screen of SCREENS) {
             await page.goto(`${baseUrl}${screen.path}`);
             await expectVisible(page, screen.ready);
