@@ -86,7 +86,7 @@ const FIT_CHECK = `(() => {
       const cutTall = el.scrollHeight > el.clientHeight + 1;
       const ellipsis = s.textOverflow === 'ellipsis' || clamp > 0;
       if ((cutWide || (cutTall && s.overflow !== 'visible')) && !ellipsis) out.push(\`"\${text}" is clipped (\${el.scrollWidth}×\${el.scrollHeight} in \${el.clientWidth}×\${el.clientHeight})\`);
-      if ((cutWide || cutTall) && ellipsis && clamp <= 1 && labels.has(text)) out.push(\`"\${text}" is cut short\`);
+      if ((cutWide || cutTall) && ellipsis && labels.has(text)) out.push(\`"\${text}" is cut short\`);
       // A word that breaks across lines shows as one word in two boxes.
       if (r.height > parseFloat(s.lineHeight || '0') * 1.5 && el.firstChild?.nodeType === Node.TEXT_NODE) {
         const node = el.firstChild;
@@ -119,7 +119,8 @@ const FIT_CHECK = `(() => {
 /**
  * Every text on screen fits its box: no text runs past its box or the screen's edge (texts in a
  * sideways scrolling row may leave the screen), none is clipped without an ellipsis, no text of
- * the app's own (a label, not a shop's or product's name) is cut to an ellipsis, no word breaks
+ * the app's own (a label, not a shop's or product's name) is cut to an ellipsis, on one line or
+ * after several, no word breaks
  * across lines, and an empty field's placeholder fits the field.
  */
 async function textsFit(page: Page, label: string): Promise<void> {
