@@ -69,6 +69,18 @@ const FIT_CHECK = `(() => {
       }
       return false;
     };
+    // A box that hides what runs past its sides, between the text and the nearest sideways scroller.
+    const cutSideways = (el) => {
+      const r = el.getBoundingClientRect();
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') return false;
+        if (s.overflowX !== 'hidden' && s.overflowX !== 'clip') continue;
+        const b = e.getBoundingClientRect();
+        if (r.left < b.left - 0.5 || r.right > b.right + 0.5) return true;
+      }
+      return false;
+    };
     const visible = (el) => {
       const r = el.getBoundingClientRect();
       const s = getComputedStyle(el);
@@ -81,6 +93,7 @@ const FIT_CHECK = `(() => {
       const r = el.getBoundingClientRect();
       const sideways = scrollsSideways(el);
       if (!sideways && (r.left < -0.5 || r.right > vw + 0.5)) out.push(\`"\${text}" runs off the screen (\${Math.round(r.left)}–\${Math.round(r.right)})\`);
+      if (cutSideways(el)) out.push(\`"\${text}" is cut by the edge of a box around it\`);
       const clamp = Number(s.webkitLineClamp) || 0;
       const cutWide = el.scrollWidth > el.clientWidth + 1;
       const cutTall = el.scrollHeight > el.clientHeight + 1;
@@ -118,7 +131,8 @@ const FIT_CHECK = `(() => {
 
 /**
  * Every text on screen fits its box: no text runs past its box or the screen's edge (texts in a
- * sideways scrolling row may leave the screen), none is clipped without an ellipsis, no text of
+ * sideways scrolling row may leave the screen) or is cut by the sides of a box around it, none is
+ * clipped without an ellipsis, no text of
  * the app's own (a label, not a shop's or product's name) is cut to an ellipsis, on one line or
  * after several, no word breaks
  * across lines, and an empty field's placeholder fits the field.
@@ -186,6 +200,19 @@ export const flows: Flow[] = [
           await byTestId(page, 'address-form.city').click();
           await page.locator('[data-testid^="address-form.city.option."]').first().waitFor();
           await textsFit(page, `the municipality list in ${locale} at ${WIDTH} px`);
+          // A province's whole list, with its filter field.
+          await byTestId(page, 'address-form.city.backdrop').click({ position: { x: 4, y: 4 } });
+          await byTestId(page, 'address-form.city.backdrop').waitFor({ state: 'hidden' });
+          await byTestId(page, 'address-form.postal').fill('');
+          await byTestId(page, 'address-form.province').click();
+          await byTestId(page, 'address-form.province.filter').fill('Madrid');
+          await byTestId(page, 'address-form.province.option.Madrid').click();
+          await byTestId(page, 'address-form.province.backdrop').waitFor({ state: 'hidden' });
+          await byTestId(page, 'address-form.city').click();
+          await byTestId(page, 'address-form.city.filter').waitFor();
+          await page.locator('[data-testid^="address-form.city.option."]').first().waitFor();
+          await page.waitForTimeout(300);
+          await textsFit(page, `the municipality list of a province in ${locale} at ${WIDTH} px`);
           expectNoPageErrors(errors);
         } finally {
           await context.close();
