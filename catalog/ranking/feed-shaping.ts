@@ -326,9 +326,30 @@ export function selectStoresByTypeQuota<T extends RankedStore>(
 }
 
 /**
+ * The stores inside the nearest band that holds at least `minResults` of them, in their own order;
+ * all of them when no bounded band does (the unbounded band, and the end of the list of bands,
+ * hold all). Stores without a position only enter the unbounded band.
+ */
+export function nearestBand<T extends RankedStore>(
+  stores: readonly T[],
+  radiusBands: readonly RadiusBand[],
+  minResults: number,
+  coords: Coords,
+): T[] {
+  for (const band of radiusBands) {
+    if (band === null) break;
+    const within = stores.filter((s) => {
+      const km = storeKm(s, coords);
+      return km !== null && km <= band;
+    });
+    if (within.length >= minResults) return within;
+  }
+  return [...stores];
+}
+
+/**
  * The store list's own order around the buyer: the stores of the nearest band that holds at least
- * `minResults` of them (the unbounded band, and the end of the list of bands, hold all), best
- * first by the store ranking model. Stores without a position only enter the unbounded band.
+ * `minResults` of them, best first by the store ranking model.
  */
 export function nearestBandRanked<T extends RankedStore>(
   stores: readonly T[],
@@ -337,19 +358,7 @@ export function nearestBandRanked<T extends RankedStore>(
   coords: Coords,
   now: number = Date.now(),
 ): T[] {
-  let inside: readonly T[] = stores;
-  for (const band of radiusBands) {
-    if (band === null) break;
-    const within = stores.filter((s) => {
-      const km = storeKm(s, coords);
-      return km !== null && km <= band;
-    });
-    if (within.length >= minResults) {
-      inside = within;
-      break;
-    }
-  }
-  const keyed = inside.map((s) => ({ s, score: nearbyRankStore(s, coords, now) }));
+  const keyed = nearestBand(stores, radiusBands, minResults, coords).map((s) => ({ s, score: nearbyRankStore(s, coords, now) }));
   return stableSort(keyed, (a, b) => b.score - a.score).map((x) => x.s);
 }
 

@@ -21,6 +21,9 @@ import {
 import { CITY_OTHER, COUNTRIES } from './country-lists';
 import { loadSpainGeography, spainGeographyLoaded, SPAIN_PROVINCES } from './spain-geography';
 
+/** Province and municipality menus are wider than their half-width boxes: long names and the filter field fit. */
+const PLACE_MENU_WIDTH = 260;
+
 type Props = {
   initial?: object | null;
   onSave: (record: AddressFormValues) => void;
@@ -141,6 +144,7 @@ function AddressFields({ initial, onSave, onCancel, saving = false }: Props) {
               testID="address-form.province"
               value={v.state || null}
               options={[...SPAIN_PROVINCES]}
+              menuWidth={PLACE_MENU_WIDTH}
               onChange={(p) => setState((s) => chooseProvince(s, p))}
               placeholder={tx('Provincia')}
             />
@@ -161,6 +165,7 @@ function AddressFields({ initial, onSave, onCancel, saving = false }: Props) {
               testID="address-form.city"
               value={v.city || null}
               options={cityOptions}
+              menuWidth={PLACE_MENU_WIDTH}
               onChange={(c) => setState((s) => chooseMunicipality(s, c))}
               placeholder={v.state ? tx('Municipio') : tx('Elige provincia primero')}
             />

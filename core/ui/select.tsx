@@ -181,7 +181,9 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   search: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: COLORS.border },
-  searchInput: { flex: 1, height: 40, color: COLORS.text },
+  // A field shrinks below its own default width, so a narrow menu never slides its content sideways
+  // when the field takes the focus.
+  searchInput: { flex: 1, minWidth: 0, height: 40, color: COLORS.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 11 },
   rowText: { flex: 1, color: COLORS.text },
   rowOn: { color: COLORS.primary, fontWeight: '700' },

@@ -34,10 +34,23 @@ const ARTICLES: Record<string, [string, string][]> = {
     ['Pimientos rojos 500 g', 'verduras'],
   ],
 };
+// The hottest shop of the marketplace, 300 km from the buyer: featured stores are near ones, so
+// it stays out of the buyer's featured row.
+const FAR_HOT_SHOP = { name: 'Castañuelas Ruzafa', lat: 39.4623, lng: -0.3755 };
 const fixtureId = (kind: number, n: number) => `5e2e0000-0000-4000-8000-0000${String(kind).padStart(2, '0')}${String(n).padStart(6, '0')}`;
 
 export async function prepare(backend: E2eBackend): Promise<void> {
   const day = 86_400_000;
+  await backend.db.query(
+    `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, heat_score, supports_pickup, status)
+     values ($1, $2, 'E2EHOMEFAR', 'bazar', array['bazar'], 'Calle de Sueca 12', 'Valencia', $3, $4, 99, true, 'active') on conflict (id) do nothing`,
+    [fixtureId(24, 90), FAR_HOT_SHOP.name, FAR_HOT_SHOP.lat, FAR_HOT_SHOP.lng],
+  );
+  await backend.db.query(
+    `insert into public.products (id, store_id, name, category, category_l1, price, stock_status, stock_quantity, status)
+     values ($1, $2, 'Castañuelas de madera lacada', 'bazar', 'juguetes_y_hobbies', 9.5, 'in_stock', 10, 'active') on conflict (id) do nothing`,
+    [fixtureId(25, 900), fixtureId(24, 90)],
+  );
   let article = 0;
   for (const [i, shop] of SHOPS.entries()) {
     const storeId = fixtureId(24, i + 1);
@@ -110,6 +123,17 @@ export const flows: Flow[] = [
       const cities = await backend.db.query<{ city: string }>('select distinct city from public.stores where id = any($1::uuid[])', [stores]);
       assert(cities.rows.length === 1 && cities.rows[0].city === 'Madrid', `the stores row is in ${cities.rows.map((r) => r.city).join(', ')}`);
       await expectVisible(page, 'home.featured');
+      // The featured row is near the buyer too, though a far shop is the hottest of all.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home.featured."]').length > 0, null, { timeout: LOAD_MS });
+      const featured = await idsOf(page, 'home.featured.');
+      assert(!featured.includes(fixtureId(24, 90)), `${FAR_HOT_SHOP.name}, 300 km away, is featured`);
+      const far = await backend.db.query<{ name: string; km: number }>(
+        `select name, round((6371 * 2 * asin(sqrt(power(sin(radians(lat - $2) / 2), 2) + cos(radians($2)) * cos(radians(lat)) * power(sin(radians(lng - $3) / 2), 2))))::numeric, 1)::float8 as km
+           from public.stores where id = any($1::uuid[])`,
+        [featured, CENTRO.lat, CENTRO.lng],
+      );
+      const distant = far.rows.filter((r) => r.km > 25);
+      assert(distant.length === 0, `featured stores far from the buyer: ${distant.map((r) => `${r.name} ${r.km} km`).join(', ')}`);
 
       // An empty cart opens on the neighbourhood tab.
       assert((await byTestId(page, 'home.feed.tab.cerca').getAttribute('aria-selected')) === 'true', 'the neighbourhood tab is selected');

@@ -11,6 +11,21 @@ const STORE_ID = '5e2e0000-0000-4000-8000-0000000f1700';
 const PRODUCT_ID = '5e2e0000-0000-4000-8000-0000000f17a1';
 const LOCALES = ['es', 'zh', 'en'] as const;
 const WIDTH = 360;
+/** The home is looked at on the narrowest phone and two common wider ones. */
+const HOME_WIDTHS = [360, 390, 430];
+// Beside the shop in Triana, shops of the types with the longest labels, all with pickup, enough for
+// a nearby row and a featured row around a buyer there.
+const TRIANA = { lat: 37.3846, lng: -6.0029, label: 'Calle San Jacinto 30, Sevilla', precision: 'exact' };
+const NEIGHBOURS: [string, string][] = [
+  ['Ultramarinos Altozano', 'alimentacion_y_bebidas'],
+  ['Bodega Pagés del Corro', 'alimentacion_y_bebidas'],
+  ['Colmado Betis', 'alimentacion_y_bebidas'],
+  ['Wok Castilla', 'comida_asiatica'],
+  ['Dim Sum Alfarería', 'comida_asiatica'],
+  ['Móviles Callao Triana', 'telefonia_y_electronica'],
+  ['Reparaciones Pureza', 'telefonia_y_electronica'],
+];
+const neighbourId = (i: number, product = false) => `5e2e0000-0000-4000-8000-0000000f17${product ? 'b' : 'c'}${i}`;
 const PASSWORD = 'texto-cabe-1';
 /** The app's own texts in the three languages. */
 const APP_TEXTS = [...BUYER_TEXTS, ...Object.values(BUYER_DICT).flatMap(([zh, en]) => [zh, en ?? ''])].filter((t) => t && !t.includes('{'));
@@ -28,6 +43,18 @@ export async function prepare(backend: E2eBackend): Promise<void> {
      on conflict (id) do nothing`,
     [PRODUCT_ID, STORE_ID],
   );
+  for (const [i, [name, type]] of NEIGHBOURS.entries()) {
+    await backend.db.query(
+      `insert into public.stores (id, name, store_code, category, categories, address, city, lat, lng, supports_pickup, status)
+       values ($1, $2, $3, $4, array[$4], $5, 'Sevilla', $6, $7, true, 'active') on conflict (id) do nothing`,
+      [neighbourId(i), name, `E2EFIT1${i}`, type, `Calle Pureza ${10 + i * 4}`, TRIANA.lat + (i - 3) * 0.0015, TRIANA.lng + ((i % 3) - 1) * 0.0015],
+    );
+    await backend.db.query(
+      `insert into public.products (id, store_id, name, category_l1, price, stock_status, stock_quantity, status)
+       values ($1, $2, $3, 'hogar_y_cocina', 3.5, 'in_stock', 10, 'active') on conflict (id) do nothing`,
+      [neighbourId(i, true), neighbourId(i), `Azulejo trianero pintado a mano ${i + 1}`],
+    );
+  }
 }
 
 /** Runs in the page (plain script, so the bundler adds nothing to it); answers the faults it finds. */
@@ -39,6 +66,18 @@ const FIT_CHECK = `(() => {
       for (let e = el; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
         if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && e.scrollWidth > e.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    // A box that hides what runs past its sides, between the text and the nearest sideways scroller.
+    const cutSideways = (el) => {
+      const r = el.getBoundingClientRect();
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') return false;
+        if (s.overflowX !== 'hidden' && s.overflowX !== 'clip') continue;
+        const b = e.getBoundingClientRect();
+        if (r.left < b.left - 0.5 || r.right > b.right + 0.5) return true;
       }
       return false;
     };
@@ -54,12 +93,13 @@ const FIT_CHECK = `(() => {
       const r = el.getBoundingClientRect();
       const sideways = scrollsSideways(el);
       if (!sideways && (r.left < -0.5 || r.right > vw + 0.5)) out.push(\`"\${text}" runs off the screen (\${Math.round(r.left)}–\${Math.round(r.right)})\`);
+      if (cutSideways(el)) out.push(\`"\${text}" is cut by the edge of a box around it\`);
       const clamp = Number(s.webkitLineClamp) || 0;
       const cutWide = el.scrollWidth > el.clientWidth + 1;
       const cutTall = el.scrollHeight > el.clientHeight + 1;
       const ellipsis = s.textOverflow === 'ellipsis' || clamp > 0;
       if ((cutWide || (cutTall && s.overflow !== 'visible')) && !ellipsis) out.push(\`"\${text}" is clipped (\${el.scrollWidth}×\${el.scrollHeight} in \${el.clientWidth}×\${el.clientHeight})\`);
-      if ((cutWide || cutTall) && ellipsis && clamp <= 1 && labels.has(text)) out.push(\`"\${text}" is cut short\`);
+      if ((cutWide || cutTall) && ellipsis && labels.has(text)) out.push(\`"\${text}" is cut short\`);
       // A word that breaks across lines shows as one word in two boxes.
       if (r.height > parseFloat(s.lineHeight || '0') * 1.5 && el.firstChild?.nodeType === Node.TEXT_NODE) {
         const node = el.firstChild;
@@ -91,8 +131,10 @@ const FIT_CHECK = `(() => {
 
 /**
  * Every text on screen fits its box: no text runs past its box or the screen's edge (texts in a
- * sideways scrolling row may leave the screen), none is clipped without an ellipsis, no text of
- * the app's own (a label, not a shop's or product's name) is cut to an ellipsis, no word breaks
+ * sideways scrolling row may leave the screen) or is cut by the sides of a box around it, none is
+ * clipped without an ellipsis, no text of
+ * the app's own (a label, not a shop's or product's name) is cut to an ellipsis, on one line or
+ * after several, no word breaks
  * across lines, and an empty field's placeholder fits the field.
  */
 async function textsFit(page: Page, label: string): Promise<void> {
@@ -123,6 +165,26 @@ export const flows: Flow[] = [
         page.on('pageerror', (e) => errors.push(e));
         await page.addInitScript((l) => window.localStorage.setItem('zm_merchant_locale', l), locale);
         try {
+          // The home around a buyer in Triana: the banner, the nearby and the featured rows.
+          await page.goto(`${baseUrl}/`);
+          await page.evaluate((place) => window.localStorage.setItem('zumaro_manual_location', place), JSON.stringify(TRIANA));
+          for (const width of HOME_WIDTHS) {
+            await page.setViewportSize({ width, height: 780 });
+            await page.goto(`${baseUrl}/`);
+            await expectVisible(page, 'home.featured');
+            await page.waitForLoadState('networkidle');
+            await page.waitForTimeout(300);
+            await textsFit(page, `home in ${locale} at ${width} px`);
+            if (width === WIDTH) {
+              // The other two slides of the banner, as it turns.
+              for (const slide of [2, 3]) {
+                await expectVisible(page, `home.banner.${slide}`, 10_000);
+                await textsFit(page, `home banner slide ${slide} in ${locale} at ${width} px`);
+              }
+            }
+          }
+          await page.evaluate(() => window.localStorage.removeItem('zumaro_manual_location'));
+          await page.setViewportSize({ width: WIDTH, height: 780 });
           for (const screen of SCREENS) {
             await page.goto(`${baseUrl}${screen.path}`);
             await expectVisible(page, screen.ready);
@@ -138,6 +200,19 @@ export const flows: Flow[] = [
           await byTestId(page, 'address-form.city').click();
           await page.locator('[data-testid^="address-form.city.option."]').first().waitFor();
           await textsFit(page, `the municipality list in ${locale} at ${WIDTH} px`);
+          // A province's whole list, with its filter field.
+          await byTestId(page, 'address-form.city.backdrop').click({ position: { x: 4, y: 4 } });
+          await byTestId(page, 'address-form.city.backdrop').waitFor({ state: 'hidden' });
+          await byTestId(page, 'address-form.postal').fill('');
+          await byTestId(page, 'address-form.province').click();
+          await byTestId(page, 'address-form.province.filter').fill('Madrid');
+          await byTestId(page, 'address-form.province.option.Madrid').click();
+          await byTestId(page, 'address-form.province.backdrop').waitFor({ state: 'hidden' });
+          await byTestId(page, 'address-form.city').click();
+          await byTestId(page, 'address-form.city.filter').waitFor();
+          await page.locator('[data-testid^="address-form.city.option."]').first().waitFor();
+          await page.waitForTimeout(300);
+          await textsFit(page, `the municipality list of a province in ${locale} at ${WIDTH} px`);
           expectNoPageErrors(errors);
         } finally {
           await context.close();

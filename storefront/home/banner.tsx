@@ -30,7 +30,7 @@ export const Banner = memo(function Banner() {
           <Text style={[styles.title, { color: slide.ink }]} numberOfLines={1}>
             {tx(slide.title)}
           </Text>
-          <Text style={[styles.subtitle, { color: slide.accent }]} numberOfLines={1}>
+          <Text style={[styles.subtitle, { color: slide.accent }]} numberOfLines={2}>
             {tx(slide.subtitle)}
           </Text>
         </View>
@@ -47,12 +47,14 @@ export const Banner = memo(function Banner() {
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, gap: 6 },
-  strip: { height: 68, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  // Tall enough for a subtitle of two lines on the narrowest phones, the same for every slide, so
+  // the rows below stay in place as the slides turn.
+  strip: { height: 82, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
   emoji: { fontSize: 28 },
   texts: { flex: 1, gap: 1 },
   tag: { fontSize: 10, fontWeight: '700', textTransform: 'uppercase' },
-  title: { fontSize: 14, fontWeight: '700' },
-  subtitle: { fontSize: 11 },
+  title: { fontSize: 14, lineHeight: 18, fontWeight: '700' },
+  subtitle: { fontSize: 11, lineHeight: 14 },
   chevron: { fontSize: 24, fontWeight: '600' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   dot: { height: 4, borderRadius: 2 },

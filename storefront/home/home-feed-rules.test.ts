@@ -12,6 +12,8 @@ import {
 } from './home-feed-rules';
 import { privateNamesText, mayLoad, selectFeatured, selectNearby } from './home-stores-rules';
 import type { Store } from '../../catalog/records/store';
+import { HOME_RADIUS_BANDS } from '../../catalog/ranking/feed-shaping';
+import { storeKm } from '../../catalog/ranking/ranking-model';
 
 const MADRID = { lat: 40.4086, lng: -3.7013 };
 const DAY = Date.parse('2026-12-17T00:00:00.000Z');
@@ -198,7 +200,7 @@ describe('store rows', () => {
   });
 
   const store = (id: string, category: string, km: number, more: Partial<Store> = {}): Store =>
-    ({ id, name: id, category, distance_m: km * 1000, lat: MADRID.lat + km / 111, lng: MADRID.lng, product_count: 5, rating: 4, ...more }) as Store;
+    ({ id, name: id, category, distance_m: km * 1000, lat: MADRID.lat + km / 111.195, lng: MADRID.lng, product_count: 5, rating: 4, ...more }) as Store;
 
   it.each([
     [0, 12],
@@ -212,10 +214,72 @@ describe('store rows', () => {
 
   it('featured stores leave out the nearby row and carry their distance, null without a position', () => {
     const nearby = [store('n1', 'bazar', 1)];
+    // f2 is known to be 3 km away, though its own coordinates are missing.
     const candidates = [store('n1', 'bazar', 1), store('f1', 'fruteria', 2), store('f2', 'bazar', 3, { lat: null })];
-    const out = selectFeatured(candidates, MADRID, nearby);
+    const out = selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS);
     expect(out.map((s) => s.id)).toEqual(['f1', 'f2']);
     expect(Math.round((out[0].distance_m as number) / 100)).toBe(20);
     expect(out[1].distance_m).toBeNull();
+  });
+  /** `count` stores named prefix + number, `km` away, with a heat score or none. */
+  const many = (prefix: string, count: number, km: number, heat: number | null = null): Store[] =>
+    Array.from({ length: count }, (_, i) => store(`${prefix}${i + 1}`, 'bazar', km + i / 1000, { heat_score: heat }));
+  const ids = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+
+  it.each([
+    {
+      // A hot shop 300 km away does not take the place of twelve shops within 2 km.
+      case: 'a far hot store against a full row within 2 km',
+      candidates: [store('far', 'bazar', 300, { heat_score: 95 }), ...many('a', 12, 1)],
+      nearby: [],
+      row: ids('a', 1, 12),
+    },
+    {
+      // Within the band the hot ones lead, hottest first, then the nearest.
+      case: 'hot and plain stores within one band',
+      candidates: [...many('a', 10, 1), store('h1', 'bazar', 1.5, { heat_score: 40 }), store('h2', 'bazar', 1.8, { heat_score: 80 }), store('far', 'bazar', 400, { heat_score: 99 })],
+      nearby: [],
+      row: ['h2', 'h1', ...ids('a', 1, 10)],
+    },
+    {
+      // 5 within 2 km, 13 within 10 km: the 10 km band holds a row; the shop at 30 km stays out.
+      case: 'the first band short of a row',
+      candidates: [...many('a', 5, 1), ...many('b', 8, 7), store('c', 'bazar', 30, { heat_score: 90 })],
+      nearby: [],
+      row: [...ids('a', 1, 5), ...ids('b', 1, 7)],
+    },
+    {
+      // The nearby row's stores do not count towards a band: 12 within 2 km less 3 of them is short.
+      case: 'the nearby row left out before the bands are counted',
+      candidates: [...many('a', 12, 1), ...many('b', 4, 4), store('far', 'bazar', 300, { heat_score: 95 })],
+      nearby: many('a', 3, 1),
+      row: [...ids('a', 4, 12), ...ids('b', 1, 3)],
+    },
+    {
+      // Fewer than a row within 25 km: every candidate within reach of the home counts, hot ones
+      // first; shops 200 and 300 km away are out of reach.
+      case: 'no bounded band holds a row',
+      candidates: [...many('a', 6, 1), store('hot', 'bazar', 60, { heat_score: 95 }), ...many('m', 3, 80), store('far', 'bazar', 300, { heat_score: 99 }), ...many('z', 6, 200)],
+      nearby: [],
+      row: ['hot', ...ids('a', 1, 6), ...ids('m', 1, 3)],
+    },
+    {
+      // Exactly at the edge of the home's reach still counts; just past it does not.
+      case: 'the edge of reach',
+      candidates: [store('in', 'bazar', 99.9), store('out', 'bazar', 100.1, { heat_score: 99 })],
+      nearby: [],
+      row: ['in'],
+    },
+    {
+      // A store without a position is at no known distance: never near.
+      case: 'stores without a position',
+      candidates: [...many('a', 3, 1), store('nowhere', 'bazar', 0, { lat: null, distance_m: null, heat_score: 99 })],
+      nearby: [],
+      row: ids('a', 1, 3),
+    },
+  ])('featured row near the buyer: $case', ({ candidates, nearby, row }) => {
+    const out = selectFeatured(candidates, MADRID, nearby, HOME_RADIUS_BANDS);
+    expect(out.map((s) => s.id)).toEqual(row);
+    expect(out.every((s) => (storeKm(s, MADRID) ?? Infinity) <= 100)).toBe(true);
   });
 });

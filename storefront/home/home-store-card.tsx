@@ -42,8 +42,8 @@ export function HomeStoreCard({ store, onOpen, testID }: Props) {
             {formatDistance(store.distance_m)}
           </Text>
         </View>
-        <View style={styles.line}>
-          <Text style={styles.type} numberOfLines={1}>
+        <View style={[styles.line, styles.wrap]}>
+          <Text style={styles.type}>
             {storeCategoryLabel(store.category, tx)}
           </Text>
           {store.supports_pickup === true ? (
@@ -66,7 +66,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, fontWeight: '700', color: COLORS.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   meta: { fontSize: 11, color: COLORS.textMuted, flexShrink: 1 },
-  type: { fontSize: 11, color: COLORS.ink600, flexShrink: 1 },
-  pickup: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 4 },
+  // The store type is never cut: the pickup badge moves under it when both do not fit on one line,
+  // and a type wider than the card wraps between its words.
+  wrap: { flexWrap: 'wrap', columnGap: 6, rowGap: 2 },
+  type: { fontSize: 11, lineHeight: 14, color: COLORS.ink600, flexShrink: 1, maxWidth: '100%' },
+  pickup: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   pickupText: { fontSize: 10, color: COLORS.success, fontWeight: '600' },
 });

@@ -3,12 +3,15 @@
  * may run, and how the nearby pool and the featured candidates become the two rows.
  */
 import {
+  CANDIDATE_FETCH_RADIUS_KM,
   curateSelection,
+  nearestBand,
   selectDestacados,
   selectStoresByTypeQuota,
   type RadiusBand,
   type TypeQuota,
 } from '../../catalog/ranking/feed-shaping';
+import { storeKm } from '../../catalog/ranking/ranking-model';
 import { haversineKm, type Coords } from '../../catalog/ranking/text-and-distance';
 import type { Store } from '../../catalog/records/store';
 import { N_, type Tx } from '../../i18n/tx';
@@ -104,9 +107,25 @@ const asCoord = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-/** The featured row: one store per chain, none of the nearby row, each with its distance in metres. */
-export function selectFeatured(candidates: readonly Store[], coords: Coords, nearby: readonly Store[], now: number = Date.now()): Store[] {
-  const chosen = selectDestacados(candidates, coords, { limit: FEATURED_LIMIT, excludeIds: nearby.map((s) => s.id) }, now);
+/**
+ * The featured row: one store per chain, none of the nearby row, each with its distance in metres.
+ * Featured stores are near ones: like the nearby row they come from within the home's candidate
+ * radius, and keep to the nearest of the home's radius bands that holds a full row of them; within
+ * that band pinned stores lead, then the hottest, then the nearest.
+ */
+export function selectFeatured(
+  candidates: readonly Store[],
+  coords: Coords,
+  nearby: readonly Store[],
+  radiusBands: readonly RadiusBand[],
+  now: number = Date.now(),
+): Store[] {
+  const ordered = selectDestacados(candidates, coords, { excludeIds: nearby.map((s) => s.id) }, now);
+  const inReach = ordered.filter((s) => {
+    const km = storeKm(s, coords);
+    return km !== null && km <= CANDIDATE_FETCH_RADIUS_KM;
+  });
+  const chosen = nearestBand(inReach, radiusBands, FEATURED_LIMIT, coords).slice(0, FEATURED_LIMIT);
   return chosen.map((s) => {
     const lat = asCoord(s.lat);
     const lng = asCoord(s.lng);

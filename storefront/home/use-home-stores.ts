@@ -148,7 +148,7 @@ export function useHomeStores(now: () => number = Date.now): HomeStores {
               const pool = await nearbyStores({ lat: found.lat, lng: found.lng, radius: CANDIDATE_FETCH_RADIUS_KM, limit: HOME_NEARBY_POOL, noloc: false });
               if (Array.isArray(pool) && pool.length) nearby = selectNearby(pool, config, found, now());
               const candidates = await featuredAsk;
-              if (Array.isArray(candidates) && candidates.length) picked = selectFeatured(candidates, found, nearby ?? [], now());
+              if (Array.isArray(candidates) && candidates.length) picked = selectFeatured(candidates, found, nearby ?? [], config.radiusBands, now());
             } catch {
               // No pool: no featured row either, and the popular stores stand in below.
             }
