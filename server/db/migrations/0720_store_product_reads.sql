@@ -1,0 +1,117 @@
+-- The merchant's own catalogue read at the size of a large bazar: each page, filter, search and
+-- total of the list is served from the store's own index entries, never from a pass over all its
+-- products.
+
+create extension if not exists btree_gin;
+
+-- The search in the own catalogue: the folded name and the barcode by trigram, within the store,
+-- inactive products included (the buyer's trigram index holds listed products only).
+create index if not exists products_store_search_idx on public.products
+  using gin (store_id, zumaro_private.fold(name) gin_trgm_ops, barcode gin_trgm_ops) where deleted_at is null;
+
+-- A level-1 category of the store, in the list's order.
+create index if not exists products_store_l1_updated_idx on public.products (store_id, category_l1, updated_at desc, id desc)
+  where deleted_at is null;
+
+-- The list's totals: the store's products not in the trash, counted by everything the list
+-- filters on except the search text. Kept in step once per statement, so a total is a sum over a
+-- few rows whatever the size of the store.
+create table zumaro_private.store_product_counts (
+  store_id uuid not null references public.stores (id) on delete cascade,
+  category_l1 text not null,
+  category_l2 text not null,
+  category_l3 text not null,
+  stock_status text not null,
+  has_orders boolean not null,
+  n integer not null,
+  primary key (store_id, category_l1, category_l2, category_l3, stock_status, has_orders)
+);
+grant select on zumaro_private.store_product_counts to service_role;
+
+create or replace function zumaro_private.count_store_products() returns trigger
+language plpgsql security definer
+set search_path = public, pg_temp
+as $$
+begin
+  create temp table if not exists _product_count_moves (
+    store_id uuid, category_l1 text, category_l2 text, category_l3 text, stock_status text, has_orders boolean, d integer
+  ) on commit drop;
+  if tg_op in ('INSERT', 'UPDATE') then
+    insert into _product_count_moves
+    select store_id, coalesce(category_l1, ''), coalesce(category_l2, ''), coalesce(category_l3, ''), stock_status, order_count > 0, 1
+      from new_rows where deleted_at is null;
+  end if;
+  if tg_op in ('DELETE', 'UPDATE') then
+    insert into _product_count_moves
+    select store_id, coalesce(category_l1, ''), coalesce(category_l2, ''), coalesce(category_l3, ''), stock_status, order_count > 0, -1
+      from old_rows where deleted_at is null;
+  end if;
+  -- In key order, so two statements of one store lock its counter rows in the same order.
+  insert into zumaro_private.store_product_counts as c (store_id, category_l1, category_l2, category_l3, stock_status, has_orders, n)
+  select m.store_id, m.category_l1, m.category_l2, m.category_l3, m.stock_status, m.has_orders, sum(m.d)
+    from _product_count_moves m
+   where exists (select 1 from public.stores s where s.id = m.store_id)
+   group by 1, 2, 3, 4, 5, 6
+  having sum(m.d) <> 0
+   order by 1, 2, 3, 4, 5, 6
+  on conflict (store_id, category_l1, category_l2, category_l3, stock_status, has_orders) do update set n = c.n + excluded.n;
+  delete from _product_count_moves;
+  return null;
+end
+$$;
+revoke all on function zumaro_private.count_store_products() from public;
+
+create trigger products_list_counts_ins after insert on public.products
+  referencing new table as new_rows
+  for each statement execute function zumaro_private.count_store_products();
+create trigger products_list_counts_upd after update on public.products
+  referencing old table as old_rows new table as new_rows
+  for each statement execute function zumaro_private.count_store_products();
+create trigger products_list_counts_del after delete on public.products
+  referencing old table as old_rows
+  for each statement execute function zumaro_private.count_store_products();
+
+insert into zumaro_private.store_product_counts (store_id, category_l1, category_l2, category_l3, stock_status, has_orders, n)
+select store_id, coalesce(category_l1, ''), coalesce(category_l2, ''), coalesce(category_l3, ''), stock_status, order_count > 0, count(*)
+  from public.products
+ where deleted_at is null
+ group by 1, 2, 3, 4, 5, 6;
+
+-- The store's count of listed products moves by what each statement changed, instead of
+-- counting the whole store again: a change to one product no longer costs a pass over all of
+-- them, and two changes at once both count (a recount seen from a snapshot taken before the
+-- other change committed would drop it).
+create or replace function zumaro_private.refresh_store_product_count() returns trigger
+language plpgsql security definer
+set search_path = public, pg_temp
+as $$
+begin
+  create temp table if not exists _listed_moves (store_id uuid, d integer) on commit drop;
+  if tg_op in ('INSERT', 'UPDATE') then
+    insert into _listed_moves select store_id, 1 from new_rows where status = 'active' and deleted_at is null;
+  end if;
+  if tg_op in ('DELETE', 'UPDATE') then
+    insert into _listed_moves select store_id, -1 from old_rows where status = 'active' and deleted_at is null;
+  end if;
+  update public.stores s
+     set product_count = s.product_count + m.d
+    from (select store_id, sum(d)::int as d from _listed_moves group by store_id having sum(d) <> 0) m
+   where s.id = m.store_id;
+  delete from _listed_moves;
+  return null;
+end
+$$;
+
+update public.stores s
+   set product_count = (select count(*) from public.products p where p.store_id = s.id and p.status = 'active' and p.deleted_at is null);
+
+-- The store's own rows are found by asking for the caller's store once per query, not once per
+-- row. Same rule, same rows.
+alter policy products_read_own_store on public.products
+  using (store_id = (select zumaro_private.my_store_id()));
+alter policy product_offer_thresholds_own_store on public.product_offer_thresholds
+  using (store_id = (select zumaro_private.my_store_id()));
+
+-- The list by sales, in its order.
+create index if not exists products_store_sales_updated_idx on public.products (store_id, sales_count desc, updated_at desc, id desc)
+  where deleted_at is null;
