@@ -354,10 +354,11 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
     return `$${params.length}`;
   };
   const q = o.q?.trim();
-  if (q) {
-    const pattern = add(`%${likeLiteral(q)}%`);
-    where.push(`(zumaro_private.fold(p.name) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`);
-  }
+  const pattern = q ? add(`%${likeLiteral(q)}%`) : '';
+  // The search, by the store's trigram index; `walk` is the same test written so that no index
+  // serves it, for a page read along the list's order instead.
+  const search = (name: string) => `(zumaro_private.fold(${name}) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`;
+  if (q) where.push(search('p.name'));
   if (o.stock) {
     const status = add(STOCK_STATUS[o.stock]);
     where.push(`p.stock_status = ${status}`);
@@ -391,6 +392,16 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
         `select coalesce(sum(c.n), 0)::int as n from zumaro_private.store_product_counts c where ${counted.join(' and ')}`,
         countParams,
       );
+  const reach = o.page * o.pageSize;
+  let pageFilter = filter;
+  if (q && total.rows[0].n > 0) {
+    // A search that matches much of the store finds its page sooner along the list's order (about
+    // reach × store / matches rows) than by collecting and sorting every match; a rare one the
+    // other way round.
+    const store = await tx.query<{ n: number }>('select coalesce(sum(n), 0)::int as n from zumaro_private.store_product_counts where store_id = $1', [storeId]);
+    const matches = total.rows[0].n;
+    if (reach * store.rows[0].n < matches * matches) pageFilter = where.map((w) => (w === search('p.name') ? search(`p.name || ''`) : w)).join(' and ');
+  }
   const limit = add(o.pageSize);
   const offset = add((o.page - 1) * o.pageSize);
   // The page's ids first, in order from the store's index; only those rows are then built.
@@ -398,7 +409,7 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
     `select coalesce(jsonb_agg(${ROW_JSON} order by k.n), '[]'::jsonb) as rows
        from (select p.id, row_number() over (order by ${order}) as n
                from public.products p
-              where ${filter}
+              where ${pageFilter}
               order by ${order}
               limit ${limit} offset ${offset}) k
        join public.products p on p.id = k.id

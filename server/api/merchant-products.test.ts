@@ -328,6 +328,20 @@ describe('GET /api/merchant/products', () => {
     expect([...first.names, ...second.names]).toEqual(['Sin clasificar', 'Wok de acero', 'Te negro 100% puro', 'Té verde matcha']);
   });
 
+  it.each([
+    ['a search matching most of the store', 'q=e'],
+    ['a search matching few', 'q=wok'],
+  ])('pages %s one row at a time in the order of the whole answer', async (_label, query) => {
+    const whole = await names(`page=1&pageSize=50&${query}`);
+    const pages: string[] = [];
+    for (let page = 1; page <= whole.total + 1; page += 1) {
+      const one = await names(`page=${page}&pageSize=1&${query}`);
+      expect(one.total).toBe(whole.total);
+      pages.push(...one.names);
+    }
+    expect(pages).toEqual(whole.names);
+  });
+
   it('carries the favourite count of each row', async () => {
     const r = await call('GET', '/merchant/products?page=1&pageSize=50&orders=has', m.user);
     expect(r.body.rows[0]).toMatchObject({ id: ids.te, favorite_count: 1, price: 10, store_id: m.store });

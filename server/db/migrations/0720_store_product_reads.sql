@@ -115,3 +115,8 @@ alter policy product_offer_thresholds_own_store on public.product_offer_threshol
 -- The list by sales, in its order.
 create index if not exists products_store_sales_updated_idx on public.products (store_id, sales_count desc, updated_at desc, id desc)
   where deleted_at is null;
+
+-- The list's header figures read every product of the store in ranges, newest id first: from the
+-- store's own entries, with the six columns they read and the status the store's policies test.
+create index if not exists products_store_stats_idx on public.products (store_id, id desc)
+  include (category_l1, category_l2, category_l3, status, stock_status, request_quote) where deleted_at is null;
