@@ -355,10 +355,11 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
   };
   const q = o.q?.trim();
   const pattern = q ? add(`%${likeLiteral(q)}%`) : '';
-  // The search, by the store's trigram index; `walk` is the same test written so that no index
-  // serves it, for a page read along the list's order instead.
-  const search = (name: string) => `(zumaro_private.fold(${name}) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`;
-  if (q) where.push(search('p.name'));
+  // The search, by the store's trigram index; `walked` is the same test in one function, for a
+  // page read along the list's order instead.
+  const search = `(zumaro_private.fold(p.name) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`;
+  const walked = `zumaro_private.product_text_matches(p.name, p.barcode, ${pattern})`;
+  if (q) where.push(search);
   if (o.stock) {
     const status = add(STOCK_STATUS[o.stock]);
     where.push(`p.stock_status = ${status}`);
@@ -400,7 +401,7 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
     // other way round.
     const store = await tx.query<{ n: number }>('select coalesce(sum(n), 0)::int as n from zumaro_private.store_product_counts where store_id = $1', [storeId]);
     const matches = total.rows[0].n;
-    if (reach * store.rows[0].n < matches * matches) pageFilter = where.map((w) => (w === search('p.name') ? search(`p.name || ''`) : w)).join(' and ');
+    if (reach * store.rows[0].n < matches * matches) pageFilter = where.map((w) => (w === search ? walked : w)).join(' and ');
   }
   const limit = add(o.pageSize);
   const offset = add((o.page - 1) * o.pageSize);

@@ -76,7 +76,9 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
        from generate_series(1, $2) i`,
     [storeId, size, buyer.id, STATUSES],
   );
-  await s.db.query('analyze public.products');
+  // A store's catalogue is not read the second it is laid: by then the database has vacuumed it,
+  // as autovacuum does after a large insert, and an index-only read skips the table.
+  await s.db.query('vacuum (analyze) public.products');
   await s.db.query('analyze public.orders');
   const api = createApiFetch({ origin: s.url, getAccessToken: async () => staff[turn++ % STAFF].token });
   const order = await s.db.query<{ id: string }>('select id from public.orders where store_id = $1 order by created_at desc offset $2 limit 1', [storeId, Math.floor(size / 2)]);

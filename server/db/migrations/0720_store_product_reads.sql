@@ -117,6 +117,20 @@ create index if not exists products_store_sales_updated_idx on public.products (
   where deleted_at is null;
 
 -- The list's header figures read every product of the store in ranges, newest id first: from the
--- store's own entries, with the six columns they read and the status the store's policies test.
+-- store's own entries alone, with the six columns they read and the two the products' policies
+-- test, so no range visits the table.
 create index if not exists products_store_stats_idx on public.products (store_id, id desc)
-  include (category_l1, category_l2, category_l3, status, stock_status, request_quote) where deleted_at is null;
+  include (category_l1, category_l2, category_l3, status, stock_status, request_quote, deleted_at) where deleted_at is null;
+
+-- The own-catalogue search as one opaque test, for a page read along the list's order: the planner
+-- then counts on a fair share of rows passing it, and walks the store's ordered index until the
+-- page is full instead of gathering every match to sort them.
+-- (PL/pgSQL, so it is never inlined back into the indexed form; every name in it is qualified.)
+create or replace function zumaro_private.product_text_matches(p_name text, p_barcode text, p_pattern text) returns boolean
+language plpgsql immutable parallel safe
+as $$
+begin
+  return zumaro_private.fold(p_name) like zumaro_private.fold(p_pattern) or p_barcode operator(pg_catalog.~~) p_pattern;
+end
+$$;
+grant execute on function zumaro_private.product_text_matches(text, text, text) to service_role;
