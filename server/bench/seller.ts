@@ -100,9 +100,12 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
   });
   // The header stats: every product of the store in ranges of 1000, as the screen reads them.
   const statsDirect = () =>
-    readAllRanges((from) =>
+    readAllRanges((beforeId) =>
       s.db
-        .query(`select ${STATS_COLUMNS} from public.products where store_id = $1 and deleted_at is null order by id desc limit 1000 offset ${from}`, [st.storeId])
+        .query<{ id: string }>(
+          `select id, ${STATS_COLUMNS} from public.products where store_id = $1 and deleted_at is null ${beforeId ? 'and id < $2' : ''} order by id desc limit 1000`,
+          beforeId ? [st.storeId, beforeId] : [st.storeId],
+        )
         .then((r) => r.rows),
     );
   const orders = (tab: string) => () =>
