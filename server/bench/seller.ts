@@ -69,7 +69,7 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
        from generate_series(1, $2) i`,
     [storeId, size, WORDS, CATEGORIES],
   );
-  if (['orders', 'dashboard'].some(chosen)) await s.db.query(
+  if (withOrders()) await s.db.query(
     `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, delivery_fee, subtotal, total_amount, created_at)
      select 'ZM-B' || substr(md5($1::text), 1, 6) || '-' || i, $1::uuid, $3::uuid, ($4::text[])[1 + i % 7], 'pickup', '[]'::jsonb, 0, 10 + i % 40, 10 + i % 40,
             now() - make_interval(mins => (i * (2 * 365 * 24 * 60 / $2))::int)
@@ -90,6 +90,8 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
 type Step = { name: string; viaApp: () => PromiseLike<unknown>; direct: () => PromiseLike<unknown>; rows?: number };
 
 const chosen = (name: string) => ONLY.length === 0 || ONLY.some((start) => name.startsWith(start));
+/** The orders are laid only for a run that reads them. */
+const withOrders = () => ONLY.length === 0 || ONLY.some((start) => ['orders', 'dashboard'].some((kind) => start.startsWith(kind) || kind.startsWith(start)));
 
 function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[] {
   // The list's reads: through the API as the app asks, and the same SQL the route sends, run on the
@@ -161,7 +163,7 @@ async function main() {
     for (const size of SIZES) {
       const t0 = Date.now();
       const st = await seedStore(s, size);
-      console.log(`[bench:seller] store with ${size} products and ${size} orders laid in ${Date.now() - t0} ms`);
+      console.log(`[bench:seller] store with ${size} products${withOrders() ? ` and ${size} orders` : ''} laid in ${Date.now() - t0} ms`);
       for (const step of steps(s, st).filter((x) => chosen(x.name))) {
         const app = await timed(step.viaApp);
         const direct = await timed(step.direct);
