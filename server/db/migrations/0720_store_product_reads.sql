@@ -28,34 +28,58 @@ create table zumaro_private.store_product_counts (
 );
 grant select on zumaro_private.store_product_counts to service_role;
 
-create or replace function zumaro_private.count_store_products() returns trigger
-language plpgsql security definer
+-- A product's place among the counts.
+create type zumaro_private.product_count_key as (
+  store_id uuid, category_l1 text, category_l2 text, category_l3 text, stock_status text, has_orders boolean
+);
+
+create or replace function zumaro_private.product_count_key(
+  p_store uuid, p_l1 text, p_l2 text, p_l3 text, p_stock text, p_orders integer
+) returns zumaro_private.product_count_key
+language sql immutable parallel safe
+as $$
+  select row(p_store, coalesce(p_l1, ''), coalesce(p_l2, ''), coalesce(p_l3, ''), p_stock, p_orders > 0)::zumaro_private.product_count_key
+$$;
+
+-- Adds one for each product that came to a place and takes one off for each that left it.
+create or replace function zumaro_private.move_product_counts(
+  p_in zumaro_private.product_count_key[], p_out zumaro_private.product_count_key[]
+) returns void
+language sql security definer
 set search_path = public, pg_temp
 as $$
-begin
-  create temp table if not exists _product_count_moves (
-    store_id uuid, category_l1 text, category_l2 text, category_l3 text, stock_status text, has_orders boolean, d integer
-  ) on commit drop;
-  if tg_op in ('INSERT', 'UPDATE') then
-    insert into _product_count_moves
-    select store_id, coalesce(category_l1, ''), coalesce(category_l2, ''), coalesce(category_l3, ''), stock_status, order_count > 0, 1
-      from new_rows where deleted_at is null;
-  end if;
-  if tg_op in ('DELETE', 'UPDATE') then
-    insert into _product_count_moves
-    select store_id, coalesce(category_l1, ''), coalesce(category_l2, ''), coalesce(category_l3, ''), stock_status, order_count > 0, -1
-      from old_rows where deleted_at is null;
-  end if;
   -- In key order, so two statements of one store lock its counter rows in the same order.
   insert into zumaro_private.store_product_counts as c (store_id, category_l1, category_l2, category_l3, stock_status, has_orders, n)
-  select m.store_id, m.category_l1, m.category_l2, m.category_l3, m.stock_status, m.has_orders, sum(m.d)
-    from _product_count_moves m
-   where exists (select 1 from public.stores s where s.id = m.store_id)
+  select (m.k).store_id, (m.k).category_l1, (m.k).category_l2, (m.k).category_l3, (m.k).stock_status, (m.k).has_orders, sum(m.d)
+    from (select k, 1 as d from unnest(p_in) k union all select k, -1 from unnest(p_out) k) m
+   where exists (select 1 from public.stores s where s.id = (m.k).store_id)
    group by 1, 2, 3, 4, 5, 6
   having sum(m.d) <> 0
    order by 1, 2, 3, 4, 5, 6
   on conflict (store_id, category_l1, category_l2, category_l3, stock_status, has_orders) do update set n = c.n + excluded.n;
-  delete from _product_count_moves;
+$$;
+revoke all on function zumaro_private.move_product_counts(zumaro_private.product_count_key[], zumaro_private.product_count_key[]) from public;
+
+create or replace function zumaro_private.count_store_products() returns trigger
+language plpgsql security definer
+set search_path = public, pg_temp
+as $$
+declare
+  came zumaro_private.product_count_key[] := '{}';
+  left_ zumaro_private.product_count_key[] := '{}';
+begin
+  if tg_op in ('INSERT', 'UPDATE') then
+    came := array(select zumaro_private.product_count_key(store_id, category_l1, category_l2, category_l3, stock_status, order_count)
+                    from new_rows where deleted_at is null);
+  end if;
+  if tg_op in ('DELETE', 'UPDATE') then
+    left_ := array(select zumaro_private.product_count_key(store_id, category_l1, category_l2, category_l3, stock_status, order_count)
+                     from old_rows where deleted_at is null);
+  end if;
+  -- A change that moved no product between places (a price, a sales figure) writes nothing.
+  if came is distinct from left_ then
+    perform zumaro_private.move_product_counts(came, left_);
+  end if;
   return null;
 end
 $$;
@@ -85,19 +109,24 @@ create or replace function zumaro_private.refresh_store_product_count() returns 
 language plpgsql security definer
 set search_path = public, pg_temp
 as $$
+declare
+  came uuid[] := '{}';
+  left_ uuid[] := '{}';
 begin
-  create temp table if not exists _listed_moves (store_id uuid, d integer) on commit drop;
   if tg_op in ('INSERT', 'UPDATE') then
-    insert into _listed_moves select store_id, 1 from new_rows where status = 'active' and deleted_at is null;
+    came := array(select store_id from new_rows where status = 'active' and deleted_at is null);
   end if;
   if tg_op in ('DELETE', 'UPDATE') then
-    insert into _listed_moves select store_id, -1 from old_rows where status = 'active' and deleted_at is null;
+    left_ := array(select store_id from old_rows where status = 'active' and deleted_at is null);
   end if;
-  update public.stores s
-     set product_count = s.product_count + m.d
-    from (select store_id, sum(d)::int as d from _listed_moves group by store_id having sum(d) <> 0) m
-   where s.id = m.store_id;
-  delete from _listed_moves;
+  if came is distinct from left_ then
+    update public.stores s
+       set product_count = s.product_count + m.d
+      from (select id, sum(d)::int as d
+              from (select id, 1 as d from unnest(came) id union all select id, -1 from unnest(left_) id) x
+             group by id having sum(d) <> 0) m
+     where s.id = m.id;
+  end if;
   return null;
 end
 $$;
