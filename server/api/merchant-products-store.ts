@@ -344,38 +344,77 @@ export function likeLiteral(text: string): string {
 
 /** One page of the store's products not in the trash, with the number of all that match. */
 export async function productsPage(tx: Queryable, storeId: string, o: PageOptions): Promise<{ rows: unknown[]; total: number }> {
+  // The same filters twice: on the products, and on the store's counts by category, stock and
+  // orders, from which a total without a search text is summed.
   const where = ['p.store_id = $1', 'p.deleted_at is null'];
+  const counted = ['c.store_id = $1'];
   const params: unknown[] = [storeId];
   const add = (value: unknown) => {
     params.push(value);
     return `$${params.length}`;
   };
   const q = o.q?.trim();
-  if (q) {
-    const pattern = add(`%${likeLiteral(q)}%`);
-    where.push(`(zumaro_private.fold(p.name) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`);
+  const pattern = q ? add(`%${likeLiteral(q)}%`) : '';
+  // The search, by the store's trigram index; `walked` is the same test in one function, for a
+  // page read along the list's order instead.
+  const search = `(zumaro_private.fold(p.name) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`;
+  const walked = `zumaro_private.product_text_matches(p.name, p.barcode, ${pattern})`;
+  if (q) where.push(search);
+  if (o.stock) {
+    const status = add(STOCK_STATUS[o.stock]);
+    where.push(`p.stock_status = ${status}`);
+    counted.push(`c.stock_status = ${status}`);
   }
-  if (o.stock) where.push(`p.stock_status = ${add(STOCK_STATUS[o.stock])}`);
-  if (o.orders === 'has') where.push('p.order_count > 0');
-  if (o.orders === 'none') where.push('p.order_count = 0');
+  if (o.orders === 'has') {
+    where.push('p.order_count > 0');
+    counted.push('c.has_orders');
+  }
+  if (o.orders === 'none') {
+    where.push('p.order_count = 0');
+    counted.push('not c.has_orders');
+  }
   for (const [col, slug] of [['category_l1', o.l1], ['category_l2', o.l2], ['category_l3', o.l3]] as const) {
     if (!slug) continue;
-    where.push(slug === NO_CATEGORY ? `coalesce(p.${col}, '') = ''` : `p.${col} = ${add(slug)}`);
+    if (slug === NO_CATEGORY) {
+      where.push(`coalesce(p.${col}, '') = ''`);
+      counted.push(`c.${col} = ''`);
+    } else {
+      const value = add(slug);
+      where.push(`p.${col} = ${value}`);
+      counted.push(`c.${col} = ${value}`);
+    }
   }
   const order = o.sort === 'sales' ? 'p.sales_count desc, p.updated_at desc, p.id desc' : 'p.updated_at desc, p.id desc';
   const filter = where.join(' and ');
-  const total = await tx.query<{ n: number }>(`select count(*)::int as n from public.products p where ${filter}`, params);
+  const countParams = [...params];
+  const total = q
+    ? await tx.query<{ n: number }>(`select count(*)::int as n from public.products p where ${filter}`, countParams)
+    : await tx.query<{ n: number }>(
+        `select coalesce(sum(c.n), 0)::int as n from zumaro_private.store_product_counts c where ${counted.join(' and ')}`,
+        countParams,
+      );
+  const reach = o.page * o.pageSize;
+  let pageFilter = filter;
+  if (q && total.rows[0].n > 0) {
+    // A search that matches much of the store finds its page sooner along the list's order (about
+    // reach × store / matches rows) than by collecting and sorting every match; a rare one the
+    // other way round.
+    const store = await tx.query<{ n: number }>('select coalesce(sum(n), 0)::int as n from zumaro_private.store_product_counts where store_id = $1', [storeId]);
+    const matches = total.rows[0].n;
+    if (reach * store.rows[0].n < matches * matches) pageFilter = where.map((w) => (w === search ? walked : w)).join(' and ');
+  }
   const limit = add(o.pageSize);
   const offset = add((o.page - 1) * o.pageSize);
+  // The page's ids first, in order from the store's index; only those rows are then built.
   const rows = await tx.query<{ rows: unknown[] }>(
-    `select coalesce(jsonb_agg(r.row order by r.n), '[]'::jsonb) as rows from (
-       select ${ROW_JSON} as row, row_number() over (order by ${order}) as n
-         from public.products p
-         left join public.product_offer_thresholds t on t.product_id = p.id
-        where ${filter}
-        order by ${order}
-        limit ${limit} offset ${offset}
-     ) r`,
+    `select coalesce(jsonb_agg(${ROW_JSON} order by k.n), '[]'::jsonb) as rows
+       from (select p.id, row_number() over (order by ${order}) as n
+               from public.products p
+              where ${pageFilter}
+              order by ${order}
+              limit ${limit} offset ${offset}) k
+       join public.products p on p.id = k.id
+       left join public.product_offer_thresholds t on t.product_id = p.id`,
     params,
   );
   return { rows: rows.rows[0].rows, total: total.rows[0].n };

@@ -328,6 +328,20 @@ describe('GET /api/merchant/products', () => {
     expect([...first.names, ...second.names]).toEqual(['Sin clasificar', 'Wok de acero', 'Te negro 100% puro', 'Té verde matcha']);
   });
 
+  it.each([
+    ['a search matching most of the store', 'q=e'],
+    ['a search matching few', 'q=wok'],
+  ])('pages %s one row at a time in the order of the whole answer', async (_label, query) => {
+    const whole = await names(`page=1&pageSize=50&${query}`);
+    const pages: string[] = [];
+    for (let page = 1; page <= whole.total + 1; page += 1) {
+      const one = await names(`page=${page}&pageSize=1&${query}`);
+      expect(one.total).toBe(whole.total);
+      pages.push(...one.names);
+    }
+    expect(pages).toEqual(whole.names);
+  });
+
   it('carries the favourite count of each row', async () => {
     const r = await call('GET', '/merchant/products?page=1&pageSize=50&orders=has', m.user);
     expect(r.body.rows[0]).toMatchObject({ id: ids.te, favorite_count: 1, price: 10, store_id: m.store });
@@ -339,6 +353,72 @@ describe('GET /api/merchant/products', () => {
     ['a category that is no slug', "l1=a'b"],
   ])('refuses %s', async (_label, query) => {
     expect((await call('GET', `/merchant/products?${query}`, m.user)).status).toBe(400);
+  });
+});
+
+describe('GET /api/merchant/products totals through every kind of change', () => {
+  // Each filter of the list, with the rows it means written out against the products themselves.
+  const FILTERS: [string, string][] = [
+    ['', 'true'],
+    ['&l1=bebidas', "category_l1 = 'bebidas'"],
+    ['&l1=__none__', "coalesce(category_l1, '') = ''"],
+    ['&l1=bebidas&l2=te', "category_l1 = 'bebidas' and category_l2 = 'te'"],
+    ['&l1=bebidas&l2=__none__', "category_l1 = 'bebidas' and coalesce(category_l2, '') = ''"],
+    ['&l1=hogar&l2=wok&l3=hierro', "category_l1 = 'hogar' and category_l2 = 'wok' and category_l3 = 'hierro'"],
+    ['&stock=in', "stock_status = 'in_stock'"],
+    ['&stock=low', "stock_status = 'low_stock'"],
+    ['&stock=out', "stock_status = 'out_of_stock'"],
+    ['&orders=has', 'order_count > 0'],
+    ['&orders=none', 'order_count = 0'],
+    ['&l1=bebidas&stock=in&orders=none&sort=sales', "category_l1 = 'bebidas' and stock_status = 'in_stock' and order_count = 0"],
+  ];
+
+  it('keeps every total equal to the rows it counts, and the store’s count of listed products exact', async () => {
+    const m = await freshMerchant();
+    const other = await freshMerchant();
+    const ids = [
+      await put(m.store, 'Té', { category_l1: 'bebidas', category_l2: 'te', stock_quantity: 50 }),
+      await put(m.store, 'Agua', { category_l1: 'bebidas', stock_quantity: 5, stock_status: 'low_stock' }),
+      await put(m.store, 'Wok', { category_l1: 'hogar', category_l2: 'wok', category_l3: 'hierro', status: 'inactive' }),
+      await put(m.store, 'Suelto', { stock_status: 'out_of_stock' }),
+      await put(m.store, 'Vendido', { category_l1: 'bebidas', order_count: 2 }),
+    ];
+    await put(other.store, 'Té de otra tienda', { category_l1: 'bebidas', category_l2: 'te' });
+    const created = await create(m.user, { category_l1: 'bebidas', category_l2: 'te', category: 'te' });
+    ids.push(created);
+
+    const ok = (r: { status: number }) => expect(r.status).toBe(200);
+    const changes: [string, () => Promise<unknown>][] = [
+      ['as created', async () => undefined],
+      ['moved to another category', async () => ok(await call('PATCH', '/merchant/products', m.user, { ids: [ids[0], ids[1]], patch: { category_l1: 'hogar', category_l2: 'wok', category_l3: 'hierro', category: 'hierro' } }))],
+      ['given one stock', async () => ok(await call('PATCH', '/merchant/products', m.user, { ids: [ids[0], ids[3], created], patch: { stock_quantity: 0 } }))],
+      ['ordered for the first time', () => s.db.query('update public.products set order_count = order_count + 1 where id = any($1::uuid[])', [[ids[3], ids[4]]])],
+      ['hidden and shown', async () => {
+        ok(await call('PATCH', '/merchant/products', m.user, { ids: [ids[1], ids[4]], patch: { status: 'inactive' } }));
+        ok(await call('PATCH', '/merchant/products', m.user, { id: ids[2], status: 'active' }));
+      }],
+      ['moved to the trash', async () => ok(await call('DELETE', `/merchant/products?ids=${ids[0]},${ids[4]}`, m.user))],
+      ['restored', async () => ok(await call('PATCH', '/merchant/products', m.user, { id: ids[0], deleted_at: null }))],
+      ['deleted for good from the trash', async () => ok(await call('DELETE', `/merchant/products?id=${ids[4]}&permanent=true`, m.user))],
+      ['deleted without the trash', () => s.db.query('delete from public.products where id = $1', [ids[1]])],
+    ];
+    for (const [label, change] of changes) {
+      await change();
+      for (const [query, rule] of FILTERS) {
+        const r = await call('GET', `/merchant/products?page=1&pageSize=2${query}`, m.user);
+        const want = await s.db.query<{ n: number }>(
+          `select count(*)::int as n from public.products where store_id = $1 and deleted_at is null and ${rule}`,
+          [m.store],
+        );
+        expect({ label, query, total: r.body.total }).toEqual({ label, query, total: want.rows[0].n });
+      }
+      const listed = await s.db.query<{ kept: number; n: number }>(
+        `select s.product_count as kept, (select count(*)::int from public.products p where p.store_id = s.id and p.status = 'active' and p.deleted_at is null) as n
+           from public.stores s where s.id = $1`,
+        [m.store],
+      );
+      expect({ label, listed: listed.rows[0].kept }).toEqual({ label, listed: listed.rows[0].n });
+    }
   });
 });
 

@@ -13,13 +13,18 @@ import { createApiFetch, type ApiFetch } from '../../core/api/api-client';
 import { productPageQueryString, type ProductPageQuery } from '../../merchant/catalog/requests/merchant-request-encoding';
 import { dayStart, monthStart, SOLD_STATUSES } from '../../merchant/operations/dashboard/dashboard-figures';
 import { ORDER_DETAIL_COLUMNS } from '../../merchant/operations/orders/order-detail-rules';
+import { readAllRanges } from '../../merchant/catalog/products/product-list-rules';
+import { readStatsRowsWith, STATS_COLUMNS } from '../../merchant/catalog/products/product-stats-read';
 import { createTestStore, createTestUser } from '../api/framework/test-support';
+import { productsPage } from '../api/merchant-products-store';
 import { clientAs } from '../test/accounts';
 import { benchPostgres } from './throwaway-postgres';
 import { startTestServer, type TestServer } from '../test/harness';
 
 const SIZES = (process.env.SELLER_SIZES || '1000,10000,100000').split(',').map(Number);
 const REPEAT = Number(process.env.BENCH_REPEAT || 30);
+// SELLER_STEPS=products (or any start of the reads' names, comma-separated) measures only those.
+const ONLY = (process.env.SELLER_STEPS || '').split(',').filter(Boolean);
 const STAFF = 8;
 const STATUSES = ['pending_payment', 'paid', 'preparing', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
 const TABS = ['all', 'paid', 'completed', 'cancelled', 'pending_payment'];
@@ -49,7 +54,7 @@ async function timed(op: () => PromiseLike<unknown>): Promise<number[]> {
 }
 
 /** One store with `size` products over eight categories and `size` orders over two years, in every status. */
-async function seedStore(s: TestServer, size: number): Promise<{ storeId: string; api: ApiFetch; client: SupabaseClient; orderId: string; productIds: string[] }> {
+async function seedStore(s: TestServer, size: number): Promise<{ size: number; storeId: string; api: ApiFetch; client: SupabaseClient; orderId: string; productIds: string[] }> {
   const storeId = await createTestStore(s);
   // A few accounts of the store's staff take turns: the reads per account stay under the API's
   // per-account ceiling, which would otherwise answer 429 to the repeated reads of a run.
@@ -64,29 +69,46 @@ async function seedStore(s: TestServer, size: number): Promise<{ storeId: string
        from generate_series(1, $2) i`,
     [storeId, size, WORDS, CATEGORIES],
   );
-  await s.db.query(
+  if (withOrders()) await s.db.query(
     `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, delivery_fee, subtotal, total_amount, created_at)
      select 'ZM-B' || substr(md5($1::text), 1, 6) || '-' || i, $1::uuid, $3::uuid, ($4::text[])[1 + i % 7], 'pickup', '[]'::jsonb, 0, 10 + i % 40, 10 + i % 40,
             now() - make_interval(mins => (i * (2 * 365 * 24 * 60 / $2))::int)
        from generate_series(1, $2) i`,
     [storeId, size, buyer.id, STATUSES],
   );
-  await s.db.query('analyze public.products');
+  // A store's catalogue is not read the second it is laid: by then the database has vacuumed it,
+  // as autovacuum does after a large insert, and an index-only read skips the table.
+  await s.db.query('vacuum (analyze) public.products');
   await s.db.query('analyze public.orders');
   const api = createApiFetch({ origin: s.url, getAccessToken: async () => staff[turn++ % STAFF].token });
   const order = await s.db.query<{ id: string }>('select id from public.orders where store_id = $1 order by created_at desc offset $2 limit 1', [storeId, Math.floor(size / 2)]);
   const products = await s.db.query<{ id: string }>('select id from public.products where store_id = $1 order by updated_at desc limit 200', [storeId]);
-  return { storeId, api, client: clientAs(s, merchant.id), orderId: order.rows[0].id, productIds: products.rows.map((r) => r.id) };
+  return { size, storeId, api, client: clientAs(s, merchant.id), orderId: order.rows[0]?.id ?? '', productIds: products.rows.map((r) => r.id) };
 }
 
-type Step = { name: string; viaApp: () => PromiseLike<unknown>; direct: () => PromiseLike<unknown> };
+/** A read over every row of the store names how many it reads: its cost is then given per 1,000 rows. */
+type Step = { name: string; viaApp: () => PromiseLike<unknown>; direct: () => PromiseLike<unknown>; rows?: number };
+
+const chosen = (name: string) => ONLY.length === 0 || ONLY.some((start) => name.startsWith(start));
+/** The orders are laid only for a run that reads them. */
+const withOrders = () => ONLY.length === 0 || ONLY.some((start) => ['orders', 'dashboard'].some((kind) => start.startsWith(kind) || kind.startsWith(start)));
 
 function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[] {
-  const page = (q: ProductPageQuery) => () => st.api(`/api/merchant/products?${productPageQueryString(q)}`);
-  const products = (where: string, params: unknown[], offset = 0) => () =>
-    s.db.query(
-      `select * from public.products where store_id = $1 and deleted_at is null ${where} order by updated_at desc, id desc limit 50 offset ${offset}`,
-      [st.storeId, ...params],
+  // The list's reads: through the API as the app asks, and the same SQL the route sends, run on the
+  // database without HTTP.
+  const page = (q: ProductPageQuery) => ({
+    viaApp: () => st.api(`/api/merchant/products?${productPageQueryString(q)}`),
+    direct: () => productsPage(s.db, st.storeId, { page: q.page ?? 1, pageSize: q.pageSize ?? 50, q: q.q ?? undefined, l1: q.l1 ?? undefined }),
+  });
+  // The header stats: every product of the store in ranges of 1000, as the screen reads them.
+  const statsDirect = () =>
+    readAllRanges((beforeId) =>
+      s.db
+        .query<{ id: string }>(
+          `select id, ${STATS_COLUMNS} from public.products where store_id = $1 and deleted_at is null ${beforeId ? 'and id < $2' : ''} order by id desc limit 1000`,
+          beforeId ? [st.storeId, beforeId] : [st.storeId],
+        )
+        .then((r) => r.rows),
     );
   const orders = (tab: string) => () =>
     s.db.query(`select * from public.orders o where o.store_id = $1 and ($2::text = 'all' or o.status = $2) order by o.created_at desc, o.order_number desc limit 500`, [
@@ -96,10 +118,11 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
   const now = new Date();
   let flip = 0;
   return [
-    { name: 'products: first page', viaApp: page({}), direct: products('', []) },
-    { name: 'products: a category', viaApp: page({ l1: 'bebidas' }), direct: products('and category_l1 = $2', ['bebidas']) },
-    { name: 'products: own search', viaApp: page({ q: 'Galletas' }), direct: products('and name ilike $2', ['%Galletas%']) },
-    { name: 'products: next page', viaApp: page({ page: 2 }), direct: products('', [], 50) },
+    { name: 'products: first page', ...page({}) },
+    { name: 'products: a category', ...page({ l1: 'bebidas' }) },
+    { name: 'products: own search', ...page({ q: 'Galletas' }) },
+    { name: 'products: next page', ...page({ page: 2 }) },
+    { name: 'products: header stats', viaApp: () => readStatsRowsWith(st.client, st.storeId), direct: statsDirect, rows: st.size },
     {
       name: 'products: bulk edit of 200',
       viaApp: () => st.api('/api/merchant/products', { method: 'PATCH', body: JSON.stringify({ ids: st.productIds, patch: { stock_quantity: 20 + (flip++ % 5) } }) }),
@@ -136,25 +159,34 @@ async function main() {
   // its settings, raised here; the per-read ceilings are shared out among the staff accounts.
   const s = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
   try {
-    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number }[]>();
+    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number; perK?: number; directPerK?: number }[]>();
     for (const size of SIZES) {
       const t0 = Date.now();
       const st = await seedStore(s, size);
-      console.log(`[bench:seller] store with ${size} products and ${size} orders laid in ${Date.now() - t0} ms`);
-      for (const step of steps(s, st)) {
+      console.log(`[bench:seller] store with ${size} products${withOrders() ? ` and ${size} orders` : ''} laid in ${Date.now() - t0} ms`);
+      for (const step of steps(s, st).filter((x) => chosen(x.name))) {
         const app = await timed(step.viaApp);
         const direct = await timed(step.direct);
         const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
         const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app) };
-        figures.set(step.name, [...(figures.get(step.name) ?? []), row]);
+        const perK = step.rows ? { perK: row.p95 / (step.rows / 1000), directPerK: row.directP95 / (step.rows / 1000) } : {};
+        figures.set(step.name, [...(figures.get(step.name) ?? []), { ...row, ...perK }]);
       }
     }
     const f = (n: number) => n.toFixed(1).padStart(7);
     console.log(`\n${'read'.padEnd(30)} ${'size'.padStart(7)} ${'p50 ms'.padStart(7)} ${'p95 ms'.padStart(7)} ${'db p95'.padStart(7)}  throughput vs db`);
     for (const [name, rows] of figures) {
-      for (const r of rows) console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0)} %`);
-      const growth = rows[rows.length - 1].p95 / rows[0].p95;
-      console.log(`${name.padEnd(30)} growth ${growth.toFixed(2)}× (p95 at ${rows[rows.length - 1].size} over p95 at ${rows[0].size})`);
+      for (const r of rows) {
+        const perRow = r.perK === undefined ? '' : `  p95 per 1,000 rows ${r.perK.toFixed(2)} ms (db ${r.directPerK!.toFixed(2)} ms)`;
+        console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0)} %${perRow}`);
+      }
+      const [first, last] = [rows[0], rows[rows.length - 1]];
+      if (first.perK !== undefined) {
+        // A read over every row grows with the store; what must stay flat is its cost per row.
+        console.log(`${name.padEnd(30)} cost per row ${(last.perK! / first.perK).toFixed(2)}× (at ${last.size} over at ${first.size})`);
+      } else {
+        console.log(`${name.padEnd(30)} growth ${(last.p95 / first.p95).toFixed(2)}× (p95 at ${last.size} over p95 at ${first.size})`);
+      }
     }
   } finally {
     await s.close();

@@ -1,4 +1,5 @@
 import { PGlite } from '@electric-sql/pglite';
+import { btree_gin } from '@electric-sql/pglite/contrib/btree_gin';
 import { cube } from '@electric-sql/pglite/contrib/cube';
 import { earthdistance } from '@electric-sql/pglite/contrib/earthdistance';
 import { fuzzystrmatch } from '@electric-sql/pglite/contrib/fuzzystrmatch';
@@ -39,7 +40,7 @@ export class PgliteDb implements Db {
     const pg = await PGlite.create({
       dataDir: options.dataDir,
       loadDataDir: options.loadDataDir,
-      extensions: { cube, earthdistance, fuzzystrmatch, pg_trgm, pgcrypto, unaccent, uuid_ossp },
+      extensions: { btree_gin, cube, earthdistance, fuzzystrmatch, pg_trgm, pgcrypto, unaccent, uuid_ossp },
     });
     return new PgliteDb(pg);
   }

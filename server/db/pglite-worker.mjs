@@ -4,6 +4,7 @@
 // JavaScript so the thread starts the same under tsx, Node and the test runner.
 import { parentPort, workerData } from 'node:worker_threads';
 import { PGlite } from '@electric-sql/pglite';
+import { btree_gin } from '@electric-sql/pglite/contrib/btree_gin';
 import { cube } from '@electric-sql/pglite/contrib/cube';
 import { earthdistance } from '@electric-sql/pglite/contrib/earthdistance';
 import { fuzzystrmatch } from '@electric-sql/pglite/contrib/fuzzystrmatch';
@@ -28,7 +29,7 @@ const messageData = (m) => ({ name: m.name, fields: m.fields, text: m.text });
 
 const pg = await PGlite.create({
   dataDir: workerData.dataDir ?? undefined,
-  extensions: { cube, earthdistance, fuzzystrmatch, pg_trgm, pgcrypto, unaccent, uuid_ossp },
+  extensions: { btree_gin, cube, earthdistance, fuzzystrmatch, pg_trgm, pgcrypto, unaccent, uuid_ossp },
 });
 
 /** Open transactions: the statements the serving thread sends for each, in order. */

@@ -145,16 +145,20 @@ describe('list rows and notices', () => {
 
 describe('stats ranges', () => {
   it.each([
-    [2345, ['0-999', '1000-1999', '2000-2999'], 2345],
-    [1000, ['0-999', '1000-1999'], 1000],
-    [0, ['0-999'], 0],
+    [2345, ['start', 'after 1000', 'after 2000'], 2345],
+    [1000, ['start', 'after 1000'], 1000],
+    [0, ['start'], 0],
   ])('a store with %i products reads ranges %p', async (size, ranges, count) => {
+    // Ids that sort newest first as the store lists them: "p02345" … "p00001".
+    const ids = Array.from({ length: size }, (_, i) => `p${String(size - i).padStart(5, '0')}`);
     const asked: string[] = [];
-    const rows = await readAllRanges(async (from, to) => {
-      asked.push(`${from}-${to}`);
-      return Array.from({ length: Math.max(0, Math.min(to, size - 1) - from + 1) }, (_, i) => from + i);
+    const rows = await readAllRanges(async (beforeId) => {
+      const from = beforeId === null ? 0 : ids.indexOf(beforeId) + 1;
+      asked.push(from === 0 ? 'start' : `after ${from}`);
+      return ids.slice(from, from + 1000).map((id) => ({ id }));
     });
     expect(asked).toEqual(ranges);
+    expect(rows.map((r) => r.id)).toEqual(ids);
     expect(rows).toHaveLength(count);
   });
 });

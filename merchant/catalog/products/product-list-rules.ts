@@ -57,13 +57,19 @@ export function headerFigures(rows: readonly StatsRow[]): { total: number; lowSt
 /** Rows per stats range: a range that comes back full means another may follow. */
 export const STATS_RANGE = 1000;
 
-/** Reads every stats range in turn until one comes back short. */
-export async function readAllRanges<T>(readRange: (from: number, to: number) => Promise<T[]>): Promise<T[]> {
+/**
+ * Reads every stats range in turn until one comes back short. Each range after the first starts
+ * after the last id of the one before (rows come newest id first), so it costs the same wherever
+ * it lies in the store, and a product added or trashed meanwhile moves no other row to another
+ * range.
+ */
+export async function readAllRanges<T extends { id: string }>(readRange: (beforeId: string | null) => Promise<T[]>): Promise<T[]> {
   const all: T[] = [];
-  for (let from = 0; ; from += STATS_RANGE) {
-    const rows = await readRange(from, from + STATS_RANGE - 1);
+  for (let beforeId: string | null = null; ; ) {
+    const rows = await readRange(beforeId);
     all.push(...rows);
     if (rows.length < STATS_RANGE) return all;
+    beforeId = rows[rows.length - 1].id;
   }
 }
 

@@ -1,22 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { supabase } from '../../../core/backend/supabase';
-import { readAllRanges, type StatsRow } from './product-list-rules';
-
-const STATS_COLUMNS = 'category_l1, category_l2, category_l3, status, stock_status, request_quote';
+import type { StatsRow } from './product-list-rules';
+import { readStatsRowsWith } from './product-stats-read';
 
 /** Every product of the store not in the trash, six narrow columns, read in ranges of 1000. */
-export async function readStatsRows(storeId: string): Promise<StatsRow[]> {
-  return readAllRanges(async (from, to) => {
-    const { data, error } = await supabase
-      .from('products')
-      .select(STATS_COLUMNS)
-      .eq('store_id', storeId)
-      .is('deleted_at', null)
-      .order('id', { ascending: false })
-      .range(from, to);
-    if (error) throw new Error(error.message);
-    return (data ?? []) as StatsRow[];
-  });
+export function readStatsRows(storeId: string): Promise<StatsRow[]> {
+  return readStatsRowsWith(supabase, storeId);
 }
 
 async function readOrNone(storeId: string | null): Promise<StatsRow[]> {
