@@ -18,6 +18,17 @@ module.exports = defineConfig([
   },
   { files: ['core/icons/**'], rules: { 'no-restricted-imports': 'off' } },
   {
+    // The web build fetches the backend client's live-changes code apart: a channel opened before it is in fails.
+    files: ['account/**', 'catalog/**', 'checkout/**', 'core/**', 'i18n/**', 'merchant/**', 'routes/**', 'storefront/**'],
+    ignores: ['core/backend/follow-changes.ts', 'core/backend/deferred-client-parts.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='channel']", message: 'Open live changes with followChanges from core/backend/follow-changes.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports, so they load their stand-ins with require().
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

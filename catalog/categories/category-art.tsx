@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Drawing, Path, Rect } from '../../core/platform/line-shapes';
 
 import { categoryTint, resolveSlug, type ArtSlug } from './art-slugs';
 
@@ -65,8 +65,8 @@ function glyph(slug: ArtSlug, color: string) {
 export function CategoryArt({ id, size = 40, color }: Props) {
   const slug = resolveSlug(id);
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={`category-art.${slug}`}>
+    <Drawing width={size} height={size} viewBox="0 0 48 48" testID={`category-art.${slug}`}>
       {glyph(slug, color ?? categoryTint(slug).ink)}
-    </Svg>
+    </Drawing>
   );
 }

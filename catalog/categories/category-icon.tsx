@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Drawing, Path } from '../../core/platform/line-shapes';
 
 import { COLORS } from '../../core/theme/colors';
 import { categoryTileHeight, categoryTint, resolveSlug } from './art-slugs';
@@ -17,12 +17,12 @@ type Props = {
 
 function ShopFront({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" testID="category-icon.shop-front">
+    <Drawing width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" testID="category-icon.shop-front">
       <Path d="M3 9l1.6-4.8A1.8 1.8 0 0 1 6.3 3h11.4a1.8 1.8 0 0 1 1.7 1.2L21 9" />
       <Path d="M3 9h18v1.5a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z" />
       <Path d="M5 12.5V21h14v-8.5" />
       <Path d="M10 21v-5h4v5" />
-    </Svg>
+    </Drawing>
   );
 }
 

@@ -5,6 +5,7 @@
 // opens a screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { clientPartsReady } from '../platform/client-parts';
 import { COLORS } from '../theme/colors';
 
 type BuyerScreens = typeof import('./buyer-screens');
@@ -50,9 +51,13 @@ function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<obj
 export const buyerScreen = (name: keyof BuyerScreens) => lazyScreen(loadBuyerScreens, name);
 export const sellerScreen = (name: keyof SellerScreens) => lazyScreen(loadSellerScreens, name);
 
-/** Starts loading the screens; the root view calls it at the first touch. Answers false, so the touch goes on. */
+/**
+ * Starts loading the screens and the backend client's live changes; the root view calls it at the
+ * first touch. Answers false, so the touch goes on.
+ */
 export function warmBuyerScreens(): false {
   void loadScreens().catch(() => undefined);
+  void clientPartsReady()?.catch(() => undefined);
   return false;
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Drawing, Path, Rect } from '../platform/line-shapes';
 
 export type TabIconName = 'house' | 'search' | 'cart' | 'chat' | 'person' | 'dashboard' | 'clipboard' | 'package' | 'storefront';
 
@@ -68,7 +68,7 @@ export const TAB_ICON_SIZE = 22;
 /** A line icon of the tab bars; the active tab draws a thicker line. */
 export function TabIcon({ name, color, focused }: { name: TabIconName; color: ColorValue; focused: boolean }) {
   return (
-    <Svg
+    <Drawing
       width={TAB_ICON_SIZE}
       height={TAB_ICON_SIZE}
       viewBox="0 0 24 24"
@@ -79,6 +79,6 @@ export function TabIcon({ name, color, focused }: { name: TabIconName; color: Co
       strokeLinejoin="round"
     >
       {SHAPES[name]()}
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { supabase } from '../backend/supabase';
+import { followChanges } from '../backend/follow-changes';
 import { onAppForeground } from '../platform/app-foreground';
 import { useAuth } from '../session/auth-provider';
 import { sumUnread } from './badge';
@@ -32,15 +33,12 @@ export function useMerchantUnread(): number {
     };
     refresh();
     const timer = setInterval(refresh, UNREAD_POLL_MS);
-    const channel = supabase
-      .channel(`merchant-unread-${storeId}`)
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'conversations', filter: `store_id=eq.${storeId}` }, refresh)
-      .subscribe();
+    const stopChanges = followChanges(supabase, `merchant-unread-${storeId}`, { event: '*', schema: 'public', table: 'conversations', filter: `store_id=eq.${storeId}` }, refresh);
     const stopForeground = onAppForeground(refresh);
     return () => {
       live = false;
       clearInterval(timer);
-      supabase.removeChannel(channel).catch(() => undefined);
+      stopChanges();
       stopForeground();
     };
   }, [storeId]);

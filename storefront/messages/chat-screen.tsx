@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { supabase } from '../../core/backend/supabase';
+import { followChanges } from '../../core/backend/follow-changes';
 import { Image } from '../../core/images/image';
 import { useTextParams } from '../../core/routing/use-text-params';
 import { useAuth } from '../../core/session/auth-provider';
@@ -81,16 +82,13 @@ function ChatBody() {
       .catch(() => {
         if (active) setData((d) => ({ key, conv: null, messages: d && d.key === key ? d.messages : [], loaded: true }));
       });
-    const channel = supabase
-      .channel(`conv-${id}`)
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${id}` }, () => {
-        reloadMessages().catch(() => undefined);
-      })
-      .subscribe();
+    const stopChanges = followChanges(supabase, `conv-${id}`, { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${id}` }, () => {
+      reloadMessages().catch(() => undefined);
+    });
     return () => {
       active = false;
       live.current = false;
-      supabase.removeChannel(channel).catch(() => undefined);
+      stopChanges();
     };
   }, [id, userId, key, reloadMessages]);
 

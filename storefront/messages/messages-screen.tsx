@@ -3,6 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { supabase } from '../../core/backend/supabase';
+import { followChanges } from '../../core/backend/follow-changes';
 import { Image } from '../../core/images/image';
 import { IMG, imageUrl } from '../../core/images/image-url';
 import { useAuth } from '../../core/session/auth-provider';
@@ -54,15 +55,9 @@ export function Messages() {
   // Counters and previews change as messages arrive: the list follows without a spinner.
   useEffect(() => {
     if (!userId) return;
-    const channel = supabase
-      .channel(`inbox-${userId}`)
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'conversations', filter: `buyer_id=eq.${userId}` }, () => {
-        void load();
-      })
-      .subscribe();
-    return () => {
-      supabase.removeChannel(channel).catch(() => undefined);
-    };
+    return followChanges(supabase, `inbox-${userId}`, { event: '*', schema: 'public', table: 'conversations', filter: `buyer_id=eq.${userId}` }, () => {
+      void load();
+    });
   }, [userId, load]);
 
   const onRefresh = async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { supabase } from '../../core/backend/supabase';
+import { followChanges } from '../../core/backend/follow-changes';
 import type { OfferPanelRecord } from './offer-reads';
 import { createOfferReads } from './offer-reads';
 
@@ -35,15 +36,17 @@ export function useOfferRecord(conversationId: string) {
   useEffect(() => {
     live.current = true;
     read().catch(() => undefined);
-    const channel = supabase
-      .channel(`offer-${conversationId}`)
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${conversationId}` }, () => {
+    const stopChanges = followChanges(
+      supabase,
+      `offer-${conversationId}`,
+      { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${conversationId}` },
+      () => {
         read().catch(() => undefined);
-      })
-      .subscribe();
+      },
+    );
     return () => {
       live.current = false;
-      supabase.removeChannel(channel).catch(() => undefined);
+      stopChanges();
     };
   }, [conversationId, read]);
 

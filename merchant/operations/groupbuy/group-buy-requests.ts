@@ -1,5 +1,6 @@
 /** Group-buy reads and writes on the backend tables. The backend's row access decides who may do what. */
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { followChanges } from '../../../core/backend/follow-changes';
 import type { CampaignFormTexts, GroupBuyCampaign, GroupBuyOrder, TierRow } from './group-buy-rules';
 import { campaignRow } from './group-buy-rules';
 
@@ -131,14 +132,7 @@ export function createGroupBuyRequests(clientOf: SupabaseClient | (() => Supabas
     /** Calls `onChange` on every change of the campaign's requests; answers the function that stops it. */
     watchRequests(campaignId: string, onChange: () => void): () => void {
       try {
-        const c = backend();
-        const channel = c
-          .channel(`gb_${campaignId}`)
-          .on('postgres_changes', { event: '*', schema: 'public', table: 'group_buy_orders', filter: `campaign_id=eq.${campaignId}` }, () => onChange())
-          .subscribe();
-        return () => {
-          c.removeChannel(channel).catch(() => undefined);
-        };
+        return followChanges(backend(), `gb_${campaignId}`, { event: '*', schema: 'public', table: 'group_buy_orders', filter: `campaign_id=eq.${campaignId}` }, onChange);
       } catch (e) {
         // Without live changes the screen still shows the stored state after each of its own writes.
         console.warn('[groupbuy] live changes not followed', campaignId, e instanceof Error ? e.message : '');

@@ -2,6 +2,7 @@ import { Ionicons } from '../../../core/icons/ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { supabase } from '../../../core/backend/supabase';
+import { followChanges } from '../../../core/backend/follow-changes';
 import { useAppRouter } from '../../../core/routing/app-router';
 import { useAuth } from '../../../core/session/auth-provider';
 import { useTextParams } from '../../../core/routing/use-text-params';
@@ -71,15 +72,12 @@ function MerchantChatBody() {
       .catch(() => {
         if (shownId.current === id) setRead((r) => ({ ...blank(r), loaded: true }));
       });
-    const channel = supabase
-      .channel(`mconv-${id}`)
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${id}` }, () => {
-        reload().catch(() => undefined);
-      })
-      .subscribe();
+    const stopChanges = followChanges(supabase, `mconv-${id}`, { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${id}` }, () => {
+      reload().catch(() => undefined);
+    });
     return () => {
       shownId.current = null;
-      supabase.removeChannel(channel).catch(() => undefined);
+      stopChanges();
     };
   }, [id, storeId, reload]);
 
