@@ -25,7 +25,7 @@ const WINDOW_DAYS = 30;
  *   T4  served by three or more (the buyers did not find it: a visibility gap)
  * The score grows with unique buyers and this week's buyers, and falls with local supply.
  */
-const HOTLIST_SQL = `
+export const HOTLIST_SQL = `
 with sig as (
   select case when d.ean13 is not null then 'ean' when d.intent = 'filter_empty' then 'category' else 'keyword' end as key_type,
          case when d.ean13 is not null then d.ean13 when d.intent = 'filter_empty' then coalesce(d.category_l2, d.category_l1) else d.query_key end as key,
@@ -69,7 +69,7 @@ select key_type, key, category_l1, category_l2, unique_buyers, trend_velocity, l
  order by opportunity_score desc, unique_buyers desc, key
  limit $3`;
 
-const FILL_SQL = `
+export const FILL_SQL = `
 select count(*)::int as alerts_total,
        (count(*) filter (where notified_at is not null))::int as alerts_notified,
        (percentile_cont(0.5) within group (order by extract(epoch from notified_at - created_at) / 3600)

@@ -15,6 +15,8 @@ import { dayStart, monthStart, SOLD_STATUSES } from '../../merchant/operations/d
 import { ORDER_DETAIL_COLUMNS } from '../../merchant/operations/orders/order-detail-rules';
 import { createTestStore, createTestUser } from '../api/framework/test-support';
 import { clientAs } from '../test/accounts';
+import { ORDER_LIST_SQL, orderListParams } from '../api/merchant-orders';
+import { ordersToPrepareRows, recordSteps, seedRecords, type BenchStep } from './seller-records';
 import { benchPostgres } from './throwaway-postgres';
 import { startTestServer, type TestServer } from '../test/harness';
 
@@ -79,7 +81,7 @@ async function seedStore(s: TestServer, size: number): Promise<{ storeId: string
   return { storeId, api, client: clientAs(s, merchant.id), orderId: order.rows[0].id, productIds: products.rows.map((r) => r.id) };
 }
 
-type Step = { name: string; viaApp: () => PromiseLike<unknown>; direct: () => PromiseLike<unknown> };
+type Step = BenchStep;
 
 function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[] {
   const page = (q: ProductPageQuery) => () => st.api(`/api/merchant/products?${productPageQueryString(q)}`);
@@ -88,11 +90,8 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
       `select * from public.products where store_id = $1 and deleted_at is null ${where} order by updated_at desc, id desc limit 50 offset ${offset}`,
       [st.storeId, ...params],
     );
-  const orders = (tab: string) => () =>
-    s.db.query(`select * from public.orders o where o.store_id = $1 and ($2::text = 'all' or o.status = $2) order by o.created_at desc, o.order_number desc limit 500`, [
-      st.storeId,
-      tab,
-    ]);
+  // The statement the server sends for a tab, with its parameters.
+  const orders = (tab: string) => () => s.db.query(ORDER_LIST_SQL, orderListParams(st.storeId, tab, null));
   const now = new Date();
   let flip = 0;
   return [
@@ -126,6 +125,7 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
       name: 'dashboard: orders to prepare',
       viaApp: () => st.client.from('orders').select('id', { count: 'exact', head: true }).eq('status', 'paid').eq('store_id', st.storeId),
       direct: () => s.db.query(`select count(*) from public.orders where status = 'paid' and store_id = $1`, [st.storeId]),
+      rows: ordersToPrepareRows(s, st.storeId),
     },
   ];
 }
@@ -136,23 +136,26 @@ async function main() {
   // its settings, raised here; the per-read ceilings are shared out among the staff accounts.
   const s = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
   try {
-    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number }[]>();
+    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number; rows?: number }[]>();
     for (const size of SIZES) {
       const t0 = Date.now();
       const st = await seedStore(s, size);
+      await seedRecords(s, st.storeId, size);
       console.log(`[bench:seller] store with ${size} products and ${size} orders laid in ${Date.now() - t0} ms`);
-      for (const step of steps(s, st)) {
+      for (const step of [...steps(s, st), ...recordSteps(s, st)]) {
         const app = await timed(step.viaApp);
         const direct = await timed(step.direct);
         const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-        const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app) };
+        const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app), rows: await step.rows?.() };
         figures.set(step.name, [...(figures.get(step.name) ?? []), row]);
       }
     }
     const f = (n: number) => n.toFixed(1).padStart(7);
+    // Reads over every row of the store also give their cost per row: p50 in ms per 1,000 rows read.
+    const perRow = (r: { p50: number; rows?: number }) => (r.rows === undefined ? '' : `  ${(r.rows > 0 ? (r.p50 / r.rows) * 1000 : 0).toFixed(2)} ms per 1,000 of ${r.rows} rows`);
     console.log(`\n${'read'.padEnd(30)} ${'size'.padStart(7)} ${'p50 ms'.padStart(7)} ${'p95 ms'.padStart(7)} ${'db p95'.padStart(7)}  throughput vs db`);
     for (const [name, rows] of figures) {
-      for (const r of rows) console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0)} %`);
+      for (const r of rows) console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0).padStart(3)} %${perRow(r)}`);
       const growth = rows[rows.length - 1].p95 / rows[0].p95;
       console.log(`${name.padEnd(30)} growth ${growth.toFixed(2)}× (p95 at ${rows[rows.length - 1].size} over p95 at ${rows[0].size})`);
     }
