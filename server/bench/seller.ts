@@ -4,7 +4,7 @@
  * the database. Prints p50 and p95 of each at each size, the growth (p95 at the largest size over
  * p95 at the smallest) and the throughput of the request next to the direct query's.
  *
- *   npm run bench:seller            (SELLER_SIZES=1000,10000,100000, BENCH_REPEAT=30 to tune)
+ *   npm run bench:seller            (SELLER_SIZES=1000,10000,100000, BENCH_REPEAT=30, BENCH_BUDGET_MS=20000 to tune)
  *
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
@@ -22,6 +22,7 @@ import { startTestServer, type TestServer } from '../test/harness';
 
 const SIZES = (process.env.SELLER_SIZES || '1000,10000,100000').split(',').map(Number);
 const REPEAT = Number(process.env.BENCH_REPEAT || 30);
+const BUDGET_MS = Number(process.env.BENCH_BUDGET_MS || 20_000);
 const STAFF = 8;
 const STATUSES = ['pending_payment', 'paid', 'preparing', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
 const TABS = ['all', 'paid', 'completed', 'cancelled', 'pending_payment'];
@@ -42,7 +43,9 @@ async function checked(op: () => PromiseLike<unknown>): Promise<void> {
 async function timed(op: () => PromiseLike<unknown>): Promise<number[]> {
   await checked(op);
   const out: number[] = [];
-  for (let i = 0; i < REPEAT; i += 1) {
+  // A read that takes seconds is run fewer times (at least 5), so the run ends in its budget.
+  const until = Date.now() + BUDGET_MS;
+  for (let i = 0; i < REPEAT && (i < 5 || Date.now() < until); i += 1) {
     const t0 = process.hrtime.bigint();
     await checked(op);
     out.push(Number(process.hrtime.bigint() - t0) / 1e6);
@@ -136,7 +139,7 @@ async function main() {
   // its settings, raised here; the per-read ceilings are shared out among the staff accounts.
   const s = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
   try {
-    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number; rows?: number }[]>();
+    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number; rows?: number; runs: number }[]>();
     for (const size of SIZES) {
       const t0 = Date.now();
       const st = await seedStore(s, size);
@@ -146,7 +149,7 @@ async function main() {
         const app = await timed(step.viaApp);
         const direct = await timed(step.direct);
         const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-        const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app), rows: await step.rows?.() };
+        const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app), rows: await step.rows?.(), runs: app.length };
         figures.set(step.name, [...(figures.get(step.name) ?? []), row]);
       }
     }
@@ -155,7 +158,7 @@ async function main() {
     const perRow = (r: { p50: number; rows?: number }) => (r.rows === undefined ? '' : `  ${(r.rows > 0 ? (r.p50 / r.rows) * 1000 : 0).toFixed(2)} ms per 1,000 of ${r.rows} rows`);
     console.log(`\n${'read'.padEnd(30)} ${'size'.padStart(7)} ${'p50 ms'.padStart(7)} ${'p95 ms'.padStart(7)} ${'db p95'.padStart(7)}  throughput vs db`);
     for (const [name, rows] of figures) {
-      for (const r of rows) console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0).padStart(3)} %${perRow(r)}`);
+      for (const r of rows) console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0).padStart(3)} %${perRow(r)}${r.runs < REPEAT ? `  (${r.runs} runs)` : ''}`);
       const growth = rows[rows.length - 1].p95 / rows[0].p95;
       console.log(`${name.padEnd(30)} growth ${growth.toFixed(2)}× (p95 at ${rows[rows.length - 1].size} over p95 at ${rows[0].size})`);
     }
