@@ -1,6 +1,7 @@
 import type { ServerConfig } from '../../config';
-import { asCaller, type Db, type RequestIdentity } from '../../db/db';
+import { asCaller, type Db, type Queryable, type RequestIdentity } from '../../db/db';
 import { bearerToken, identityFromToken, IdentityError } from '../../identity';
+import { readPipeline } from '../../rest/read-pipeline';
 import { API_ERRORS, ApiError } from './api-error';
 
 /** The signed-in user behind a request, with the role and store the backend holds for them. */
@@ -45,19 +46,18 @@ export async function resolveCaller(
   if (identity.role !== 'authenticated') return { caller: null, identity: ANON };
   const sub = identity.claims.sub;
   if (typeof sub !== 'string' || !UUID_RE.test(sub)) throw new ApiError(401, API_ERRORS.invalidSession);
-  const row = await asCaller(
-    db,
-    identity,
-    (tx) =>
-      tx.query<{ role: string; store_id: string | null; deactivated: boolean }>(
-        'select role, store_id, deletion_scheduled_at is not null as deactivated from public.users where id = auth.uid()',
-      ),
-    { allowDeactivated: true },
-  );
+  const read = (tx: Queryable) =>
+    tx.query<{ role: string; store_id: string | null; deactivated: string }>(
+      'select role, store_id::text, (deletion_scheduled_at is not null)::text as deactivated from public.users where id = auth.uid()',
+    );
+  // Read as the caller, in one round trip where the database allows it (the caller's statement
+  // and the read go out together, as the REST reads do); its values arrive as text.
+  const pipeline = readPipeline(db, identity, { allowDeactivated: true });
+  const row = pipeline ? await read(pipeline) : await asCaller(db, identity, read, { allowDeactivated: true });
   const user = row.rows[0];
   // A valid token of an account that no longer exists.
   if (!user) throw new ApiError(401, API_ERRORS.invalidSession);
-  return { caller: { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated }, identity };
+  return { caller: { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated === 'true' }, identity };
 }
 
 export function requireUser(caller: Caller | null): Caller {
