@@ -49,16 +49,24 @@ agg as (
    order by unique_buyers desc
    limit 300
 ),
-supplied as (
-  select a.*, (select count(distinct p.store_id)::int
-                 from public.products p
-                 join public.stores s on s.id = p.store_id and s.status = 'active'
-                where p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
-                  and ($1::text is null or zumaro_private.query_key(s.city) = $1)
-                  and case a.key_type
-                        when 'ean' then p.barcode = a.key
-                        when 'category' then a.key in (p.category_l1, p.category_l2)
-                        else zumaro_private.fold(p.name) like zumaro_private.like_contains(a.key) escape '\\' end) as local_instock
+local_stores as materialized (
+  select s.id from public.stores s where s.status = 'active' and ($1::text is null or zumaro_private.query_key(s.city) = $1)
+),
+-- One count per demand, each by the index of its kind (barcode, category, folded name); kept
+-- apart so that the count runs once however often the lines below read it.
+supplied as materialized (
+  select a.*,
+         case a.key_type
+           when 'ean' then (select count(distinct p.store_id)::int from public.products p
+                             where p.barcode = a.key and p.store_id in (select id from local_stores)
+                               and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
+           when 'category' then (select count(distinct p.store_id)::int from public.products p
+                                  where (p.category_l1 = a.key or p.category_l2 = a.key) and p.store_id in (select id from local_stores)
+                                    and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
+           else (select count(distinct p.store_id)::int from public.products p
+                  where zumaro_private.fold(p.name) like zumaro_private.like_contains(a.key) escape '\\' and p.store_id in (select id from local_stores)
+                    and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
+         end as local_instock
     from agg a
 )
 select key_type, key, category_l1, category_l2, unique_buyers, trend_velocity, local_instock, price_hint_avg,
