@@ -63,9 +63,7 @@ supplied as materialized (
            when 'category' then (select count(distinct p.store_id)::int from public.products p
                                   where (p.category_l1 = a.key or p.category_l2 = a.key) and p.store_id in (select id from local_stores)
                                     and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
-           else (select count(distinct p.store_id)::int from public.products p
-                  where zumaro_private.fold(p.name) like zumaro_private.like_contains(a.key) escape '\\' and p.store_id in (select id from local_stores)
-                    and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
+           else zumaro_private.stores_selling_name(a.key, $1)
          end as local_instock
     from agg a
 )

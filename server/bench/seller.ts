@@ -23,7 +23,9 @@ import { startTestServer, type TestServer } from '../test/harness';
 const SIZES = (process.env.SELLER_SIZES || '1000,10000,100000').split(',').map(Number);
 const REPEAT = Number(process.env.BENCH_REPEAT || 30);
 const BUDGET_MS = Number(process.env.BENCH_BUDGET_MS || 20_000);
+const MIN_RUNS = Number(process.env.BENCH_MIN_RUNS || 5);
 const STAFF = 8;
+const ORDERS_PER_BUYER = 200;
 const STATUSES = ['pending_payment', 'paid', 'preparing', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
 const TABS = ['all', 'paid', 'completed', 'cancelled', 'pending_payment'];
 const CATEGORIES = ['alimentacion', 'bebidas', 'hogar_y_cocina', 'papeleria', 'electronica', 'cosmetica', 'juguetes', 'ropa'];
@@ -43,9 +45,9 @@ async function checked(op: () => PromiseLike<unknown>): Promise<void> {
 async function timed(op: () => PromiseLike<unknown>): Promise<number[]> {
   await checked(op);
   const out: number[] = [];
-  // A read that takes seconds is run fewer times (at least 5), so the run ends in its budget.
+  // A read that takes seconds is run fewer times (at least BENCH_MIN_RUNS, 5), so the run ends in its budget.
   const until = Date.now() + BUDGET_MS;
-  for (let i = 0; i < REPEAT && (i < 5 || Date.now() < until); i += 1) {
+  for (let i = 0; i < REPEAT && (i < MIN_RUNS || Date.now() < until); i += 1) {
     const t0 = process.hrtime.bigint();
     await checked(op);
     out.push(Number(process.hrtime.bigint() - t0) / 1e6);
@@ -61,7 +63,12 @@ async function seedStore(s: TestServer, size: number): Promise<{ storeId: string
   const staff = await Promise.all(Array.from({ length: STAFF }, () => createTestUser(s, { role: 'merchant', storeId })));
   const merchant = staff[0];
   let turn = 0;
-  const buyer = await createTestUser(s);
+  // Buyers of a couple of hundred orders each: every order written recomputes its buyer's figures
+  // over the buyer's orders, so one buyer of every order would make the seed quadratic.
+  const buyers = await s.db.query<{ id: string }>(
+    `insert into auth.users (id, email) select id, id || '@bench.zumaro.es' from (select gen_random_uuid() as id from generate_series(1, $1)) b returning id`,
+    [Math.ceil(size / ORDERS_PER_BUYER)],
+  );
   await s.db.query(
     `insert into public.products (store_id, name, category, category_l1, price, stock_status, stock_quantity, sales_count, status, created_at, updated_at)
      select $1, ($3::text[])[1 + i % 10] || ' ' || i, 'bazar', ($4::text[])[1 + i % 8], 1 + (i % 50), 'in_stock', 10 + i % 90, i % 300, 'active',
@@ -71,10 +78,10 @@ async function seedStore(s: TestServer, size: number): Promise<{ storeId: string
   );
   await s.db.query(
     `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, delivery_fee, subtotal, total_amount, created_at)
-     select 'ZM-B' || substr(md5($1::text), 1, 6) || '-' || i, $1::uuid, $3::uuid, ($4::text[])[1 + i % 7], 'pickup', '[]'::jsonb, 0, 10 + i % 40, 10 + i % 40,
+     select 'ZM-B' || substr(md5($1::text), 1, 6) || '-' || i, $1::uuid, ($3::uuid[])[1 + i % array_length($3::uuid[], 1)], ($4::text[])[1 + i % 7], 'pickup', '[]'::jsonb, 0, 10 + i % 40, 10 + i % 40,
             now() - make_interval(mins => (i * (2 * 365 * 24 * 60 / $2))::int)
        from generate_series(1, $2) i`,
-    [storeId, size, buyer.id, STATUSES],
+    [storeId, size, buyers.rows.map((b) => b.id), STATUSES],
   );
   await s.db.query('analyze public.products');
   await s.db.query('analyze public.orders');
