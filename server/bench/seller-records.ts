@@ -62,7 +62,7 @@ export async function seedRecords(s: TestServer, storeId: string, size: number):
   );
   await s.db.query(
     `insert into public.stock_alerts (user_id, kind, query_norm, city, created_at, notified_at)
-     select ($3::uuid[])[1 + i % array_length($3::uuid[], 1)], 'keyword', 'aviso banco ' || i, $1, now() - make_interval(hours => i * 5),
+     select ($3::uuid[])[1 + i % array_length($3::uuid[], 1)], 'keyword', 'aviso ' || $1 || ' ' || i, $1, now() - make_interval(hours => i * 5),
             case when i % 3 = 0 then null else now() - make_interval(hours => i * 5 - 1 - i % 48) end
        from generate_series(1, $2) i`,
     [city, ALERTS, buyers.rows.map((b) => b.id)],
