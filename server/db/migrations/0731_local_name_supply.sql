@@ -3,11 +3,13 @@
 -- screen. It reads the search index, whose searched text begins with the folded name, through
 -- that text's trigram index, and keeps the names that hold the words. A function of its own so
 -- that each word is planned with its value: inside a larger query the planner cannot see the
--- word and reads every product of the marketplace for it. It runs as its owner, who reads the
--- search index; it answers only a count.
+-- word and reads every product of the marketplace for it; and a scan of the whole index is never
+-- what a word needs, whatever the index's size. It runs as its owner, who reads the search
+-- index; it answers only a count.
 create or replace function zumaro_private.stores_selling_name(p_words text, p_city_key text) returns integer
 language plpgsql stable security definer
 set search_path = public, pg_temp
+set enable_seqscan = off
 as $$
 declare
   v_like text := zumaro_private.like_contains(p_words);
