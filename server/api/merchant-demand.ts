@@ -25,7 +25,7 @@ const WINDOW_DAYS = 30;
  *   T4  served by three or more (the buyers did not find it: a visibility gap)
  * The score grows with unique buyers and this week's buyers, and falls with local supply.
  */
-const HOTLIST_SQL = `
+export const HOTLIST_SQL = `
 with sig as (
   select case when d.ean13 is not null then 'ean' when d.intent = 'filter_empty' then 'category' else 'keyword' end as key_type,
          case when d.ean13 is not null then d.ean13 when d.intent = 'filter_empty' then coalesce(d.category_l2, d.category_l1) else d.query_key end as key,
@@ -49,16 +49,22 @@ agg as (
    order by unique_buyers desc
    limit 300
 ),
-supplied as (
-  select a.*, (select count(distinct p.store_id)::int
-                 from public.products p
-                 join public.stores s on s.id = p.store_id and s.status = 'active'
-                where p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
-                  and ($1::text is null or zumaro_private.query_key(s.city) = $1)
-                  and case a.key_type
-                        when 'ean' then p.barcode = a.key
-                        when 'category' then a.key in (p.category_l1, p.category_l2)
-                        else zumaro_private.fold(p.name) like zumaro_private.like_contains(a.key) escape '\\' end) as local_instock
+local_stores as materialized (
+  select s.id from public.stores s where s.status = 'active' and ($1::text is null or zumaro_private.query_key(s.city) = $1)
+),
+-- One count per demand, each by the index of its kind (barcode, category, folded name); kept
+-- apart so that the count runs once however often the lines below read it.
+supplied as materialized (
+  select a.*,
+         case a.key_type
+           when 'ean' then (select count(distinct p.store_id)::int from public.products p
+                             where p.barcode = a.key and p.store_id in (select id from local_stores)
+                               and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
+           when 'category' then (select count(distinct p.store_id)::int from public.products p
+                                  where (p.category_l1 = a.key or p.category_l2 = a.key) and p.store_id in (select id from local_stores)
+                                    and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
+           else zumaro_private.stores_selling_name(a.key, $1)
+         end as local_instock
     from agg a
 )
 select key_type, key, category_l1, category_l2, unique_buyers, trend_velocity, local_instock, price_hint_avg,
@@ -69,7 +75,7 @@ select key_type, key, category_l1, category_l2, unique_buyers, trend_velocity, l
  order by opportunity_score desc, unique_buyers desc, key
  limit $3`;
 
-const FILL_SQL = `
+export const FILL_SQL = `
 select count(*)::int as alerts_total,
        (count(*) filter (where notified_at is not null))::int as alerts_notified,
        (percentile_cont(0.5) within group (order by extract(epoch from notified_at - created_at) / 3600)

@@ -47,6 +47,16 @@ const ORDER_COLS = `o.id, o.order_number, o.store_id, o.user_id, o.status, o.ful
   o.delivery_address, o.delivery_address_json, o.tracking_carrier, o.tracking_number, ${iso('o.shipped_at')} as shipped_at,
   o.return_info, nullif(btrim(u.full_name), '') as buyer_name`;
 
+/** The store's orders of one status ("all": every status), or one order by id, newest first. */
+export const ORDER_LIST_SQL = `select ${ORDER_COLS}
+   from public.orders o
+   left join public.users u on u.id = o.user_id
+  where o.store_id = $1 and ($2::text = 'all' or o.status = $2) and ($3::uuid is null or o.id = $3)
+  order by o.created_at desc, o.order_number desc
+  limit $4`;
+
+export const orderListParams = (storeId: string, status: string, id: string | null) => [storeId, status, id, status === 'completed' ? null : ORDER_LIST_LIMIT];
+
 type Line = Record<string, unknown> & { product_id?: unknown };
 type OrderRow = Record<string, unknown> & { items: Line[] };
 
@@ -143,15 +153,7 @@ export const registerMerchantOrders: ApiModule = (app, ctx) => {
     '/merchant/orders',
     handler(ctx, { query: OrdersQuery, rateLimit: READ_RATE }, async ({ caller, query, db }) => {
       const merchant = requireMerchant(caller);
-      const r = await db.service.query<OrderRow>(
-        `select ${ORDER_COLS}
-           from public.orders o
-           left join public.users u on u.id = o.user_id
-          where o.store_id = $1 and ($2::text = 'all' or o.status = $2) and ($3::uuid is null or o.id = $3)
-          order by o.created_at desc, o.order_number desc
-          limit $4`,
-        [merchant.storeId, query.status, query.id ?? null, query.status === 'completed' ? null : ORDER_LIST_LIMIT],
-      );
+      const r = await db.service.query<OrderRow>(ORDER_LIST_SQL, orderListParams(merchant.storeId, query.status, query.id ?? null));
       await withBarcodes(db.service, r.rows.map((o) => o.items), merchant.storeId);
       return { orders: r.rows };
     }),

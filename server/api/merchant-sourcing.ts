@@ -20,7 +20,7 @@ import { handler } from './framework/handler';
 
 const MERCHANT_RATE = { name: 'merchant-sourcing', max: 60, windowMs: 60_000 };
 const REPORT_ROWS = 30;
-const NEED_PRODUCTS = 6;
+export const NEED_PRODUCTS = 6;
 
 const Item = z.object({ suggestion_key: z.string().min(1).max(200) }).passthrough();
 const FeedbackBody = z.object({
@@ -41,7 +41,7 @@ async function storeCategories(db: Queryable, storeId: string): Promise<string[]
 }
 
 /** The report of the store's categories; not eligible gives no categories and asks for no rows. */
-async function report(ctx: ServerContext, db: Queryable, storeId: string): Promise<{ eligible: boolean; ranking: WeeklyRanking }> {
+export async function report(ctx: ServerContext, db: Queryable, storeId: string): Promise<{ eligible: boolean; ranking: WeeklyRanking }> {
   const categories = await storeCategories(db, storeId);
   const ranking = await marketRanking(ctx, db).weekly(categories);
   return { eligible: categories.length > 0, ranking };
@@ -52,7 +52,7 @@ async function report(ctx: ServerContext, db: Queryable, storeId: string): Promi
  * to, not one it already marked of interest in this report; each with the number of the
  * marketplace's stores that sell it now.
  */
-async function suggestions(db: Queryable, storeId: string, reportDate: string, rows: readonly RankedProduct[]): Promise<SourcingSuggestion[]> {
+export async function suggestions(db: Queryable, storeId: string, reportDate: string, rows: readonly RankedProduct[]): Promise<SourcingSuggestion[]> {
   const eans = rows.map((r) => r.ean13).filter((e): e is string => !!e);
   const held = await db.query<{ barcode: string; mine: boolean; stores: number }>(
     `select p.barcode, bool_or(p.store_id = $1) as mine, count(distinct p.store_id) filter (where s.status = 'active' and p.status = 'active')::int as stores
@@ -90,6 +90,16 @@ async function suggestions(db: Queryable, storeId: string, reportDate: string, r
   return out;
 }
 
+/** The store's active products by category: how many, and the first few to act on. */
+export const STORE_NEEDS_SQL = `select category_l1, count(*)::int as n,
+        coalesce(jsonb_agg(jsonb_build_object('id', id, 'name', name, 'image', images[1], 'price', price, 'promo_price', promo_price,
+           'promo_start', promo_start, 'promo_end', promo_end, 'is_featured', is_featured)
+           order by is_featured desc, sales_count desc, id) filter (where rn <= $2), '[]'::jsonb) as products
+   from (select *, row_number() over (partition by category_l1 order by is_featured desc, sales_count desc, id) as rn
+           from public.products where store_id = $1 and status = 'active' and deleted_at is null and category_l1 is not null) p
+  group by category_l1
+  order by n desc, category_l1`;
+
 function labels(l1: string) {
   const t = CATEGORY_I18N[l1];
   return { label: l1Name(l1, 'es'), label_zh: t?.zh ?? l1Name(l1, 'es'), label_en: t?.en ?? l1Name(l1, 'es') };
@@ -120,14 +130,7 @@ export const registerMerchantSourcing: ApiModule = (app, ctx) => {
       const stale = ranking.rebuilding;
       if (!eligible) return { have: [], gaps: [], stale, reportDate: ranking.reportDate };
       const mine = await db.service.query<{ category_l1: string; n: number; products: unknown[] }>(
-        `select category_l1, count(*)::int as n,
-                coalesce(jsonb_agg(jsonb_build_object('id', id, 'name', name, 'image', images[1], 'price', price, 'promo_price', promo_price,
-                   'promo_start', promo_start, 'promo_end', promo_end, 'is_featured', is_featured)
-                   order by is_featured desc, sales_count desc, id) filter (where rn <= $2), '[]'::jsonb) as products
-           from (select *, row_number() over (partition by category_l1 order by is_featured desc, sales_count desc, id) as rn
-                   from public.products where store_id = $1 and status = 'active' and deleted_at is null and category_l1 is not null) p
-          group by category_l1
-          order by n desc, category_l1`,
+        STORE_NEEDS_SQL,
         [merchant.storeId, NEED_PRODUCTS],
       );
       const byKey = new Map(mine.rows.map((r) => [r.category_l1, r]));

@@ -4,7 +4,7 @@
  * the database. Prints p50 and p95 of each at each size, the growth (p95 at the largest size over
  * p95 at the smallest) and the throughput of the request next to the direct query's.
  *
- *   npm run bench:seller            (SELLER_SIZES=1000,10000,100000, BENCH_REPEAT=30 to tune)
+ *   npm run bench:seller            (SELLER_SIZES=1000,10000,100000, BENCH_REPEAT=30, BENCH_BUDGET_MS=20000 to tune)
  *
  * Runs on PostgreSQL: DATABASE_URL when set, otherwise a throwaway cluster started as `npm test` does.
  */
@@ -18,6 +18,8 @@ import { readStatsRowsWith, STATS_COLUMNS } from '../../merchant/catalog/product
 import { createTestStore, createTestUser } from '../api/framework/test-support';
 import { productsPage } from '../api/merchant-products-store';
 import { clientAs } from '../test/accounts';
+import { ORDER_LIST_SQL, orderListParams } from '../api/merchant-orders';
+import { ordersToPrepareRows, recordSteps, seedRecords, type BenchStep } from './seller-records';
 import { benchPostgres } from './throwaway-postgres';
 import { startTestServer, type TestServer } from '../test/harness';
 
@@ -25,7 +27,10 @@ const SIZES = (process.env.SELLER_SIZES || '1000,10000,100000').split(',').map(N
 const REPEAT = Number(process.env.BENCH_REPEAT || 30);
 // SELLER_STEPS=products (or any start of the reads' names, comma-separated) measures only those.
 const ONLY = (process.env.SELLER_STEPS || '').split(',').filter(Boolean);
+const BUDGET_MS = Number(process.env.BENCH_BUDGET_MS || 20_000);
+const MIN_RUNS = Number(process.env.BENCH_MIN_RUNS || 5);
 const STAFF = 8;
+const ORDERS_PER_BUYER = 200;
 const STATUSES = ['pending_payment', 'paid', 'preparing', 'out_for_delivery', 'completed', 'cancelled', 'refunded'];
 const TABS = ['all', 'paid', 'completed', 'cancelled', 'pending_payment'];
 const CATEGORIES = ['alimentacion', 'bebidas', 'hogar_y_cocina', 'papeleria', 'electronica', 'cosmetica', 'juguetes', 'ropa'];
@@ -45,7 +50,9 @@ async function checked(op: () => PromiseLike<unknown>): Promise<void> {
 async function timed(op: () => PromiseLike<unknown>): Promise<number[]> {
   await checked(op);
   const out: number[] = [];
-  for (let i = 0; i < REPEAT; i += 1) {
+  // A read that takes seconds is run fewer times (at least BENCH_MIN_RUNS, 5), so the run ends in its budget.
+  const until = Date.now() + BUDGET_MS;
+  for (let i = 0; i < REPEAT && (i < MIN_RUNS || Date.now() < until); i += 1) {
     const t0 = process.hrtime.bigint();
     await checked(op);
     out.push(Number(process.hrtime.bigint() - t0) / 1e6);
@@ -61,7 +68,12 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
   const staff = await Promise.all(Array.from({ length: STAFF }, () => createTestUser(s, { role: 'merchant', storeId })));
   const merchant = staff[0];
   let turn = 0;
-  const buyer = await createTestUser(s);
+  // Buyers of a couple of hundred orders each: every order written recomputes its buyer's figures
+  // over the buyer's orders, so one buyer of every order would make the seed quadratic.
+  const buyers = await s.db.query<{ id: string }>(
+    `insert into auth.users (id, email) select id, id || '@bench.zumaro.es' from (select gen_random_uuid() as id from generate_series(1, $1)) b returning id`,
+    [Math.ceil(size / ORDERS_PER_BUYER)],
+  );
   await s.db.query(
     `insert into public.products (store_id, name, category, category_l1, price, stock_status, stock_quantity, sales_count, status, created_at, updated_at)
      select $1, ($3::text[])[1 + i % 10] || ' ' || i, 'bazar', ($4::text[])[1 + i % 8], 1 + (i % 50), 'in_stock', 10 + i % 90, i % 300, 'active',
@@ -71,10 +83,10 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
   );
   if (withOrders()) await s.db.query(
     `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, delivery_fee, subtotal, total_amount, created_at)
-     select 'ZM-B' || substr(md5($1::text), 1, 6) || '-' || i, $1::uuid, $3::uuid, ($4::text[])[1 + i % 7], 'pickup', '[]'::jsonb, 0, 10 + i % 40, 10 + i % 40,
+     select 'ZM-B' || substr(md5($1::text), 1, 6) || '-' || i, $1::uuid, ($3::uuid[])[1 + i % array_length($3::uuid[], 1)], ($4::text[])[1 + i % 7], 'pickup', '[]'::jsonb, 0, 10 + i % 40, 10 + i % 40,
             now() - make_interval(mins => (i * (2 * 365 * 24 * 60 / $2))::int)
        from generate_series(1, $2) i`,
-    [storeId, size, buyer.id, STATUSES],
+    [storeId, size, buyers.rows.map((b) => b.id), STATUSES],
   );
   // A store's catalogue is not read the second it is laid: by then the database has vacuumed it,
   // as autovacuum does after a large insert, and an index-only read skips the table.
@@ -87,11 +99,11 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
 }
 
 /** A read over every row of the store names how many it reads: its cost is then given per 1,000 rows. */
-type Step = { name: string; viaApp: () => PromiseLike<unknown>; direct: () => PromiseLike<unknown>; rows?: number };
+type Step = BenchStep;
 
 const chosen = (name: string) => ONLY.length === 0 || ONLY.some((start) => name.startsWith(start));
 /** The orders are laid only for a run that reads them. */
-const withOrders = () => ONLY.length === 0 || ONLY.some((start) => ['orders', 'dashboard'].some((kind) => start.startsWith(kind) || kind.startsWith(start)));
+const withOrders = () => ONLY.length === 0 || ONLY.some((start) => ['orders', 'dashboard', 'records', 'demand'].some((kind) => start.startsWith(kind) || kind.startsWith(start)));
 
 function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[] {
   // The list's reads: through the API as the app asks, and the same SQL the route sends, run on the
@@ -110,11 +122,8 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
         )
         .then((r) => r.rows),
     );
-  const orders = (tab: string) => () =>
-    s.db.query(`select * from public.orders o where o.store_id = $1 and ($2::text = 'all' or o.status = $2) order by o.created_at desc, o.order_number desc limit 500`, [
-      st.storeId,
-      tab,
-    ]);
+  // The statement the server sends for a tab, with its parameters.
+  const orders = (tab: string) => () => s.db.query(ORDER_LIST_SQL, orderListParams(st.storeId, tab, null));
   const now = new Date();
   let flip = 0;
   return [
@@ -122,7 +131,7 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
     { name: 'products: a category', ...page({ l1: 'bebidas' }) },
     { name: 'products: own search', ...page({ q: 'Galletas' }) },
     { name: 'products: next page', ...page({ page: 2 }) },
-    { name: 'products: header stats', viaApp: () => readStatsRowsWith(st.client, st.storeId), direct: statsDirect, rows: st.size },
+    { name: 'products: header stats', viaApp: () => readStatsRowsWith(st.client, st.storeId), direct: statsDirect, rows: async () => st.size },
     {
       name: 'products: bulk edit of 200',
       viaApp: () => st.api('/api/merchant/products', { method: 'PATCH', body: JSON.stringify({ ids: st.productIds, patch: { stock_quantity: 20 + (flip++ % 5) } }) }),
@@ -149,6 +158,7 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
       name: 'dashboard: orders to prepare',
       viaApp: () => st.client.from('orders').select('id', { count: 'exact', head: true }).eq('status', 'paid').eq('store_id', st.storeId),
       direct: () => s.db.query(`select count(*) from public.orders where status = 'paid' and store_id = $1`, [st.storeId]),
+      rows: ordersToPrepareRows(s, st.storeId),
     },
   ];
 }
@@ -159,17 +169,19 @@ async function main() {
   // its settings, raised here; the per-read ceilings are shared out among the staff accounts.
   const s = await startTestServer({ env: { API_RATE_LIMIT_ADDRESS: '1000000', API_RATE_LIMIT_USER: '1000000' } });
   try {
-    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number; perK?: number; directPerK?: number }[]>();
+    const figures = new Map<string, { size: number; p50: number; p95: number; directP95: number; ratio: number; runs: number; perK?: number; directPerK?: number }[]>();
     for (const size of SIZES) {
       const t0 = Date.now();
       const st = await seedStore(s, size);
+      if (withOrders()) await seedRecords(s, st.storeId, size);
       console.log(`[bench:seller] store with ${size} products${withOrders() ? ` and ${size} orders` : ''} laid in ${Date.now() - t0} ms`);
-      for (const step of steps(s, st).filter((x) => chosen(x.name))) {
+      for (const step of [...steps(s, st), ...(withOrders() ? recordSteps(s, st) : [])].filter((x) => chosen(x.name))) {
         const app = await timed(step.viaApp);
         const direct = await timed(step.direct);
         const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-        const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app) };
-        const perK = step.rows ? { perK: row.p95 / (step.rows / 1000), directPerK: row.directP95 / (step.rows / 1000) } : {};
+        const row = { size, p50: pct(app, 50), p95: pct(app, 95), directP95: pct(direct, 95), ratio: sum(direct) / sum(app), runs: app.length };
+        const rows = await step.rows?.();
+        const perK = rows ? { perK: row.p95 / (rows / 1000), directPerK: row.directP95 / (rows / 1000) } : {};
         figures.set(step.name, [...(figures.get(step.name) ?? []), { ...row, ...perK }]);
       }
     }
@@ -178,12 +190,12 @@ async function main() {
     for (const [name, rows] of figures) {
       for (const r of rows) {
         const perRow = r.perK === undefined ? '' : `  p95 per 1,000 rows ${r.perK.toFixed(2)} ms (db ${r.directPerK!.toFixed(2)} ms)`;
-        console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0)} %${perRow}`);
+        console.log(`${name.padEnd(30)} ${String(r.size).padStart(7)} ${f(r.p50)} ${f(r.p95)} ${f(r.directP95)}  ${(r.ratio * 100).toFixed(0).padStart(3)} %${perRow}${r.runs < REPEAT ? `  (${r.runs} runs)` : ''}`);
       }
       const [first, last] = [rows[0], rows[rows.length - 1]];
-      if (first.perK !== undefined) {
+      if (first.perK !== undefined && last.perK !== undefined) {
         // A read over every row grows with the store; what must stay flat is its cost per row.
-        console.log(`${name.padEnd(30)} cost per row ${(last.perK! / first.perK).toFixed(2)}× (at ${last.size} over at ${first.size})`);
+        console.log(`${name.padEnd(30)} cost per row ${(last.perK / first.perK).toFixed(2)}× (at ${last.size} over at ${first.size})`);
       } else {
         console.log(`${name.padEnd(30)} growth ${(last.p95 / first.p95).toFixed(2)}× (p95 at ${last.size} over p95 at ${first.size})`);
       }
