@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { paymentSettings } from '../payments/settings';
 import { runOrderTimers } from '../jobs/order-timers';
 import { LocalPaymentEngine, TEST_CARDS } from '../payments/local-engine';
@@ -146,6 +147,32 @@ describe('payment and order creation', () => {
     expect(replies.filter((_, i) => i % 2 === 0).every((r) => r.body.order_number === numberA)).toBe(true);
     const charges = await s.db.query("select 1 from zumaro_private.local_intents where id = $1 and status = 'succeeded'", [intent]);
     expect(charges.rows).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<number[]>]>([
+    ['the other order of the same payment', async () => [7, 7, 7]],
+    [
+      'an earlier order',
+      async () => {
+        const r = await s.db.query<{ order_number: string }>("select order_number from public.orders where order_number like 'ZM-%' order by created_at desc limit 1");
+        return [Number(r.rows[0].order_number.slice(-6))];
+      },
+    ],
+  ])('draws the order number again when %s already has it', async (_, forced) => {
+    const secret = await paidIntent();
+    const draws = await forced();
+    const real = crypto.randomInt.bind(crypto) as (min: number, max: number) => number;
+    const spy = jest.spyOn(crypto, 'randomInt').mockImplementation(((min: number, max: number) => draws.shift() ?? real(min, max)) as typeof crypto.randomInt);
+    try {
+      const created = await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
+      expect(created.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    const orders = await ordersOf(intentOf(secret));
+    expect(orders.map((o) => o.store_id).sort()).toEqual([storeA, storeB].sort());
+    const numbers = await s.db.query<{ n: string; c: string }>('select count(distinct order_number)::text n, count(*)::text c from public.orders');
+    expect(numbers.rows[0].n).toBe(numbers.rows[0].c);
   });
 
   it('makes no order from a declined card, and gives the coupon back for the next try', async () => {

@@ -137,47 +137,44 @@ export async function createOrdersForIntent(
   for (const o of pay.priced.orders) {
     const pickup = o.fulfillment_type === 'pickup';
     const address = o.delivery_address_json;
+    // Any clash of the table's unique indexes leaves the row out: the order this intent already has
+    // for the store, or a number or pickup code another order took first (then draw again).
     for (let attempt = 0; ; attempt += 1) {
-      try {
-        await db.query('savepoint order_insert');
-        await db.query(
-          `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee,
-              discount_amount, points_used, points_discount, total_amount, pickup_code, pickup_qr_token, pickup_slot, pickup_expires_at,
-              paid_at, ship_deadline, delivery_address, delivery_address_json, stripe_payment_intent_id)
-           values ($1, $2, $3, $4, $5, $6::jsonb, $7, $8, $9, $10, $11, $12, $13, $14, $15::jsonb, $16, $17, $18, $19, $20::jsonb, $21)
-           on conflict (stripe_payment_intent_id, store_id) where stripe_payment_intent_id is not null do nothing`,
-          [
-            orderNumber(now),
-            o.store_id,
-            pay.user_id,
-            paid ? 'paid' : 'pending_payment',
-            o.fulfillment_type,
-            JSON.stringify(o.items),
-            o.subtotal,
-            o.delivery_fee,
-            o.discount_amount,
-            o.points_used,
-            o.points_discount,
-            o.total_amount,
-            pickup ? await freePickupCode(db, o.store_id) : null,
-            pickup ? randomBytes(16).toString('hex') : null,
-            pickup && o.pickup_slot ? JSON.stringify(o.pickup_slot) : null,
-            pickup ? pickupExpiry(o.pickup_slot, now).toISOString() : null,
-            paid ? now.toISOString() : null,
-            !pickup && paid ? shipDeadline(now, o.max_lead_days).toISOString() : null,
-            address ? buildAddressLine(address) : null,
-            address ? JSON.stringify(address) : null,
-            intentId,
-          ],
-        );
-        await db.query('release savepoint order_insert');
-        break;
-      } catch (err) {
-        await db.query('rollback to savepoint order_insert');
-        // Another order took the number or the code first: draw again.
-        if ((err as { code?: string }).code === '23505' && attempt < 5) continue;
-        throw err;
-      }
+      const inserted = await db.query(
+        `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee,
+            discount_amount, points_used, points_discount, total_amount, pickup_code, pickup_qr_token, pickup_slot, pickup_expires_at,
+            paid_at, ship_deadline, delivery_address, delivery_address_json, stripe_payment_intent_id)
+         values ($1, $2, $3, $4, $5, $6::jsonb, $7, $8, $9, $10, $11, $12, $13, $14, $15::jsonb, $16, $17, $18, $19, $20::jsonb, $21)
+         on conflict do nothing
+         returning id`,
+        [
+          orderNumber(now),
+          o.store_id,
+          pay.user_id,
+          paid ? 'paid' : 'pending_payment',
+          o.fulfillment_type,
+          JSON.stringify(o.items),
+          o.subtotal,
+          o.delivery_fee,
+          o.discount_amount,
+          o.points_used,
+          o.points_discount,
+          o.total_amount,
+          pickup ? await freePickupCode(db, o.store_id) : null,
+          pickup ? randomBytes(16).toString('hex') : null,
+          pickup && o.pickup_slot ? JSON.stringify(o.pickup_slot) : null,
+          pickup ? pickupExpiry(o.pickup_slot, now).toISOString() : null,
+          paid ? now.toISOString() : null,
+          !pickup && paid ? shipDeadline(now, o.max_lead_days).toISOString() : null,
+          address ? buildAddressLine(address) : null,
+          address ? JSON.stringify(address) : null,
+          intentId,
+        ],
+      );
+      if (inserted.rows.length > 0) break;
+      const kept = await db.query('select 1 from public.orders where stripe_payment_intent_id = $1 and store_id = $2', [intentId, o.store_id]);
+      if (kept.rows.length > 0) break;
+      if (attempt >= 5) throw new Error('[orders] no free order number or pickup code');
     }
     const offers = offerIds(o);
     if (offers.length > 0) {
