@@ -201,6 +201,35 @@ describe('payment and order creation', () => {
     expect(used.rows[0].status).toBe('used');
   });
 
+  it('spends the coupon and points of a paid intent once, even after a failed notice gave them back', async () => {
+    const who = await createTestUser(s);
+    const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (code, name, type, discount) values ('VUELVE5', 'Cinco', 'cash', 5) returning id");
+    const uc = await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [who.id, c.rows[0].id]);
+    await s.db.query("insert into public.points_log (user_id, delta, description) values ($1, 5000, 'Compra')", [who.id]);
+    const intent = await call('/payment', who, intentBody(twoStoreCart(), 45, { userCouponId: uc.rows[0].id, pointsToUse: 5000 }));
+    expect(intent.status).toBe(200);
+    const used = Number(intent.body.pointsDiscount) * 100;
+    expect(used).toBeGreaterThan(0);
+    const secret = intent.body.clientSecret as string;
+    expect((await pay(secret)).body.status).toBe('succeeded');
+    await s.db.query('select zumaro_private.release_payment_holds($1)', [intentOf(secret)]);
+    for (let i = 0; i < 2; i += 1) expect((await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) })).status).toBe(200);
+    // The provider's notice of the same payment arrives after the orders were made.
+    const payload = JSON.stringify({ id: 'evt_again', type: 'payment_intent.succeeded', data: { object: { id: intentOf(secret), object: 'payment_intent' } } });
+    const notice = await fetch(`${s.url}/api/payment/webhook`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signWebhook(payload, paymentSettings(s.config).webhookSecret) },
+      body: payload,
+    });
+    expect(notice.status).toBe(200);
+    const coupon = await s.db.query<{ status: string; held_intent: string | null }>('select status, held_intent from public.user_coupons where id = $1', [uc.rows[0].id]);
+    expect(coupon.rows[0]).toEqual({ status: 'used', held_intent: null });
+    const ledger = await s.db.query<{ delta: number; status: string }>("select delta, status from public.points_log where intent_id = $1 and status = 'confirmed'", [intentOf(secret)]);
+    expect(ledger.rows).toEqual([{ delta: -used, status: 'confirmed' }]);
+    const figures = await s.db.query<{ points: string }>('select points from public.users where id = $1', [who.id]);
+    expect(Number(figures.rows[0].points)).toBe(5000 - used);
+  });
+
   it('recovers the orders of a paid intent on retry after a failed creation, with no second charge', async () => {
     const secret = await paidIntent();
     const intentsOfBuyer = async () =>

@@ -83,25 +83,9 @@ function pickupExpiry(slot: PricedOrder['pickup_slot'], now: Date): Date {
   return new Date(Number.isFinite(end) ? Math.max(fromNow, end + PICKUP_HOURS * 3600_000) : fromNow);
 }
 
-async function customerOf(db: Queryable, userId: string): Promise<string | null> {
-  const r = await db.query<{ customer_id: string }>('select customer_id from zumaro_private.payment_customers where user_id = $1', [userId]);
-  return r.rows[0]?.customer_id ?? null;
-}
-
 /** Makes the coupon and points of a paid intent final, held or not (a failed notice may have released them). */
 async function consumeHolds(db: Queryable, pay: CheckoutPaymentRow): Promise<void> {
-  await db.query('select zumaro_private.consume_payment_holds($1)', [pay.intent_id]);
-  if (pay.user_coupon_id) {
-    await db.query("update public.user_coupons set status = 'used', used_at = now(), held_intent = null where id = $1 and status <> 'used'", [pay.user_coupon_id]);
-  }
-  if (pay.points_used > 0) {
-    await db.query(
-      `insert into public.points_log (user_id, delta, description, status, intent_id)
-       select $1, $2, 'Canje en pedido', 'confirmed', $3
-        where not exists (select 1 from public.points_log where intent_id = $3 and status = 'confirmed')`,
-      [pay.user_id, -pay.points_used, pay.intent_id],
-    );
-  }
+  await db.query('select zumaro_private.consume_checkout_holds($1, $2, $3, $4)', [pay.intent_id, pay.user_id, pay.user_coupon_id, pay.points_used]);
 }
 
 /**
@@ -116,9 +100,10 @@ export async function createOrdersForIntent(
   now = new Date(),
 ): Promise<CreatedOrder[]> {
   // The row lock makes parallel creations with one intent wait for the first.
-  const found = await db.query<CheckoutPaymentRow>(
-    `select intent_id, user_id, amount_cents, currency, priced, user_coupon_id, points_used, status
-       from zumaro_private.checkout_payments where intent_id = $1 ${userId ? 'and user_id = $2' : ''} for update`,
+  const found = await db.query<CheckoutPaymentRow & { customer_id: string | null }>(
+    `select p.intent_id, p.user_id, p.amount_cents, p.currency, p.priced, p.user_coupon_id, p.points_used, p.status,
+            (select c.customer_id from zumaro_private.payment_customers c where c.user_id = p.user_id) as customer_id
+       from zumaro_private.checkout_payments p where p.intent_id = $1 ${userId ? 'and p.user_id = $2' : ''} for update of p`,
     userId ? [intentId, userId] : [intentId],
   );
   const pay = found.rows[0];
@@ -127,7 +112,7 @@ export async function createOrdersForIntent(
   if (pay.status === 'consumed' && made.length > 0) return made;
 
   const intent = await provider.retrievePaymentIntent(intentId);
-  const customer = await customerOf(db, pay.user_id);
+  const customer = pay.customer_id;
   const usable = intent && (PAID.includes(intent.status) || intent.status === 'processing');
   if (!intent || !usable || intent.amountCents !== pay.amount_cents || intent.currency !== pay.currency || !customer || intent.customerId !== customer) {
     throw new ApiError(409, ORDER_ERRORS.paymentNotCompleted);
@@ -182,10 +167,14 @@ export async function createOrdersForIntent(
     }
   }
   // The offers are bought now: their conversations say so, and no hold is needed any longer.
-  await db.query('delete from zumaro_private.offer_holds where intent_id = $1', [intentId]);
-  if (paid) await consumeHolds(db, pay);
-  await db.query("update zumaro_private.checkout_payments set status = 'consumed', consumed_at = now() where intent_id = $1", [intentId]);
-  return existingOrders(db, intentId);
+  const finished = await db.query<CreatedOrder>('select * from zumaro_private.finish_checkout_payment($1, $2, $3, $4, $5)', [
+    intentId,
+    paid,
+    pay.user_id,
+    pay.user_coupon_id,
+    pay.points_used,
+  ]);
+  return finished.rows;
 }
 
 /** A whole order refunded: by the buyer's or the store's cancel, or by the platform. */
