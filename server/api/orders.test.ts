@@ -149,20 +149,28 @@ describe('payment and order creation', () => {
     expect(charges.rows).toHaveLength(1);
   });
 
-  it.each<[string, () => Promise<number[]>]>([
-    ['the other order of the same payment', async () => [7, 7, 7]],
+  // The draws of one two-store creation: the pickup order's number and code, then the delivery order's number (null: a random one).
+  it.each<[string, () => Promise<(number | null)[]>]>([
+    ['the order number the other order of the same payment has', async () => [7, 7, 7]],
     [
-      'an earlier order',
+      'the order number of an earlier order',
       async () => {
         const r = await s.db.query<{ order_number: string }>("select order_number from public.orders where order_number like 'ZM-%' order by created_at desc limit 1");
         return [Number(r.rows[0].order_number.slice(-6))];
       },
     ],
-  ])('draws the order number again when %s already has it', async (_, forced) => {
+    [
+      'the pickup code of an open order of the store',
+      async () => {
+        const r = await s.db.query<{ pickup_code: string }>("select pickup_code from public.orders where store_id = $1 and status = 'paid' and pickup_code is not null limit 1", [storeA]);
+        return [null, Number(r.rows[0].pickup_code)];
+      },
+    ],
+  ])('draws again when it draws %s', async (_, forced) => {
     const secret = await paidIntent();
     const draws = await forced();
     const real = crypto.randomInt.bind(crypto) as (min: number, max: number) => number;
-    const spy = jest.spyOn(crypto, 'randomInt').mockImplementation(((min: number, max: number) => draws.shift() ?? real(min, max)) as typeof crypto.randomInt);
+    const spy = jest.spyOn(crypto, 'randomInt').mockImplementation(((min: number, max: number) => (draws.length > 0 ? draws.shift() : null) ?? real(min, max)) as typeof crypto.randomInt);
     try {
       const created = await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
       expect(created.status).toBe(200);

@@ -26,6 +26,8 @@ export const ORDER_ERRORS = {
 
 const PAID: IntentStatus[] = ['succeeded', 'requires_capture'];
 const PICKUP_HOURS = 24;
+/** Draws of a new order number and pickup code after a clash, before creation gives up. */
+const MAX_DRAWS = 25;
 
 export interface CreatedOrder {
   id: string;
@@ -61,17 +63,8 @@ function orderNumber(now: Date): string {
   return `ZM-${date}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
-async function freePickupCode(db: Queryable, storeId: string): Promise<string> {
-  for (let i = 0; i < 25; i += 1) {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const taken = await db.query(
-      "select 1 from public.orders where store_id = $1 and pickup_code = $2 and status in ('pending_payment', 'paid', 'preparing')",
-      [storeId, code],
-    );
-    if (taken.rows.length === 0) return code;
-  }
-  throw new Error('[orders] no free pickup code');
-}
+/** Six random digits; the insert refuses one an open order of the store has, and a new one is drawn. */
+const pickupCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** A pickup code stays valid 24 hours after the chosen slot ends, or after payment without one. */
 function pickupExpiry(slot: PricedOrder['pickup_slot'], now: Date): Date {
@@ -145,7 +138,7 @@ export async function createOrdersForIntent(
           o.points_used,
           o.points_discount,
           o.total_amount,
-          pickup ? await freePickupCode(db, o.store_id) : null,
+          pickup ? pickupCode() : null,
           pickup ? randomBytes(16).toString('hex') : null,
           pickup && o.pickup_slot ? JSON.stringify(o.pickup_slot) : null,
           pickup ? pickupExpiry(o.pickup_slot, now).toISOString() : null,
@@ -159,7 +152,7 @@ export async function createOrdersForIntent(
       if (inserted.rows.length > 0) break;
       const kept = await db.query('select 1 from public.orders where stripe_payment_intent_id = $1 and store_id = $2', [intentId, o.store_id]);
       if (kept.rows.length > 0) break;
-      if (attempt >= 5) throw new Error('[orders] no free order number or pickup code');
+      if (attempt >= MAX_DRAWS) throw new Error('[orders] no free order number or pickup code');
     }
     const offers = offerIds(o);
     if (offers.length > 0) {
