@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { paymentSettings } from '../payments/settings';
 import { runOrderTimers } from '../jobs/order-timers';
 import { LocalPaymentEngine, TEST_CARDS } from '../payments/local-engine';
@@ -148,6 +149,40 @@ describe('payment and order creation', () => {
     expect(charges.rows).toHaveLength(1);
   });
 
+  // The draws of one two-store creation: the pickup order's number and code, then the delivery order's number (null: a random one).
+  it.each<[string, () => Promise<(number | null)[]>]>([
+    ['the order number the other order of the same payment has', async () => [7, 7, 7]],
+    [
+      'the order number of an earlier order',
+      async () => {
+        const r = await s.db.query<{ order_number: string }>("select order_number from public.orders where order_number like 'ZM-%' order by created_at desc limit 1");
+        return [Number(r.rows[0].order_number.slice(-6))];
+      },
+    ],
+    [
+      'the pickup code of an open order of the store',
+      async () => {
+        const r = await s.db.query<{ pickup_code: string }>("select pickup_code from public.orders where store_id = $1 and status = 'paid' and pickup_code is not null limit 1", [storeA]);
+        return [null, Number(r.rows[0].pickup_code)];
+      },
+    ],
+  ])('draws again when it draws %s', async (_, forced) => {
+    const secret = await paidIntent();
+    const draws = await forced();
+    const real = crypto.randomInt.bind(crypto) as (min: number, max: number) => number;
+    const spy = jest.spyOn(crypto, 'randomInt').mockImplementation(((min: number, max: number) => (draws.length > 0 ? draws.shift() : null) ?? real(min, max)) as typeof crypto.randomInt);
+    try {
+      const created = await call('/orders/create-split', buyer, { stripe_payment_intent_id: intentOf(secret) });
+      expect(created.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    const orders = await ordersOf(intentOf(secret));
+    expect(orders.map((o) => o.store_id).sort()).toEqual([storeA, storeB].sort());
+    const numbers = await s.db.query<{ n: string; c: string }>('select count(distinct order_number)::text n, count(*)::text c from public.orders');
+    expect(numbers.rows[0].n).toBe(numbers.rows[0].c);
+  });
+
   it('makes no order from a declined card, and gives the coupon back for the next try', async () => {
     const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (code, name, type, discount) values ('PRUEBA5', 'Cinco', 'cash', 5) returning id");
     const uc = await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [buyer.id, c.rows[0].id]);
@@ -172,6 +207,35 @@ describe('payment and order creation', () => {
     expect(orders.reduce((sum, o) => sum + Number(o.total_amount), 0)).toBeCloseTo(40, 2);
     const used = await s.db.query<{ status: string }>('select status from public.user_coupons where id = $1', [uc.rows[0].id]);
     expect(used.rows[0].status).toBe('used');
+  });
+
+  it('spends the coupon and points of a paid intent once, even after a failed notice gave them back', async () => {
+    const who = await createTestUser(s);
+    const c = await s.db.query<{ id: string }>("insert into zumaro_private.coupons (code, name, type, discount) values ('VUELVE5', 'Cinco', 'cash', 5) returning id");
+    const uc = await s.db.query<{ id: string }>('insert into public.user_coupons (user_id, coupon_id) values ($1, $2) returning id', [who.id, c.rows[0].id]);
+    await s.db.query("insert into public.points_log (user_id, delta, description) values ($1, 5000, 'Compra')", [who.id]);
+    const intent = await call('/payment', who, intentBody(twoStoreCart(), 45, { userCouponId: uc.rows[0].id, pointsToUse: 5000 }));
+    expect(intent.status).toBe(200);
+    const used = Number(intent.body.pointsDiscount) * 100;
+    expect(used).toBeGreaterThan(0);
+    const secret = intent.body.clientSecret as string;
+    expect((await pay(secret)).body.status).toBe('succeeded');
+    await s.db.query('select zumaro_private.release_payment_holds($1)', [intentOf(secret)]);
+    for (let i = 0; i < 2; i += 1) expect((await call('/orders/create-split', who, { stripe_payment_intent_id: intentOf(secret) })).status).toBe(200);
+    // The provider's notice of the same payment arrives after the orders were made.
+    const payload = JSON.stringify({ id: 'evt_again', type: 'payment_intent.succeeded', data: { object: { id: intentOf(secret), object: 'payment_intent' } } });
+    const notice = await fetch(`${s.url}/api/payment/webhook`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Stripe-Signature': signWebhook(payload, paymentSettings(s.config).webhookSecret) },
+      body: payload,
+    });
+    expect(notice.status).toBe(200);
+    const coupon = await s.db.query<{ status: string; held_intent: string | null }>('select status, held_intent from public.user_coupons where id = $1', [uc.rows[0].id]);
+    expect(coupon.rows[0]).toEqual({ status: 'used', held_intent: null });
+    const ledger = await s.db.query<{ delta: number; status: string }>("select delta, status from public.points_log where intent_id = $1 and status = 'confirmed'", [intentOf(secret)]);
+    expect(ledger.rows).toEqual([{ delta: -used, status: 'confirmed' }]);
+    const figures = await s.db.query<{ points: string }>('select points from public.users where id = $1', [who.id]);
+    expect(Number(figures.rows[0].points)).toBe(5000 - used);
   });
 
   it('recovers the orders of a paid intent on retry after a failed creation, with no second charge', async () => {

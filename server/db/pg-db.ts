@@ -6,6 +6,32 @@ import type { Db, Queryable, QueryResult } from './db';
 const identity = (v: string) => v;
 for (const oid of [1082, 1114, 1184, 1700]) pg.types.setTypeParser(oid, identity);
 
+/**
+ * A statement with parameters is prepared once per connection and then only bound and run, which
+ * spares the database its parsing and planning each time. Names go to texts in the order they are
+ * first sent, up to a ceiling that bounds what every connection keeps (SQL built per request, as
+ * the REST layer's, may have many texts); texts past it are sent unnamed, as before. A prepared
+ * plan is made again by the database when the role or the tables it depends on change.
+ */
+export class StatementNames {
+  private readonly names = new Map<string, string>();
+
+  constructor(private readonly max = 200) {}
+
+  /** The query as node-postgres takes it: plain text without parameters, named while there is room. */
+  query(sql: string, params: unknown[]): pg.QueryConfig | string {
+    if (params.length === 0) return sql;
+    let name = this.names.get(sql);
+    if (name === undefined && this.names.size < this.max) {
+      name = `zs${this.names.size}`;
+      this.names.set(sql, name);
+    }
+    return name === undefined ? { text: sql, values: params } : { name, text: sql, values: params };
+  }
+}
+
+const statements = new StatementNames();
+
 export class PgDb implements Db {
   readonly kind = 'pg' as const;
   private listener: pg.Client | null = null;
@@ -25,7 +51,8 @@ export class PgDb implements Db {
   }
 
   async query<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-    const r = await this.pool.query(sql, params as unknown[]);
+    const q = statements.query(sql, params);
+    const r = typeof q === 'string' ? await this.pool.query(q) : await this.pool.query(q);
     return { rows: r.rows as T[], rowCount: r.rowCount ?? r.rows.length, fields: r.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })) };
   }
 
@@ -39,7 +66,8 @@ export class PgDb implements Db {
       await client.query(opening ? `begin; ${opening}` : 'begin');
       const tx: Queryable = {
         query: async <R>(sql: string, params: unknown[] = []) => {
-          const r = await client.query(sql, params as unknown[]);
+          const q = statements.query(sql, params);
+          const r = typeof q === 'string' ? await client.query(q) : await client.query(q);
           return { rows: r.rows as R[], rowCount: r.rowCount ?? r.rows.length, fields: r.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })) };
         },
         exec: async (sql: string) => {

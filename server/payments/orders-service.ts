@@ -26,6 +26,8 @@ export const ORDER_ERRORS = {
 
 const PAID: IntentStatus[] = ['succeeded', 'requires_capture'];
 const PICKUP_HOURS = 24;
+/** Draws of a new order number and pickup code after a clash, before creation gives up. */
+const MAX_DRAWS = 25;
 
 export interface CreatedOrder {
   id: string;
@@ -61,17 +63,8 @@ function orderNumber(now: Date): string {
   return `ZM-${date}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
-async function freePickupCode(db: Queryable, storeId: string): Promise<string> {
-  for (let i = 0; i < 25; i += 1) {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const taken = await db.query(
-      "select 1 from public.orders where store_id = $1 and pickup_code = $2 and status in ('pending_payment', 'paid', 'preparing')",
-      [storeId, code],
-    );
-    if (taken.rows.length === 0) return code;
-  }
-  throw new Error('[orders] no free pickup code');
-}
+/** Six random digits; the insert refuses one an open order of the store has, and a new one is drawn. */
+const pickupCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** A pickup code stays valid 24 hours after the chosen slot ends, or after payment without one. */
 function pickupExpiry(slot: PricedOrder['pickup_slot'], now: Date): Date {
@@ -83,25 +76,9 @@ function pickupExpiry(slot: PricedOrder['pickup_slot'], now: Date): Date {
   return new Date(Number.isFinite(end) ? Math.max(fromNow, end + PICKUP_HOURS * 3600_000) : fromNow);
 }
 
-async function customerOf(db: Queryable, userId: string): Promise<string | null> {
-  const r = await db.query<{ customer_id: string }>('select customer_id from zumaro_private.payment_customers where user_id = $1', [userId]);
-  return r.rows[0]?.customer_id ?? null;
-}
-
 /** Makes the coupon and points of a paid intent final, held or not (a failed notice may have released them). */
 async function consumeHolds(db: Queryable, pay: CheckoutPaymentRow): Promise<void> {
-  await db.query('select zumaro_private.consume_payment_holds($1)', [pay.intent_id]);
-  if (pay.user_coupon_id) {
-    await db.query("update public.user_coupons set status = 'used', used_at = now(), held_intent = null where id = $1 and status <> 'used'", [pay.user_coupon_id]);
-  }
-  if (pay.points_used > 0) {
-    await db.query(
-      `insert into public.points_log (user_id, delta, description, status, intent_id)
-       select $1, $2, 'Canje en pedido', 'confirmed', $3
-        where not exists (select 1 from public.points_log where intent_id = $3 and status = 'confirmed')`,
-      [pay.user_id, -pay.points_used, pay.intent_id],
-    );
-  }
+  await db.query('select zumaro_private.consume_checkout_holds($1, $2, $3, $4)', [pay.intent_id, pay.user_id, pay.user_coupon_id, pay.points_used]);
 }
 
 /**
@@ -116,9 +93,10 @@ export async function createOrdersForIntent(
   now = new Date(),
 ): Promise<CreatedOrder[]> {
   // The row lock makes parallel creations with one intent wait for the first.
-  const found = await db.query<CheckoutPaymentRow>(
-    `select intent_id, user_id, amount_cents, currency, priced, user_coupon_id, points_used, status
-       from zumaro_private.checkout_payments where intent_id = $1 ${userId ? 'and user_id = $2' : ''} for update`,
+  const found = await db.query<CheckoutPaymentRow & { customer_id: string | null }>(
+    `select p.intent_id, p.user_id, p.amount_cents, p.currency, p.priced, p.user_coupon_id, p.points_used, p.status,
+            (select c.customer_id from zumaro_private.payment_customers c where c.user_id = p.user_id) as customer_id
+       from zumaro_private.checkout_payments p where p.intent_id = $1 ${userId ? 'and p.user_id = $2' : ''} for update of p`,
     userId ? [intentId, userId] : [intentId],
   );
   const pay = found.rows[0];
@@ -127,7 +105,7 @@ export async function createOrdersForIntent(
   if (pay.status === 'consumed' && made.length > 0) return made;
 
   const intent = await provider.retrievePaymentIntent(intentId);
-  const customer = await customerOf(db, pay.user_id);
+  const customer = pay.customer_id;
   const usable = intent && (PAID.includes(intent.status) || intent.status === 'processing');
   if (!intent || !usable || intent.amountCents !== pay.amount_cents || intent.currency !== pay.currency || !customer || intent.customerId !== customer) {
     throw new ApiError(409, ORDER_ERRORS.paymentNotCompleted);
@@ -137,47 +115,44 @@ export async function createOrdersForIntent(
   for (const o of pay.priced.orders) {
     const pickup = o.fulfillment_type === 'pickup';
     const address = o.delivery_address_json;
+    // Any clash of the table's unique indexes leaves the row out: the order this intent already has
+    // for the store, or a number or pickup code another order took first (then draw again).
     for (let attempt = 0; ; attempt += 1) {
-      try {
-        await db.query('savepoint order_insert');
-        await db.query(
-          `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee,
-              discount_amount, points_used, points_discount, total_amount, pickup_code, pickup_qr_token, pickup_slot, pickup_expires_at,
-              paid_at, ship_deadline, delivery_address, delivery_address_json, stripe_payment_intent_id)
-           values ($1, $2, $3, $4, $5, $6::jsonb, $7, $8, $9, $10, $11, $12, $13, $14, $15::jsonb, $16, $17, $18, $19, $20::jsonb, $21)
-           on conflict (stripe_payment_intent_id, store_id) where stripe_payment_intent_id is not null do nothing`,
-          [
-            orderNumber(now),
-            o.store_id,
-            pay.user_id,
-            paid ? 'paid' : 'pending_payment',
-            o.fulfillment_type,
-            JSON.stringify(o.items),
-            o.subtotal,
-            o.delivery_fee,
-            o.discount_amount,
-            o.points_used,
-            o.points_discount,
-            o.total_amount,
-            pickup ? await freePickupCode(db, o.store_id) : null,
-            pickup ? randomBytes(16).toString('hex') : null,
-            pickup && o.pickup_slot ? JSON.stringify(o.pickup_slot) : null,
-            pickup ? pickupExpiry(o.pickup_slot, now).toISOString() : null,
-            paid ? now.toISOString() : null,
-            !pickup && paid ? shipDeadline(now, o.max_lead_days).toISOString() : null,
-            address ? buildAddressLine(address) : null,
-            address ? JSON.stringify(address) : null,
-            intentId,
-          ],
-        );
-        await db.query('release savepoint order_insert');
-        break;
-      } catch (err) {
-        await db.query('rollback to savepoint order_insert');
-        // Another order took the number or the code first: draw again.
-        if ((err as { code?: string }).code === '23505' && attempt < 5) continue;
-        throw err;
-      }
+      const inserted = await db.query(
+        `insert into public.orders (order_number, store_id, user_id, status, fulfillment_type, items, subtotal, delivery_fee,
+            discount_amount, points_used, points_discount, total_amount, pickup_code, pickup_qr_token, pickup_slot, pickup_expires_at,
+            paid_at, ship_deadline, delivery_address, delivery_address_json, stripe_payment_intent_id)
+         values ($1, $2, $3, $4, $5, $6::jsonb, $7, $8, $9, $10, $11, $12, $13, $14, $15::jsonb, $16, $17, $18, $19, $20::jsonb, $21)
+         on conflict do nothing
+         returning id`,
+        [
+          orderNumber(now),
+          o.store_id,
+          pay.user_id,
+          paid ? 'paid' : 'pending_payment',
+          o.fulfillment_type,
+          JSON.stringify(o.items),
+          o.subtotal,
+          o.delivery_fee,
+          o.discount_amount,
+          o.points_used,
+          o.points_discount,
+          o.total_amount,
+          pickup ? pickupCode() : null,
+          pickup ? randomBytes(16).toString('hex') : null,
+          pickup && o.pickup_slot ? JSON.stringify(o.pickup_slot) : null,
+          pickup ? pickupExpiry(o.pickup_slot, now).toISOString() : null,
+          paid ? now.toISOString() : null,
+          !pickup && paid ? shipDeadline(now, o.max_lead_days).toISOString() : null,
+          address ? buildAddressLine(address) : null,
+          address ? JSON.stringify(address) : null,
+          intentId,
+        ],
+      );
+      if (inserted.rows.length > 0) break;
+      const kept = await db.query('select 1 from public.orders where stripe_payment_intent_id = $1 and store_id = $2', [intentId, o.store_id]);
+      if (kept.rows.length > 0) break;
+      if (attempt >= MAX_DRAWS) throw new Error('[orders] no free order number or pickup code');
     }
     const offers = offerIds(o);
     if (offers.length > 0) {
@@ -185,10 +160,14 @@ export async function createOrdersForIntent(
     }
   }
   // The offers are bought now: their conversations say so, and no hold is needed any longer.
-  await db.query('delete from zumaro_private.offer_holds where intent_id = $1', [intentId]);
-  if (paid) await consumeHolds(db, pay);
-  await db.query("update zumaro_private.checkout_payments set status = 'consumed', consumed_at = now() where intent_id = $1", [intentId]);
-  return existingOrders(db, intentId);
+  const finished = await db.query<CreatedOrder>('select * from zumaro_private.finish_checkout_payment($1, $2, $3, $4, $5)', [
+    intentId,
+    paid,
+    pay.user_id,
+    pay.user_coupon_id,
+    pay.points_used,
+  ]);
+  return finished.rows;
 }
 
 /** A whole order refunded: by the buyer's or the store's cancel, or by the platform. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { Hono } from 'hono';
 import { startTestServer, type TestServer } from '../test/harness';
+import { jsonResponse } from '../api/framework/responses';
 import { chooseEncoding, compressResponses } from './compression';
 import { isHashedBuildFile } from './static';
 
@@ -77,6 +78,22 @@ describe('answers made per request', () => {
   app.get('/no-transform', (c) => c.body('x'.repeat(4096), 200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-transform' }));
 
   const get = (p: string, accept: string | null) => app.request(p, { headers: accept === null ? {} : { 'Accept-Encoding': accept } });
+
+  // The API's answers declare their length; letters outside ASCII take more than one byte.
+  const named = (n: number) => ({ items: Array.from({ length: n }, (_, i) => ({ id: i, name: `Añada de jamón ${i} 火腿` })) });
+  app.get('/api-small', () => jsonResponse(200, named(2)));
+  app.get('/api-big', () => jsonResponse(200, named(200)));
+  it.each([
+    ['a small', '/api-small', 2, null],
+    ['a large', '/api-big', 200, 'br'],
+  ])('%s answer of the API goes out with the length of its bytes', async (_, p, n, enc) => {
+    const r = await get(p, 'gzip, deflate, br');
+    expect(r.headers.get('content-encoding')).toBe(enc);
+    const bytes = Buffer.from(await r.arrayBuffer());
+    expect(Number(r.headers.get('content-length'))).toBe(bytes.byteLength);
+    const text = (enc === 'br' ? zlib.brotliDecompressSync(bytes) : bytes).toString('utf8');
+    expect(JSON.parse(text)).toEqual(named(n));
+  });
 
   it.each([
     ['br', 'gzip, deflate, br'],

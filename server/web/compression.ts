@@ -74,7 +74,9 @@ export function compressResponses(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
-    if (!res.body || c.req.method === 'HEAD' || res.status === 204 || res.status === 206 || res.status === 304) return;
+    // Headers only until the body has to be read: asking for the body turns the server's light
+    // answer object into a full one with a stream.
+    if (c.req.method === 'HEAD' || res.status === 204 || res.status === 206 || res.status === 304) return;
     // REST reads carry a Content-Range of rows, not bytes: only a 206 is a byte range.
     if (res.headers.has('Content-Encoding')) return;
     if (!isCompressibleType(res.headers.get('Content-Type'))) return;
@@ -84,6 +86,7 @@ export function compressResponses(): MiddlewareHandler {
     if (!encoding) return;
     const declared = res.headers.get('Content-Length');
     if (declared !== null && Number(declared) < MIN_COMPRESS_BYTES) return;
+    if (!res.body) return;
     // Headers first: reading the body of a response built from a plain header object rebuilds it
     // from that object, dropping what middleware set on it since.
     const headers = new Headers(res.headers);

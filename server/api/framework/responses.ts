@@ -2,9 +2,11 @@ import { isBadValueError } from '../../text-input';
 import { API_ERRORS, ApiError } from './api-error';
 
 export function jsonResponse(status: number, body: unknown, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(body === undefined ? {} : body), {
+  const text = JSON.stringify(body === undefined ? {} : body);
+  // The declared length lets a small answer leave without its body being read again on the way out.
+  return new Response(text, {
     status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': String(Buffer.byteLength(text)), ...headers },
   });
 }
 
