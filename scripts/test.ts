@@ -107,7 +107,8 @@ function jestStep(deps: TestCommandDeps, results: StepResult[], name: string, ar
   results.push({ name, passed: j.numPassedTests, failed });
 }
 
-function freePort(): Promise<number> {
+/** A port free on this machine at the moment of asking. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.once('error', reject);

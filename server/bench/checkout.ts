@@ -13,7 +13,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createApiFetch } from '../../core/api/api-client';
@@ -27,6 +26,7 @@ import type { Db } from '../db/db';
 import { PgDb } from '../db/pg-db';
 import { TEST_CARDS } from '../payments/local-engine';
 import { createPgTestDatabase } from '../test/snapshot';
+import { freePort } from '../../scripts/test';
 import { benchPostgres } from './throwaway-postgres';
 
 const BUYERS = (process.env.CHECKOUT_BUYERS || '1,50').split(',').map(Number);
@@ -322,17 +322,6 @@ async function audit(s: Target, shop: Shop) {
   return { succeeded, withoutOrders, orders, withoutCharge, notPaid };
 }
 
-/** A port free on this machine at the moment of asking. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
-}
 
 /**
  * Starts the backend as production runs it, `server/main.ts` in a process of its own over the
