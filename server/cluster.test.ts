@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from '../scripts/test';
 import { runsTimedJobs, WORKER_JOBS_ENV, WorkerPool, workerCount } from './cluster';
 import { PgDb } from './db/pg-db';
 import { createPgTestDatabase } from './test/snapshot';
@@ -112,14 +112,6 @@ describe('the primary’s workers', () => {
   });
 });
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const srv = createServer().listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
-
 // Real processes need a database they can share.
 const withPostgres = process.env.DATABASE_URL ? describe : describe.skip;
 
@@ -149,7 +141,8 @@ withPostgres('several server processes over PostgreSQL', () => {
     try {
       await new Promise<void>((resolve, reject) => {
         const timer = setInterval(() => {
-          if (log.includes('(pg, 3 workers)')) {
+          // The workers write their own lines: they may reach the pipe after the primary's.
+          if (log.includes('(pg, 3 workers)') && (log.match(/backend on .*\(pg, worker \d+\)/g) ?? []).length >= 3) {
             clearInterval(timer);
             resolve();
           }
