@@ -404,7 +404,8 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
       ['moved to the trash', async () => ok(await call('DELETE', `/merchant/products?ids=${ids[0]},${ids[4]}`, m.user))],
       ['restored', async () => ok(await call('PATCH', '/merchant/products', m.user, { id: ids[0], deleted_at: null }))],
       ['deleted for good from the trash', async () => ok(await call('DELETE', `/merchant/products?id=${ids[4]}&permanent=true`, m.user))],
-      ['renamed and given a barcode', () => s.db.query("update public.products set name = 'Sartén', barcode = '8400000000024' where id = $1", [ids[2]])],
+      ['renamed', () => s.db.query("update public.products set name = 'Sartén' where id = $1", [ids[2]])],
+      ['given a barcode', () => s.db.query("update public.products set barcode = '8400000000024' where id = $1", [ids[2]])],
       ['moved to another store', () => s.db.query('update public.products set store_id = $2 where id = $1', [ids[3], other.store])],
       ['deleted without the trash', () => s.db.query('delete from public.products where id = $1', [ids[1]])],
     ];
