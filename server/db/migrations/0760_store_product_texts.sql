@@ -60,3 +60,6 @@ insert into zumaro_private.store_product_texts (product_id, store_id, name_folde
 select id, store_id, zumaro_private.fold(name), barcode
   from public.products
  where deleted_at is null;
+
+-- The products' own trigram index for this search is no longer read: the texts' index serves it.
+drop index if exists public.products_store_search_idx;
