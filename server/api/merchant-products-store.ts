@@ -355,9 +355,10 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
   };
   const q = o.q?.trim();
   const pattern = q ? add(`%${likeLiteral(q)}%`) : '';
-  // The search, by the store's trigram index; `walked` is the same test in one function, for a
-  // page read along the list's order instead.
-  const search = `(zumaro_private.fold(p.name) like zumaro_private.fold(${pattern}) or p.barcode like ${pattern})`;
+  // The search, on the store's folded texts by their trigram index; `walked` is the same test in
+  // one function, for a page read along the list's order instead.
+  const textMatch = `t.store_id = $1 and (t.name_folded like zumaro_private.fold(${pattern}) or t.barcode like ${pattern})`;
+  const search = `p.id in (select t.product_id from zumaro_private.store_product_texts t where ${textMatch})`;
   const walked = `zumaro_private.product_text_matches(p.name, p.barcode, ${pattern})`;
   if (q) where.push(search);
   if (o.stock) {
@@ -387,8 +388,16 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
   const order = o.sort === 'sales' ? 'p.sales_count desc, p.updated_at desc, p.id desc' : 'p.updated_at desc, p.id desc';
   const filter = where.join(' and ');
   const countParams = [...params];
+  // A search alone (no filter on the counts but the store) is counted on the texts, which hold
+  // exactly the store's products not in the trash; with other filters too, its matches are then
+  // looked up among the products.
   const total = q
-    ? await tx.query<{ n: number }>(`select count(*)::int as n from public.products p where ${filter}`, countParams)
+    ? await tx.query<{ n: number }>(
+        counted.length === 1
+          ? `select count(*)::int as n from zumaro_private.store_product_texts t where ${textMatch}`
+          : `select count(*)::int as n from public.products p where ${filter}`,
+        countParams,
+      )
     : await tx.query<{ n: number }>(
         `select coalesce(sum(c.n), 0)::int as n from zumaro_private.store_product_counts c where ${counted.join(' and ')}`,
         countParams,

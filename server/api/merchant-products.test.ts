@@ -371,6 +371,10 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
     ['&orders=has', 'order_count > 0'],
     ['&orders=none', 'order_count = 0'],
     ['&l1=bebidas&stock=in&orders=none&sort=sales', "category_l1 = 'bebidas' and stock_status = 'in_stock' and order_count = 0"],
+    ['&q=T%C3%89', "zumaro_private.fold(name) like '%te%' or barcode like '%TÉ%'"],
+    ['&q=sart%C3%A9n', "zumaro_private.fold(name) like '%sarten%' or barcode like '%sartén%'"],
+    ['&q=84000', "zumaro_private.fold(name) like '%84000%' or barcode like '%84000%'"],
+    ['&q=t%C3%A9&l1=bebidas', "(zumaro_private.fold(name) like '%te%' or barcode like '%té%') and category_l1 = 'bebidas'"],
   ];
 
   it('keeps every total equal to the rows it counts, and the store’s count of listed products exact', async () => {
@@ -400,6 +404,9 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
       ['moved to the trash', async () => ok(await call('DELETE', `/merchant/products?ids=${ids[0]},${ids[4]}`, m.user))],
       ['restored', async () => ok(await call('PATCH', '/merchant/products', m.user, { id: ids[0], deleted_at: null }))],
       ['deleted for good from the trash', async () => ok(await call('DELETE', `/merchant/products?id=${ids[4]}&permanent=true`, m.user))],
+      ['renamed', () => s.db.query("update public.products set name = 'Sartén' where id = $1", [ids[2]])],
+      ['given a barcode', () => s.db.query("update public.products set barcode = '8400000000024' where id = $1", [ids[2]])],
+      ['moved to another store', () => s.db.query('update public.products set store_id = $2 where id = $1', [ids[3], other.store])],
       ['deleted without the trash', () => s.db.query('delete from public.products where id = $1', [ids[1]])],
     ];
     for (const [label, change] of changes) {
@@ -407,7 +414,7 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
       for (const [query, rule] of FILTERS) {
         const r = await call('GET', `/merchant/products?page=1&pageSize=2${query}`, m.user);
         const want = await s.db.query<{ n: number }>(
-          `select count(*)::int as n from public.products where store_id = $1 and deleted_at is null and ${rule}`,
+          `select count(*)::int as n from public.products where store_id = $1 and deleted_at is null and (${rule})`,
           [m.store],
         );
         expect({ label, query, total: r.body.total }).toEqual({ label, query, total: want.rows[0].n });
@@ -418,6 +425,15 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
         [m.store],
       );
       expect({ label, listed: listed.rows[0].kept }).toEqual({ label, listed: listed.rows[0].n });
+      // The search's texts: exactly the products not in the trash, each with its folded name,
+      // barcode and store as they are now.
+      const texts = await s.db.query<{ side: string; product_id: string }>(
+        `with kept as (select product_id, store_id, name_folded, barcode from zumaro_private.store_product_texts where store_id = any($1::uuid[])),
+              wanted as (select id, store_id, zumaro_private.fold(name), barcode from public.products where store_id = any($1::uuid[]) and deleted_at is null)
+         (select 'kept' as side, * from (table kept except table wanted) k) union all (select 'wanted', * from (table wanted except table kept) w)`,
+        [[m.store, other.store]],
+      );
+      expect({ label, drift: texts.rows }).toEqual({ label, drift: [] });
     }
   });
 });
