@@ -60,19 +60,6 @@ export async function callerOf(db: Queryable, identity: RequestIdentity): Promis
   return { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated };
 }
 
-/**
- * Resolves the bearer token: none (or the anonymous key) is a signed-out caller; a user's access
- * token must verify and name an existing user. The project keys name no user, so the API treats
- * them as signed out.
- */
-export async function resolveCaller(
-  db: Queryable,
-  config: ServerConfig,
-  authorization: string | undefined,
-): Promise<{ caller: Caller | null; identity: RequestIdentity }> {
-  const identity = identityOf(config, authorization);
-  return { caller: await callerOf(db, identity), identity };
-}
 
 export function requireUser(caller: Caller | null): Caller {
   if (!caller) throw new ApiError(401, API_ERRORS.unauthorized);
