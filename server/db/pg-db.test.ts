@@ -48,4 +48,24 @@ onPg('prepared statements on PostgreSQL', () => {
       expect((await db.query<{ id: string }>(read, [ids])).rows.map((r) => r.id)).toEqual(ids);
     }
   });
+
+  it('runs every connection of the pool without compiling statements to machine code', async () => {
+    const wide = await PgDb.open(db.pool.options.connectionString!, 3);
+    try {
+      // Three connections held at once, so each is a connection of its own.
+      const clients = await Promise.all([0, 1, 2].map(() => wide.pool.connect()));
+      try {
+        for (const client of clients) {
+          expect((await client.query<{ jit: string }>("select current_setting('jit') as jit")).rows[0].jit).toBe('off');
+          // A statement estimated far above the compiling threshold.
+          const plan = await client.query<{ 'QUERY PLAN': unknown }>('explain (format json) select count(*) from generate_series(1, 100000000) i, generate_series(1, 1000) j');
+          expect(JSON.stringify(plan.rows[0]['QUERY PLAN'])).not.toContain('"JIT"');
+        }
+      } finally {
+        for (const client of clients) client.release();
+      }
+    } finally {
+      await wide.close();
+    }
+  });
 });
