@@ -43,14 +43,12 @@ export class PgDb implements Db {
   ) {}
 
   static async open(url: string, max = 20): Promise<PgDb> {
-    const pool = new pg.Pool({ connectionString: url, max });
-    pool.on('error', (err) => console.error('[db] idle client error:', err.message));
     // Every statement here is a short read or write of an app's request. The row-level rules make
     // the planner's estimates of a read over many rows high enough to compile it to machine code,
     // which costs tens of milliseconds each time and saves nothing on statements of this size.
-    pool.on('connect', (client) => {
-      client.query('set jit = off').catch((err: Error) => console.error('[db] connection setup failed:', err.message));
-    });
+    // The pool hands a new connection out only once this has run.
+    const pool = new pg.Pool({ connectionString: url, max, onConnect: (client) => client.query('set jit = off') } as pg.PoolConfig);
+    pool.on('error', (err) => console.error('[db] idle client error:', err.message));
     const db = new PgDb(pool, url);
     await db.query('select 1');
     return db;
