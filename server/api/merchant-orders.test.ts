@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../test/harness';
 import { makeAttempt as makeAttemptIn, makeOrder as makeOrderIn } from '../test/merchant-fixtures';
-import { ORDER_LIST_LIMIT } from './merchant-orders';
+import { ORDER_LIST_LIMIT, ORDER_LIST_SQL, orderListParams } from './merchant-orders';
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 
 let s: TestServer;
@@ -64,6 +64,43 @@ describe('GET /api/merchant/orders', () => {
     expect(row).not.toHaveProperty('pickup_qr_token');
     // Asking by id for another store's order finds nothing.
     expect((await call('GET', `/merchant/orders?id=${theirs}`, merchantA)).body.orders).toEqual([]);
+  });
+
+  it('answers every column as the statement reads it, and each line\'s barcode only from a product of the store that has one', async () => {
+    const store = await createTestStore(s);
+    const owner = await createTestUser(s, { role: 'merchant', storeId: store });
+    const product = async (storeId: string, barcode: string | null) =>
+      (await s.db.query<{ id: string }>(`insert into public.products (store_id, name, price, barcode) values ($1, 'Té', 3, $2) returning id`, [storeId, barcode])).rows[0].id;
+    const coded = await product(store, '8410000000028');
+    const plain = await product(store, null);
+    const elsewhere = await product(storeB, '8410000000035');
+    // Each line as stored, and as the merchant must be given it.
+    const lines: [unknown, unknown][] = [
+      [{ product_id: coded, qty: 1 }, { product_id: coded, qty: 1, barcode: '8410000000028' }],
+      [{ product_id: coded, barcode: 'viejo' }, { product_id: coded, barcode: '8410000000028' }],
+      [{ product_id: plain, qty: 2 }, { product_id: plain, qty: 2 }],
+      [{ product_id: elsewhere }, { product_id: elsewhere }],
+      [{ product_id: coded.toUpperCase() }, { product_id: coded.toUpperCase() }],
+      [{ product_id: 'no-es-un-id' }, { product_id: 'no-es-un-id' }],
+      [{ product_id: 7 }, { product_id: 7 }],
+      [{ product_id: '' }, { product_id: '' }],
+      [{ name: 'Bolsa' }, { name: 'Bolsa' }],
+      ['una línea suelta', 'una línea suelta'],
+    ];
+    const order = await makeOrder(store, buyer.id, { status: 'paid', items: lines.map(([stored]) => stored) });
+    const empty = await makeOrder(store, buyer.id, { status: 'paid', minutesAgo: 30, items: [] });
+    await s.db.query(
+      `update public.orders set delivery_fee = 3.5, discount_amount = 1.25, total_amount = 19.99, paid_at = now(), ship_deadline = now() + interval '2 days',
+              pickup_slot = '{"date":"2030-01-07","start":"10:00"}', return_info = '{"status":"requested"}', delivery_address = 'Calle Mayor 1',
+              delivery_address_json = '{"city":"Madrid"}', tracking_carrier = 'Correos', tracking_number = 'PQ1', shipped_at = now()
+        where id = $1`,
+      [order],
+    );
+    const got = (await call('GET', '/merchant/orders?status=paid', owner)).body.orders as Record<string, unknown>[];
+    const rows = (await s.db.query<Record<string, unknown>>(ORDER_LIST_SQL, orderListParams(store, 'paid', null))).rows;
+    expect(got.map((o) => o.id)).toEqual([order, empty]);
+    expect(got).toEqual(rows.map((r) => ({ ...r, items: r.id === order ? lines.map(([, given]) => given) : [] })));
+    expect(got[0]).toMatchObject({ delivery_fee: 3.5, discount_amount: 1.25, total_amount: 19.99, return_info: { status: 'requested' }, buyer_name: 'Lucía Pérez' });
   });
 
   it('filters by status, newest first', async () => {

@@ -60,12 +60,16 @@ export const orderListParams = (storeId: string, status: string, id: string | nu
 type Line = Record<string, unknown> & { product_id?: unknown };
 type OrderRow = Record<string, unknown> & { items: Line[] };
 
+const ID_TEXT = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 /** Adds each line's product barcode (when the product has one) to lists of order lines. */
 async function withBarcodes(db: Queryable, lists: Line[][], storeId: string): Promise<void> {
-  const ids = [...new Set(lists.flat().map((l) => l.product_id).filter((id): id is string => typeof id === 'string' && id !== ''))];
+  // A line names its product by the id's text as the database writes it; anything else names none.
+  const ids = [...new Set(lists.flat().map((l) => l.product_id).filter((id): id is string => typeof id === 'string' && ID_TEXT.test(id)))];
   if (ids.length === 0) return;
+  // By the products' own key: a store of many products is not read through to find a list's few.
   const r = await db.query<{ id: string; barcode: string }>(
-    'select id::text, barcode from public.products where store_id = $1 and id::text = any($2::text[]) and barcode is not null',
+    'select id::text, barcode from public.products where id = any($2::uuid[]) and store_id = $1 and barcode is not null',
     [storeId, ids],
   );
   const codes = new Map(r.rows.map((p) => [p.id, p.barcode]));
