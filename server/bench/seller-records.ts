@@ -95,7 +95,7 @@ export function recordSteps(s: TestServer, st: BenchStore): BenchStep[] {
       // The request of the ledger's read (its module binds the app's own client, which needs React Native).
       viaApp: () => st.api('/api/merchant/orders?status=completed'),
       direct: () => s.db.query(ORDER_LIST_SQL, orderListParams(st.storeId, 'completed', null)),
-      rows: count(s, `select count(*) as n from public.orders where store_id = $1 and status = 'completed'`, [st.storeId]),
+      rows: ordersOfStatus(s, st.storeId, 'completed'),
     },
     {
       name: 'demand: hotlist',
@@ -147,6 +147,6 @@ export function recordSteps(s: TestServer, st: BenchStore): BenchStep[] {
   ];
 }
 
-/** How many rows the dashboard's count of orders to prepare covers. */
-export const ordersToPrepareRows = (s: TestServer, storeId: string) =>
-  count(s, `select count(*) as n from public.orders where store_id = $1 and status = 'paid'`, [storeId]);
+/** How many of the store's orders are in one status: the rows a read of them all covers. */
+export const ordersOfStatus = (s: TestServer, storeId: string, status: string) =>
+  count(s, `select count(*) as n from public.orders where store_id = $1 and status = $2`, [storeId, status]);

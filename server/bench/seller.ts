@@ -19,7 +19,7 @@ import { createTestStore, createTestUser } from '../api/framework/test-support';
 import { productsPage } from '../api/merchant-products-store';
 import { clientAs } from '../test/accounts';
 import { ORDER_LIST_SQL, orderListParams } from '../api/merchant-orders';
-import { ordersToPrepareRows, recordSteps, seedRecords, type BenchStep } from './seller-records';
+import { ordersOfStatus, recordSteps, seedRecords, type BenchStep } from './seller-records';
 import { benchPostgres } from './throwaway-postgres';
 import { startTestServer, type TestServer } from '../test/harness';
 
@@ -137,7 +137,13 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
       viaApp: () => st.api('/api/merchant/products', { method: 'PATCH', body: JSON.stringify({ ids: st.productIds, patch: { stock_quantity: 20 + (flip++ % 5) } }) }),
       direct: () => s.db.query('update public.products set stock_quantity = $3 where store_id = $1 and id = any($2::uuid[])', [st.storeId, st.productIds, 20 + (flip++ % 5)]),
     },
-    ...TABS.map((tab) => ({ name: `orders: tab ${tab}`, viaApp: () => st.api(`/api/merchant/orders?status=${tab}`), direct: orders(tab) })),
+    // The completed tab is the ledger's read, every completed order of the store: its cost is per row.
+    ...TABS.map((tab) => ({
+      name: `orders: tab ${tab}`,
+      viaApp: () => st.api(`/api/merchant/orders?status=${tab}`),
+      direct: orders(tab),
+      ...(tab === 'completed' ? { rows: ordersOfStatus(s, st.storeId, 'completed') } : {}),
+    })),
     {
       name: 'orders: a detail',
       viaApp: () => st.client.from('orders').select(ORDER_DETAIL_COLUMNS).eq('id', st.orderId).maybeSingle(),
@@ -158,7 +164,7 @@ function steps(s: TestServer, st: Awaited<ReturnType<typeof seedStore>>): Step[]
       name: 'dashboard: orders to prepare',
       viaApp: () => st.client.from('orders').select('id', { count: 'exact', head: true }).eq('status', 'paid').eq('store_id', st.storeId),
       direct: () => s.db.query(`select count(*) from public.orders where status = 'paid' and store_id = $1`, [st.storeId]),
-      rows: ordersToPrepareRows(s, st.storeId),
+      rows: ordersOfStatus(s, st.storeId, 'paid'),
     },
   ];
 }
