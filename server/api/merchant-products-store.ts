@@ -355,11 +355,14 @@ export async function productsPage(tx: Queryable, storeId: string, o: PageOption
   };
   const q = o.q?.trim();
   const pattern = q ? add(`%${likeLiteral(q)}%`) : '';
+  // The pattern is folded once per statement, in a subquery: a statement prepared once and then
+  // run with a generic plan would otherwise fold it again for every row it rechecks or walks.
+  const folded = `(select zumaro_private.fold(${pattern}))`;
   // The search, on the store's folded texts by their trigram index; `walked` is the same test in
   // one function, for a page read along the list's order instead.
-  const textMatch = `t.store_id = $1 and (t.name_folded like zumaro_private.fold(${pattern}) or t.barcode like ${pattern})`;
+  const textMatch = `t.store_id = $1 and (t.name_folded like ${folded} or t.barcode like ${pattern})`;
   const search = `p.id in (select t.product_id from zumaro_private.store_product_texts t where ${textMatch})`;
-  const walked = `zumaro_private.product_text_matches(p.name, p.barcode, ${pattern})`;
+  const walked = `zumaro_private.product_text_matches(p.name, p.barcode, ${pattern}, ${folded})`;
   if (q) where.push(search);
   if (o.stock) {
     const status = add(STOCK_STATUS[o.stock]);

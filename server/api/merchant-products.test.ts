@@ -3,6 +3,8 @@ import { TYPED_AMOUNT_CASES } from '../../merchant/catalog/prices/typed-amount-c
 import { bearer, createTestStore, createTestUser, type TestUser } from './framework/test-support';
 import { ensurePlainConversation } from './messages-conversations';
 import { addBuyerRecords, buyerRecordsOf, type OfferState } from '../test/buyer-records';
+import { PageQuery } from './merchant-products-schema';
+import { productsPage } from './merchant-products-store';
 
 let s: TestServer;
 let storeA: string;
@@ -375,9 +377,15 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
     ['&q=sart%C3%A9n', "zumaro_private.fold(name) like '%sarten%' or barcode like '%sartén%'"],
     ['&q=84000', "zumaro_private.fold(name) like '%84000%' or barcode like '%84000%'"],
     ['&q=t%C3%A9&l1=bebidas', "(zumaro_private.fold(name) like '%te%' or barcode like '%té%') and category_l1 = 'bebidas'"],
+    // Texts that match most of the store: the first page is read along the list's order, the
+    // later ones from the texts' index.
+    ['&q=%C3%89', "zumaro_private.fold(name) like '%e%' or barcode like '%É%'"],
+    ['&q=o&sort=sales', "zumaro_private.fold(name) like '%o%' or barcode like '%o%'"],
+    ['&q=%C3%B3&stock=out', "(zumaro_private.fold(name) like '%o%' or barcode like '%ó%') and stock_status = 'out_of_stock'"],
+    ['&q=8400', "zumaro_private.fold(name) like '%8400%' or barcode like '%8400%'"],
   ];
 
-  it('keeps every total equal to the rows it counts, and the store’s count of listed products exact', async () => {
+  it('keeps every total and page equal to the rows it counts, and the store’s count of listed products exact', async () => {
     const m = await freshMerchant();
     const other = await freshMerchant();
     const ids = [
@@ -409,15 +417,32 @@ describe('GET /api/merchant/products totals through every kind of change', () =>
       ['moved to another store', () => s.db.query('update public.products set store_id = $2 where id = $1', [ids[3], other.store])],
       ['deleted without the trash', () => s.db.query('delete from public.products where id = $1', [ids[1]])],
     ];
+    // Two accounts of the store take turns, each under the API's per-account ceiling.
+    const readers = [m.user, await createTestUser(s, { role: 'merchant', storeId: m.store })];
+    let reads = 0;
     for (const [label, change] of changes) {
       await change();
       for (const [query, rule] of FILTERS) {
-        const r = await call('GET', `/merchant/products?page=1&pageSize=2${query}`, m.user);
-        const want = await s.db.query<{ n: number }>(
-          `select count(*)::int as n from public.products where store_id = $1 and deleted_at is null and (${rule})`,
+        const order = query.includes('sort=sales') ? 'sales_count desc, updated_at desc, id desc' : 'updated_at desc, id desc';
+        const want = await s.db.query<{ id: string }>(
+          `select id from public.products where store_id = $1 and deleted_at is null and (${rule}) order by ${order}`,
           [m.store],
         );
-        expect({ label, query, total: r.body.total }).toEqual({ label, query, total: want.rows[0].n });
+        // The first page through the route; every later one, and the one past the end, by the
+        // route's own statements (the route's request ceiling would not allow them all).
+        const first = await call('GET', `/merchant/products?page=1&pageSize=2${query}`, readers[reads++ % readers.length]);
+        expect({ label, query, status: first.status, error: first.body.error }).toEqual({ label, query, status: 200, error: undefined });
+        const pages = [{ total: first.body.total as number, rows: first.body.rows as { id: string }[] }];
+        for (let page = 2; page <= Math.ceil(want.rows.length / 2) + 1; page += 1) {
+          const options = PageQuery.parse(Object.fromEntries(new URLSearchParams(`page=${page}&pageSize=2${query}`)));
+          pages.push((await productsPage(s.db, m.store, options)) as { total: number; rows: { id: string }[] });
+        }
+        expect({ label, query, totals: pages.map((p) => p.total), rows: pages.flatMap((p) => p.rows.map((x) => x.id)) }).toEqual({
+          label,
+          query,
+          totals: pages.map(() => want.rows.length),
+          rows: want.rows.map((x) => x.id),
+        });
       }
       const listed = await s.db.query<{ kept: number; n: number }>(
         `select s.product_count as kept, (select count(*)::int from public.products p where p.store_id = s.id and p.status = 'active' and p.deleted_at is null) as n

@@ -89,8 +89,10 @@ async function seedStore(s: TestServer, size: number): Promise<{ size: number; s
     [storeId, size, buyers.rows.map((b) => b.id), STATUSES],
   );
   // A store's catalogue is not read the second it is laid: by then the database has vacuumed it,
-  // as autovacuum does after a large insert, and an index-only read skips the table.
-  await s.db.query('vacuum (analyze) public.products');
+  // as autovacuum does after a large insert, and an index-only read skips the table. The search
+  // texts are laid by the same insert and vacuumed with it, so no read is planned on the counts
+  // of a store that had no products yet.
+  await s.db.query('vacuum (analyze) public.products, zumaro_private.store_product_texts');
   await s.db.query('analyze public.orders');
   const api = createApiFetch({ origin: s.url, getAccessToken: async () => staff[turn++ % STAFF].token });
   const order = await s.db.query<{ id: string }>('select id from public.orders where store_id = $1 order by created_at desc offset $2 limit 1', [storeId, Math.floor(size / 2)]);
