@@ -12,7 +12,7 @@ afterAll(async () => {
   await s.close();
 });
 
-async function store(city: string, status = 'active'): Promise<string> {
+async function store(city: string | null, status = 'active'): Promise<string> {
   const id = randomUUID();
   await s.db.query('insert into public.stores (id, name, store_code, city, status) values ($1, $2, $3, $4, $5)', [
     id,
@@ -72,14 +72,14 @@ async function hotlist(token: string): Promise<Item[]> {
 
 /**
  * The local supply counted straight from the catalogue, row by row: the distinct active stores of
- * the city with an active product, not in the trash nor out of stock, that carries the barcode,
+ * the city (any city for null) with an active product, not in the trash nor out of stock, that carries the barcode,
  * the category at either level, or the folded words anywhere in its folded name.
  */
-async function directCount(keyType: string, key: string, city: string): Promise<number> {
+async function directCount(keyType: string, key: string, city: string | null): Promise<number> {
   const r = await s.db.query<{ n: number }>(
     `select count(distinct p.store_id)::int as n
        from public.products p join public.stores s on s.id = p.store_id
-      where s.status = 'active' and zumaro_private.query_key(s.city) = zumaro_private.query_key($3)
+      where s.status = 'active' and ($3::text is null or zumaro_private.query_key(s.city) = zumaro_private.query_key($3))
         and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
         and case $1 when 'ean' then p.barcode = $2
                     when 'category' then $2 in (p.category_l1, p.category_l2)
@@ -121,7 +121,8 @@ test('a searched word is supplied by the active stores of the city that sell it 
 /*
  * One city with three active stores of its own (a, b, c), one store of the city in each status
  * that is not active, and an active store in another city. Each case lays its offers and its
- * buyers' demand; the hot list's count must be the expected one and the direct count's.
+ * buyers' demand; the hot list's count must be the expected one and the direct count's, both for
+ * a store of the city and, over every city, for a store that has no city.
  */
 type Where = 'a' | 'b' | 'c' | 'inactive' | 'pending' | 'suspended' | 'elsewhere';
 type Case = {
@@ -129,7 +130,9 @@ type Case = {
   demand: { keyword: string } | { ean: string } | { l1: string; l2?: string };
   offers: [Where, string, Offer?][];
   key: string;
+  /** Stores of the city that supply it, and active stores of any city. */
   expected: number;
+  anywhere: number;
 };
 
 const EAN = '8410000000017';
@@ -146,18 +149,20 @@ const cases: Case[] = [
     ],
     key: 'fideos de arroz',
     expected: 3,
+    anywhere: 4,
   },
   {
     name: 'a word a few products hold, one store selling it twice',
-    demand: { keyword: 'pitahaya roja' },
+    demand: { keyword: 'rambutan rojo' },
     offers: [
-      ['a', 'Pitahaya roja'],
-      ['a', 'Pitahaya roja'],
-      ['b', 'Pitahaya Roja XL'],
-      ['c', 'Pitahaya amarilla roja'],
+      ['a', 'Rambutan rojo'],
+      ['a', 'Rambutan rojo'],
+      ['b', 'Rambutan Rojo XL'],
+      ['c', 'Rambutan amarillo rojo'],
     ],
-    key: 'pitahaya roja',
+    key: 'rambutan rojo',
     expected: 2,
+    anywhere: 2,
   },
   {
     name: 'a word no product holds',
@@ -165,6 +170,7 @@ const cases: Case[] = [
     offers: [['a', 'Kumquat'], ['b', 'Confitado de limón']],
     key: 'kumquat confitado',
     expected: 0,
+    anywhere: 0,
   },
   {
     name: 'accents and capitals on either side',
@@ -176,6 +182,7 @@ const cases: Case[] = [
     ],
     key: 'te matcha',
     expected: 3,
+    anywhere: 3,
   },
   {
     name: 'offers that are no supply: out of stock, in the trash, inactive, of a store not active, of another city',
@@ -191,6 +198,7 @@ const cases: Case[] = [
     ],
     key: 'mochi de sesamo',
     expected: 0,
+    anywhere: 1,
   },
   {
     name: 'the signs of a pattern are plain letters',
@@ -202,6 +210,7 @@ const cases: Case[] = [
     ],
     key: 'pan_integral 50%',
     expected: 1,
+    anywhere: 1,
   },
   {
     name: 'a barcode sold twice by one store, out of stock or trashed by others',
@@ -216,6 +225,7 @@ const cases: Case[] = [
     ],
     key: EAN,
     expected: 1,
+    anywhere: 2,
   },
   {
     name: 'a barcode nobody nearby sells',
@@ -223,6 +233,7 @@ const cases: Case[] = [
     offers: [['elsewhere', 'Sake', { barcode: '8410000000024' }], ['a', 'Sake', { barcode: '8410000000031' }]],
     key: '8410000000024',
     expected: 0,
+    anywhere: 1,
   },
   {
     name: 'a first-level category',
@@ -237,6 +248,7 @@ const cases: Case[] = [
     ],
     key: 'juguetes',
     expected: 1,
+    anywhere: 2,
   },
   {
     name: 'a second-level category',
@@ -250,12 +262,14 @@ const cases: Case[] = [
     ],
     key: 'te_verde',
     expected: 2,
+    anywhere: 3,
   },
 ];
 
 describe('the local supply of each kind of demand', () => {
   const city = 'Villa Tabla';
   let items: Item[] = [];
+  let everywhere: Item[] = [];
 
   beforeAll(async () => {
     const where: Record<Where, string> = {
@@ -275,15 +289,18 @@ describe('the local supply of each kind of demand', () => {
       else await emptyFilter(c.demand.l1, c.demand.l2 ?? null, city, 2);
     }
     items = await hotlist(merchant.token);
+    everywhere = await hotlist((await createTestUser(s, { role: 'merchant', storeId: await store(null) })).token);
   });
 
   test.each(cases)('$name', async (c) => {
     const keyType = 'keyword' in c.demand ? 'keyword' : 'ean' in c.demand ? 'ean' : 'category';
-    const item = items.find((i) => i.key_type === keyType && i.key === c.key);
-    expect(item).toBeDefined();
-    expect(await directCount(keyType, c.key, city)).toBe(c.expected);
-    expect(item!.local_instock).toBe(c.expected);
-    expect(item!.gap_type).toBe(c.expected === 0 ? (keyType === 'ean' ? 'T1' : 'T2') : c.expected <= 2 ? 'T3' : 'T4');
+    for (const [list, inCity, n] of [[items, city, c.expected], [everywhere, null, c.anywhere]] as const) {
+      const item = list.find((i) => i.key_type === keyType && i.key === c.key);
+      expect(item).toBeDefined();
+      expect(await directCount(keyType, c.key, inCity)).toBe(n);
+      expect(item!.local_instock).toBe(n);
+      expect(item!.gap_type).toBe(n === 0 ? (keyType === 'ean' ? 'T1' : 'T2') : n <= 2 ? 'T3' : 'T4');
+    }
   });
 });
 

@@ -49,9 +49,11 @@ agg as (
    order by unique_buyers desc
    limit 300
 ),
+-- The active stores of the city; without a city, null: the whole marketplace.
 local_stores as materialized (
-  select coalesce(array_agg(s.id), '{}') as ids
-    from public.stores s where s.status = 'active' and ($1::text is null or zumaro_private.query_key(s.city) = $1)
+  select case when $1::text is not null
+              then array(select s.id from public.stores s where s.status = 'active' and zumaro_private.query_key(s.city) = $1)
+         end as ids
 ),
 -- One count per demand (agg holds each key once): how many local stores sell it in stock.
 supplied as materialized (

@@ -18,13 +18,16 @@ create index if not exists products_store_l2_supply_idx on public.products (stor
   where status = 'active' and deleted_at is null and stock_status <> 'out_of_stock';
 
 /*
- * How many of these stores sell the demand in stock, each store counted once:
+ * How many of these stores (null: every active store of the marketplace) sell the demand in
+ * stock, each store counted once:
  *   ean       a product with that barcode
  *   category  a product of that category, at the first or the second level
  *   other     a product whose folded name holds the folded words (a keyword's query key)
  * A barcode is looked up once for all the stores (few products share one); a category or a name
- * store by store. The searches are planned as index reads whatever the tables' statistics say:
- * a scan of a whole table is never what one store's question needs.
+ * store by store, as a city has few stores. The whole marketplace is searched once per demand
+ * instead: there, asking every store would cost more than reading the demand's matches. The
+ * searches are planned as index reads whatever the tables' statistics say: a scan of a whole
+ * table is never what one store's question needs.
  */
 create or replace function zumaro_private.local_supply(p_key_type text, p_key text, p_stores uuid[]) returns integer
 language plpgsql stable
@@ -37,16 +40,36 @@ declare
   v_hit boolean;
   v_n integer := 0;
 begin
-  if p_key is null or p_key = '' or cardinality(p_stores) is null then
+  if p_key is null or p_key = '' then
     return 0;
   end if;
   if p_key_type = 'ean' then
     return (select count(distinct p.store_id)::int
               from public.products p
-             where p.barcode = p_key and p.store_id = any (p_stores)
-               and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock');
+              join public.stores s on s.id = p.store_id
+             where p.barcode = p_key and (p_stores is null or p.store_id = any (p_stores))
+               and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
+               and s.status = 'active');
   end if;
   v_like := zumaro_private.like_contains(p_key);
+  if p_stores is null then
+    if p_key_type = 'category' then
+      return (select count(distinct p.store_id)::int
+                from public.products p
+                join public.stores s on s.id = p.store_id
+               where (p.category_l1 = p_key or p.category_l2 = p_key)
+                 and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
+                 and s.status = 'active');
+    end if;
+    return (select count(distinct p.store_id)::int
+              from (select t.product_id from zumaro_private.store_product_texts t
+                     where t.name_folded like v_like escape '\'
+                    offset 0) named
+              join public.products p on p.id = named.product_id
+              join public.stores s on s.id = p.store_id
+             where p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
+               and s.status = 'active');
+  end if;
   foreach v_store in array array(select distinct x from unnest(p_stores) x) loop
     if p_key_type = 'category' then
       v_hit := exists (select 1 from public.products p
