@@ -1,8 +1,8 @@
--- The demand screen's local supply: how many of the given stores sell a demand in stock (an
--- active, listed product that is not out of stock). Each store is asked on its own, through an
--- index that begins with the store, and each question stops at the store's first such offer: the
--- cost follows the number of stores asked, not the size of their catalogues, and the catalogues
--- of other cities are never read.
+-- The demand screen's local supply: how many of a city's stores sell a demand in stock (an
+-- active product, not in the trash nor out of stock, of an active store). Each store is asked on
+-- its own, through an index that begins with the store, and each question stops at the store's
+-- first such offer: the cost follows the number of the city's stores, not the size of their
+-- catalogues, and the catalogues of other cities are never read.
 
 -- The store texts' trigram index takes each change at once instead of queueing it: queued
 -- changes are read through by every search until they are merged, and the demand screen asks
