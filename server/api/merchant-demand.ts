@@ -49,22 +49,15 @@ agg as (
    order by unique_buyers desc
    limit 300
 ),
+-- The active stores of the city; without a city, null: the whole marketplace.
 local_stores as materialized (
-  select s.id from public.stores s where s.status = 'active' and ($1::text is null or zumaro_private.query_key(s.city) = $1)
+  select case when $1::text is not null
+              then array(select s.id from public.stores s where s.status = 'active' and zumaro_private.query_key(s.city) = $1)
+         end as ids
 ),
--- One count per demand, each by the index of its kind (barcode, category, folded name); kept
--- apart so that the count runs once however often the lines below read it.
+-- One count per demand (agg holds each key once): how many local stores sell it in stock.
 supplied as materialized (
-  select a.*,
-         case a.key_type
-           when 'ean' then (select count(distinct p.store_id)::int from public.products p
-                             where p.barcode = a.key and p.store_id in (select id from local_stores)
-                               and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
-           when 'category' then (select count(distinct p.store_id)::int from public.products p
-                                  where (p.category_l1 = a.key or p.category_l2 = a.key) and p.store_id in (select id from local_stores)
-                                    and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock')
-           else zumaro_private.stores_selling_name(a.key, $1)
-         end as local_instock
+  select a.*, zumaro_private.local_supply(a.key_type, a.key, (select ids from local_stores)) as local_instock
     from agg a
 )
 select key_type, key, category_l1, category_l2, unique_buyers, trend_velocity, local_instock, price_hint_avg,
