@@ -10,8 +10,3 @@ end
 $$;
 revoke all on function zumaro_private.product_text_matches(text, text, text, text) from public;
 grant execute on function zumaro_private.product_text_matches(text, text, text, text) to service_role;
-
--- The search texts' trigram index takes each write straight into its entries: a read never scans
--- a list of pending entries, whose length would depend on how long ago the table was vacuumed.
-alter index zumaro_private.store_product_texts_search_idx set (fastupdate = off);
-select gin_clean_pending_list('zumaro_private.store_product_texts_search_idx'::regclass);
