@@ -4,6 +4,11 @@ import path from 'node:path';
 import { freePort } from '../scripts/test';
 import { runsTimedJobs, WORKER_JOBS_ENV, WorkerPool, workerCount } from './cluster';
 import { PgDb } from './db/pg-db';
+import * as accountDeletion from './jobs/account-deletion';
+import * as couponExpiry from './jobs/coupon-expiry';
+import * as orderTimers from './jobs/order-timers';
+import * as trashPurge from './jobs/trash-purge';
+import { startTestServer } from './test/harness';
 import { createPgTestDatabase } from './test/snapshot';
 
 describe('WORKERS', () => {
@@ -32,6 +37,26 @@ describe('WORKERS', () => {
     expect(runsTimedJobs({})).toBe(true);
     expect(runsTimedJobs({ [WORKER_JOBS_ENV]: '1' })).toBe(true);
     expect(runsTimedJobs({ [WORKER_JOBS_ENV]: '0' })).toBe(false);
+  });
+
+  it.each<[string, number, Record<string, string>]>([
+    ['a lone server', 1, {}],
+    ['the worker told to run them', 1, { [WORKER_JOBS_ENV]: '1' }],
+    ['a worker told not to', 0, { [WORKER_JOBS_ENV]: '0' }],
+  ])('%s starts each timed job %i time(s)', async (_name, times, env) => {
+    const starters = [
+      jest.spyOn(accountDeletion, 'startAccountDeletionJob'),
+      jest.spyOn(couponExpiry, 'startCouponExpiryJob'),
+      jest.spyOn(orderTimers, 'startOrderTimersJob'),
+      jest.spyOn(trashPurge, 'startTrashPurgeJob'),
+    ];
+    try {
+      const s = await startTestServer({ env });
+      await s.close();
+      for (const start of starters) expect(start).toHaveBeenCalledTimes(times);
+    } finally {
+      for (const start of starters) start.mockRestore();
+    }
   });
 });
 
