@@ -93,7 +93,10 @@ describe('npm start', () => {
     const tree = descendants(pid);
 
     send(pid);
-    await Promise.race([exited, new Promise((_, reject) => setTimeout(() => reject(new Error('npm start did not exit')), 20_000))]);
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([exited, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('npm start did not exit')), 20_000)))]);
+    // A timer left running would hold the test process open long after the test.
+    clearTimeout(timer);
 
     await until('every child to end', () => tree.every((p) => !alive(p.pid)), 15_000).catch(() => undefined);
     expect(tree.filter((p) => alive(p.pid)).map((p) => p.command)).toEqual([]);
