@@ -119,7 +119,10 @@ describe('one server per data folder', () => {
       // The second start names the first and ends without ever taking its own port.
       const second = startBackend(dataDir, await freePort());
       started.push(second);
-      const code = await Promise.race([second.exited, new Promise((r) => setTimeout(() => r('still running'), 60_000))]);
+      let timer: NodeJS.Timeout | undefined;
+      const code = await Promise.race([second.exited, new Promise((r) => (timer = setTimeout(() => r('still running'), 60_000)))]);
+      // Left running, the timer would hold the test process open for a minute after the test.
+      clearTimeout(timer);
       expect({ round, code }).toEqual({ round, code: 1 });
       expect(second.output()).toContain(`in use by the Zumaro server running as process`);
       expect(second.output()).toContain(`at http://127.0.0.1:${first.port}`);
