@@ -32,6 +32,13 @@ export class StatementNames {
 
 const statements = new StatementNames();
 
+/** Sends one statement on a pool or a connection, named while there is room, as a plain result. */
+async function send<T>(on: pg.Pool | pg.PoolClient, sql: string, params: unknown[]): Promise<QueryResult<T>> {
+  const q = statements.query(sql, params);
+  const r = typeof q === 'string' ? await on.query(q) : await on.query(q);
+  return { rows: r.rows as T[], rowCount: r.rowCount ?? r.rows.length, fields: r.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })) };
+}
+
 export class PgDb implements Db {
   readonly kind = 'pg' as const;
   private listener: pg.Client | null = null;
@@ -47,17 +54,15 @@ export class PgDb implements Db {
     // the planner's estimates of a read over many rows high enough to compile it to machine code,
     // which costs tens of milliseconds each time and saves nothing on statements of this size.
     // The pool hands a new connection out only once this has run.
-    const pool = new pg.Pool({ connectionString: url, max, onConnect: (client) => client.query('set jit = off') } as pg.PoolConfig);
+    const pool = new pg.Pool({ connectionString: url, max, onConnect: (client) => client.query('set jit = off') });
     pool.on('error', (err) => console.error('[db] idle client error:', err.message));
     const db = new PgDb(pool, url);
     await db.query('select 1');
     return db;
   }
 
-  async query<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-    const q = statements.query(sql, params);
-    const r = typeof q === 'string' ? await this.pool.query(q) : await this.pool.query(q);
-    return { rows: r.rows as T[], rowCount: r.rowCount ?? r.rows.length, fields: r.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })) };
+  query<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
+    return send<T>(this.pool, sql, params);
   }
 
   async exec(sql: string): Promise<void> {
@@ -69,11 +74,7 @@ export class PgDb implements Db {
     try {
       await client.query(opening ? `begin; ${opening}` : 'begin');
       const tx: Queryable = {
-        query: async <R>(sql: string, params: unknown[] = []) => {
-          const q = statements.query(sql, params);
-          const r = typeof q === 'string' ? await client.query(q) : await client.query(q);
-          return { rows: r.rows as R[], rowCount: r.rowCount ?? r.rows.length, fields: r.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })) };
-        },
+        query: <R>(sql: string, params: unknown[] = []) => send<R>(client, sql, params),
         exec: async (sql: string) => {
           await client.query(sql);
         },

@@ -60,7 +60,6 @@ export async function callerOf(db: Queryable, identity: RequestIdentity): Promis
   return { id: sub, role: user.role, storeId: user.store_id, identity, deactivated: user.deactivated };
 }
 
-
 export function requireUser(caller: Caller | null): Caller {
   if (!caller) throw new ApiError(401, API_ERRORS.unauthorized);
   return caller;

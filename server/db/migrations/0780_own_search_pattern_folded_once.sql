@@ -10,3 +10,6 @@ end
 $$;
 revoke all on function zumaro_private.product_text_matches(text, text, text, text) from public;
 grant execute on function zumaro_private.product_text_matches(text, text, text, text) to service_role;
+
+-- The test of the pattern folded per call, which nothing asks for any more.
+drop function if exists zumaro_private.product_text_matches(text, text, text);
