@@ -270,7 +270,6 @@ describe('the local supply of each kind of demand', () => {
   const city = 'Villa Tabla';
   let items: Item[] = [];
   let everywhere: Item[] = [];
-  let cityStores: string[] = [];
 
   beforeAll(async () => {
     const where: Record<Where, string> = {
@@ -282,7 +281,6 @@ describe('the local supply of each kind of demand', () => {
       suspended: await store(city, 'suspended'),
       elsewhere: await store('Villa Lejana'),
     };
-    cityStores = [where.a, where.b, where.c];
     const merchant = await createTestUser(s, { role: 'merchant', storeId: where.a });
     for (const c of cases) {
       for (const [at, name, opts] of c.offers) await product(where[at], name, opts);
@@ -303,9 +301,6 @@ describe('the local supply of each kind of demand', () => {
       expect(item!.local_instock).toBe(n);
       expect(item!.gap_type).toBe(n === 0 ? (keyType === 'ean' ? 'T1' : 'T2') : n <= 2 ? 'T3' : 'T4');
     }
-    // A city of more stores than are asked one by one is searched over all of them at once: the same count.
-    const manyStores = await s.db.query<{ n: number }>('select zumaro_private.local_supply($1, $2, $3::uuid[], 0) as n', [keyType, c.key, cityStores]);
-    expect(manyStores.rows[0].n).toBe(c.expected);
   });
 });
 

@@ -24,13 +24,12 @@ create index if not exists products_store_l2_supply_idx on public.products (stor
  *   category  a product of that category, at the first or the second level
  *   other     a product whose folded name holds the folded words (a keyword's query key)
  * A barcode is looked up once for all the stores (few products share one); a category or a name
- * store by store while the city has at most p_probe_max stores; a city of more stores is searched
- * once per demand over its stores' offers, since a question per store would then cost more. The whole marketplace is searched once per demand
+ * store by store, as a city has few stores. The whole marketplace is searched once per demand
  * instead: there, asking every store would cost more than reading the demand's matches. The
  * searches are planned as index reads whatever the tables' statistics say: a scan of a whole
  * table is never what one store's question needs.
  */
-create or replace function zumaro_private.local_supply(p_key_type text, p_key text, p_stores uuid[], p_probe_max integer default 16) returns integer
+create or replace function zumaro_private.local_supply(p_key_type text, p_key text, p_stores uuid[]) returns integer
 language plpgsql stable
 set search_path = public, pg_temp
 set enable_seqscan = off
@@ -71,20 +70,6 @@ begin
              where p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock'
                and s.status = 'active');
   end if;
-  if cardinality(p_stores) > p_probe_max then
-    if p_key_type = 'category' then
-      return (select count(distinct p.store_id)::int
-                from public.products p
-               where p.store_id = any (p_stores) and (p.category_l1 = p_key or p.category_l2 = p_key)
-                 and p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock');
-    end if;
-    return (select count(distinct p.store_id)::int
-              from (select t.product_id from zumaro_private.store_product_texts t
-                     where t.store_id = any (p_stores) and t.name_folded like v_like escape '\'
-                    offset 0) named
-              join public.products p on p.id = named.product_id
-             where p.status = 'active' and p.deleted_at is null and p.stock_status <> 'out_of_stock');
-  end if;
   foreach v_store in array array(select distinct x from unnest(p_stores) x) loop
     if p_key_type = 'category' then
       v_hit := exists (select 1 from public.products p
@@ -111,8 +96,8 @@ begin
   return v_n;
 end
 $$;
-revoke all on function zumaro_private.local_supply(text, text, uuid[], integer) from public;
-grant execute on function zumaro_private.local_supply(text, text, uuid[], integer) to service_role;
+revoke all on function zumaro_private.local_supply(text, text, uuid[]) from public;
+grant execute on function zumaro_private.local_supply(text, text, uuid[]) to service_role;
 
 -- The count it replaces read the whole marketplace's matches of a word and kept the city's.
 drop function if exists zumaro_private.stores_selling_name(text, text);
